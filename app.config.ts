@@ -1,0 +1,18 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import identity from './src/definition/identity.json';
+
+// The builder generates one source of truth: name, version, build number and ids come from it.
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: identity.appName,
+  slug: identity.packageId.split('.').pop() ?? 'app',
+  version: identity.appVersion,
+  scheme: identity.urlScheme,
+  orientation: 'default',
+  userInterfaceStyle: 'automatic',
+  android: { package: identity.packageId, versionCode: identity.buildNumber },
+  ios: { bundleIdentifier: identity.packageId, buildNumber: String(identity.buildNumber), supportsTablet: true },
+  web: { name: identity.appName, shortName: identity.appName, bundler: 'metro', output: 'single' },
+  plugins: ['expo-font', 'expo-screen-orientation', 'expo-localization', 'expo-web-browser'],
+});

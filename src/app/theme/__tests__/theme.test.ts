@@ -1,0 +1,125 @@
+import { buildActivityTheme, buildAppTheme, paletteColours, type AppThemeSpec } from '../deriveTheme';
+import { resolveTextStyle, UnknownFontFamilyError } from '../textStyle';
+import { TEXT_ROLES } from '../ThemeData';
+import type { ThemePalette } from '../ThemePalette';
+
+const palette: ThemePalette = {
+  brightness: 'light',
+  primary: 0xfc276168,
+  onPrimary: 0xffffffff,
+  primaryVariant: 0xff0b5c80,
+  secondary: 0xff65667e,
+  onSecondary: 0xff000000,
+  secondaryVariant: 0xff362323,
+  error: 0xffff0000,
+  onError: 0xffffffff,
+  background: 0xffc29cc2,
+  onBackground: 0xff000000,
+  surface: 0xff255b4a,
+  onSurface: 0xff000000,
+};
+
+const spec = (p: ThemePalette): AppThemeSpec => {
+  const style = (fontSize: number, color: number) =>
+    ({ fontFamily: 'Roboto', color, fontSize, weightIndex: 2, fontStyle: 'normal' }) as const;
+  return {
+    palette: p,
+    textTheme: Object.fromEntries(TEXT_ROLES.map((role, i) => [role, style(10 + i, i % 2 ? 0xff00ffff : 0xffffffff)])) as AppThemeSpec['textTheme'],
+    iconTheme: { size: 20, opacity: 1 },
+    primaryIconTheme: { size: 20, opacity: 1 },
+    cardStyle: { color: 0xffb5daea, cornerRadius: 5, borderWidth: 1, borderColor: 0xff15473a },
+    appBarStyle: {
+      backgroundColor: 0xff447dc0,
+      iconColor: 0xffffffff,
+      iconSize: 34,
+      iconOpacity: 1,
+      titleTextStyle: { fontFamily: 'Lato', color: 0xffffffff, fontSize: 20, weightIndex: 6, fontStyle: 'normal' },
+      systemBarStyle: { statusBarIcons: 'light', statusBarBrightness: 'dark', navigationBarColor: 0xff000000, navigationBarIcons: 'light' },
+    },
+  };
+};
+
+describe('theme derivation', () => {
+  it('takes primary and indicator colours by brightness', () => {
+    const light = paletteColours(palette);
+    expect(light).toMatchObject({ primaryColor: palette.primary, indicatorColor: palette.onPrimary, applyElevationOverlayColor: false });
+    const dark = paletteColours({ ...palette, brightness: 'dark' });
+    expect(dark).toMatchObject({ primaryColor: palette.surface, indicatorColor: palette.onSurface, applyElevationOverlayColor: true });
+  });
+
+  it('uses the background for every page surface and the surface for cards', () => {
+    const c = paletteColours(palette);
+    for (const key of ['canvasColor', 'scaffoldBackgroundColor', 'backgroundColor', 'dialogBackgroundColor'] as const) {
+      expect(c[key]).toBe(palette.background);
+    }
+    expect([c.cardColor, c.bottomAppBarColor]).toEqual([palette.surface, palette.surface]);
+    expect(c.dividerColor).toBe(0x1f000000); // onSurface at 12 %
+    expect(c.errorColor).toBe(palette.error);
+  });
+});
+
+describe('app theme', () => {
+  const theme = buildAppTheme(spec(palette), 'android');
+
+  it('draws every text role in onBackground, whatever colour was written', () => {
+    for (const role of TEXT_ROLES) expect(theme.textTheme[role].color).toBe(palette.onBackground);
+    for (const role of TEXT_ROLES) expect(theme.primaryTextTheme[role].color).toBe(palette.onPrimary);
+    expect(theme.textTheme.headlineSmall).toMatchObject({ family: 'Roboto', fontFace: 'Roboto_300Light', fontWeight: 300 });
+  });
+
+  it('carries the icon, card and app-bar styles', () => {
+    expect(theme.iconTheme).toEqual({ size: 20, opacity: 1, color: palette.onBackground });
+    expect(theme.primaryIconTheme).toEqual({ size: 20, opacity: 1, color: palette.onPrimary });
+    expect(theme.cardStyle.cornerRadius).toBe(5);
+    expect(theme.appBarStyle).toMatchObject({ backgroundColor: 0xff447dc0, iconTheme: { size: 34, color: 0xffffffff } });
+    expect(theme.appBarStyle.titleTextStyle).toMatchObject({ fontFace: 'Lato_700Bold', fontSize: 20 });
+  });
+});
+
+describe('activity theme', () => {
+  const appTheme = buildAppTheme(spec(palette), 'android');
+  const pagePalette: ThemePalette = { ...palette, background: 0xfff4f1ea, onBackground: 0xff222222, onPrimary: 0xff010203 };
+
+  it('recolours from its palette and keeps the app theme card, app bar and sizes', () => {
+    const theme = buildActivityTheme(appTheme, pagePalette);
+    expect(theme.scaffoldBackgroundColor).toBe(0xfff4f1ea);
+    expect(theme.textTheme.body.color).toBe(0xff222222);
+    expect(theme.primaryTextTheme.title.color).toBe(0xff010203);
+    expect(theme.iconTheme).toEqual({ size: 20, opacity: 1, color: 0xff222222 });
+    expect(theme.cardStyle).toBe(appTheme.cardStyle);
+    expect(theme.appBarStyle).toBe(appTheme.appBarStyle);
+    expect(theme.textTheme.body.fontSize).toBe(appTheme.textTheme.body.fontSize);
+  });
+
+  it('can replace the app-bar style alone', () => {
+    const transparent = { ...spec(palette).appBarStyle, backgroundColor: 0x00252525, iconColor: 0x00ffffff };
+    const theme = buildActivityTheme(appTheme, pagePalette, { appBarStyle: transparent });
+    expect(theme.appBarStyle.backgroundColor).toBe(0x00252525);
+    expect(theme.appBarStyle.iconTheme.color).toBe(0x00ffffff);
+    expect(theme.cardStyle).toBe(appTheme.cardStyle);
+  });
+});
+
+describe('font lookup', () => {
+  const base = { color: 0xff000000, fontSize: 14, fontStyle: 'normal' } as const;
+
+  it('raises the catalogue error for an unknown family', () => {
+    expect(() => resolveTextStyle({ ...base, fontFamily: 'Comic Sans', weightIndex: 3 })).toThrow(
+      new UnknownFontFamilyError('Comic Sans'),
+    );
+    expect(() => resolveTextStyle({ ...base, fontFamily: 'Comic Sans', weightIndex: 3 })).toThrow(
+      "No font family by name 'Comic Sans' was found.",
+    );
+  });
+
+  it.each([
+    ['Roboto', 2, 'Roboto_300Light', 300],
+    ['Roboto', 3, 'Roboto_400Regular', 400],
+    ['Roboto', 5, 'Roboto_700Bold', 600], // 600 is not bundled: the heavier neighbour serves
+    ['Lato', 6, 'Lato_700Bold', 700],
+    ['Lato', 0, 'Lato_400Regular', 100],
+    ['Lato', 8, 'Lato_700Bold', 900],
+  ])('%s at weight index %i uses %s', (fontFamily, weightIndex, face, weight) => {
+    expect(resolveTextStyle({ ...base, fontFamily, weightIndex })).toMatchObject({ fontFace: face, fontWeight: weight });
+  });
+});

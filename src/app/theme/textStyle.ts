@@ -1,0 +1,77 @@
+import type { TextStyle as NativeTextStyle } from 'react-native';
+
+import { argbToCss } from '../../lib/colourText';
+import { fontCatalogue, type FontCatalogue } from '../../platform/fonts';
+
+/** A text style as the builder writes it. `weightIndex` 0..8 names the weights 100..900. */
+export interface TextStyleSpec {
+  readonly fontFamily: string;
+  readonly color: number;
+  readonly fontSize: number;
+  readonly weightIndex: number;
+  readonly fontStyle: 'normal' | 'italic';
+}
+
+/** A resolved text style: the family's bundled face plus size, colour (ARGB), weight and style. */
+export interface TextStyle {
+  readonly family: string;
+  readonly fontFace: string;
+  readonly fontSize: number;
+  readonly color: number;
+  readonly fontWeight: number;
+  readonly fontStyle: 'normal' | 'italic';
+}
+
+export class UnknownFontFamilyError extends Error {
+  constructor(family: string) {
+    super(`No font family by name '${family}' was found.`);
+    this.name = 'UnknownFontFamilyError';
+  }
+}
+
+export function weightOfIndex(index: number): number {
+  return (Math.min(8, Math.max(0, Math.round(index))) + 1) * 100;
+}
+
+/**
+ * Resolves a spec through the font catalogue. A weight the catalogue does not bundle uses the
+ * nearest bundled one (the heavier on a tie), so every weight of a known family resolves.
+ */
+export function resolveTextStyle(spec: TextStyleSpec, catalogue: FontCatalogue = fontCatalogue): TextStyle {
+  const faces = catalogue.faces(spec.fontFamily);
+  if (!faces || faces.length === 0) throw new UnknownFontFamilyError(spec.fontFamily);
+  const weight = weightOfIndex(spec.weightIndex);
+  const italic = spec.fontStyle === 'italic';
+  const candidates = faces.some((f) => f.italic === italic) ? faces.filter((f) => f.italic === italic) : faces;
+  let best = candidates[0]!;
+  for (const f of candidates) {
+    const d = Math.abs(f.weight - weight);
+    const bestD = Math.abs(best.weight - weight);
+    if (d < bestD || (d === bestD && f.weight > best.weight)) best = f;
+  }
+  return Object.freeze({
+    family: spec.fontFamily,
+    fontFace: best.name,
+    fontSize: spec.fontSize,
+    color: spec.color,
+    fontWeight: weight,
+    fontStyle: spec.fontStyle,
+  });
+}
+
+export function recolour(style: TextStyle, color: number): TextStyle {
+  return Object.freeze({ ...style, color });
+}
+
+/**
+ * The view form of a style. The face already carries the weight, so no weight is set: a
+ * synthetic bold over a bold face would double it on some platforms.
+ */
+export function toNativeTextStyle(style: TextStyle): NativeTextStyle {
+  return {
+    fontFamily: style.fontFace,
+    fontSize: style.fontSize,
+    color: argbToCss(style.color),
+    fontStyle: style.fontStyle,
+  };
+}

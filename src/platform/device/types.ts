@@ -1,0 +1,1 @@
+export type TargetPlatform = 'android' | 'ios' | 'web';
