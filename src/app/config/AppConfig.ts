@@ -1,0 +1,87 @@
+import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from '../../ads/adUnits';
+import type { ActivityEntry } from '../model/ActivityEntry';
+import type { ThemeData } from '../theme/ThemeData';
+import type { AppDrawerSpec } from './AppDrawerSpec';
+
+export interface EventServiceSettings {
+  /** Scheme and host of the builder's event service, no path. */
+  readonly baseEndpoint: string;
+  /** The app's id at the event service (a 36-character UUID text). */
+  readonly appUuid: string;
+  /** Signs event requests; a secret, never printed. */
+  readonly signingKey: string;
+  readonly flag: boolean;
+}
+
+export interface CrashReportSettings {
+  readonly userId: string;
+  /** The crash-reporting service's data source name; a secret, never printed. */
+  readonly dsn: string;
+}
+
+export interface AppConfigFields {
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly buildNumber: number;
+  readonly packageId: string;
+  readonly builderVersion: string;
+  readonly activities: readonly ActivityEntry[];
+  readonly theme: ThemeData;
+  readonly drawer: AppDrawerSpec;
+  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
+  readonly bannerAdUnits: readonly BannerAdUnit[];
+  readonly extraAdUnits: readonly ExtraAdUnit[];
+  readonly interstitialIntervalMs: number;
+  readonly startRoute: string;
+  readonly eventService: EventServiceSettings;
+  readonly flurryAndroidKey: string;
+  readonly flurryIosKey: string;
+  readonly crashReporting: CrashReportSettings;
+  readonly projectId: string;
+}
+
+/** Every build-time setting of the app; built once at start-up and never changed. */
+export class AppConfig implements AppConfigFields {
+  readonly appName!: string;
+  readonly appVersion!: string;
+  readonly buildNumber!: number;
+  readonly packageId!: string;
+  readonly builderVersion!: string;
+  readonly activities!: readonly ActivityEntry[];
+  readonly theme!: ThemeData;
+  readonly drawer!: AppDrawerSpec;
+  readonly interstitialAdUnits!: readonly InterstitialAdUnit[];
+  readonly bannerAdUnits!: readonly BannerAdUnit[];
+  readonly extraAdUnits!: readonly ExtraAdUnit[];
+  readonly interstitialIntervalMs!: number;
+  readonly startRoute!: string;
+  readonly eventService!: EventServiceSettings;
+  readonly flurryAndroidKey!: string;
+  readonly flurryIosKey!: string;
+  readonly crashReporting!: CrashReportSettings;
+  readonly projectId!: string;
+
+  constructor(fields: AppConfigFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  /** The first entry whose activity has this route. */
+  entryFor(route: string): ActivityEntry | undefined {
+    return this.activities.find((entry) => entry.activity.route === route);
+  }
+
+  /** Keeps the secrets out of any accidental print of the record. */
+  toJSON(): Record<string, unknown> {
+    return {
+      appName: this.appName,
+      appVersion: this.appVersion,
+      buildNumber: this.buildNumber,
+      packageId: this.packageId,
+      builderVersion: this.builderVersion,
+      activities: this.activities.length,
+      startRoute: this.startRoute,
+      projectId: this.projectId,
+    };
+  }
+}
