@@ -1,0 +1,2 @@
+/** Starts the default Firebase app with the platform's default options; rejects when there are none. */
+export type StartFirebaseApp = () => Promise<void>;

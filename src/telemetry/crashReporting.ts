@@ -1,0 +1,72 @@
+import type { AppConfig } from '../app/config/AppConfig';
+import { diagnostics } from '../lib/diagnostics';
+import {
+  crashReportingClient,
+  type CrashReportingClient,
+  type CrashReportingOptions,
+} from '../platform/crashReporting';
+
+type ReleaseFields = Pick<AppConfig, 'packageId' | 'appVersion' | 'buildNumber' | 'builderVersion'>;
+
+/** "packageId+appVersion+buildNumber@builderVersion", the release every report names. */
+export function releaseName(config: ReleaseFields): string {
+  return `${config.packageId}+${config.appVersion}+${Math.trunc(config.buildNumber).toString(10)}@${config.builderVersion}`;
+}
+
+/** The options the app sets; everything else keeps the client's defaults. */
+export function crashReportingOptions(config: AppConfig): (options: CrashReportingOptions) => void {
+  return (options) => {
+    options.dsn = config.crashReporting.dsn;
+    options.release = releaseName(config);
+    options.sampleRate = 0.1;
+  };
+}
+
+/** The app's crash reporting: start-up, the scope every report carries, and the app's own captures. */
+export class CrashReporting {
+  constructor(private readonly client: CrashReportingClient = crashReportingClient) {}
+
+  /**
+   * Starts the client with the options the callback sets, then calls `appRunner` once. An error
+   * in the callback is logged and the client starts with what was set; no DSN stops the start.
+   */
+  async start(configureOptions: (options: CrashReportingOptions) => void, appRunner: () => void): Promise<void> {
+    const options: CrashReportingOptions = {};
+    try {
+      configureOptions(options);
+    } catch (error) {
+      diagnostics.developerLog('Error in options configuration.');
+      diagnostics.developerLog(String(error));
+    }
+    if (!options.dsn) throw new Error('DSN is required.');
+    this.client.init(options);
+    appRunner();
+  }
+
+  configureScope(config: AppConfig): void {
+    this.client.setUser(config.crashReporting.userId);
+    this.client.setTag('builderVersion', config.builderVersion);
+    this.client.setTag('appId', config.packageId);
+    this.client.setTag('appVersion', config.appVersion);
+    this.client.setTag('versionCode', Math.trunc(config.buildNumber).toString(10));
+  }
+
+  /** Reports a caught error with its stack trace (carried by the error) and the hint entries. */
+  captureException(error: unknown, hint: Record<string, string>): Promise<void> {
+    return this.client.captureException(error, hint).catch(() => {});
+  }
+
+  /** The navigator observer: one breadcrumb per push, pop and replace. */
+  readonly navigatorObserver = {
+    didPush: (route: string | undefined, previous: string | undefined) => this.breadcrumb('didPush', previous, route),
+    didPop: (route: string | undefined, previous: string | undefined) => this.breadcrumb('didPop', route, previous),
+    didReplace: (newRoute: string | undefined, oldRoute: string | undefined) =>
+      this.breadcrumb('didReplace', oldRoute, newRoute),
+  };
+
+  private breadcrumb(state: string, from: string | undefined, to: string | undefined): void {
+    this.client.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { state, from, to } });
+  }
+}
+
+export const crashReporting = new CrashReporting();
