@@ -1,4 +1,5 @@
 import type { AppConfig } from '../app/config/AppConfig';
+import type { NavigatorObserver } from '../app/routing/NavigatorObserver';
 import { diagnostics } from '../lib/diagnostics';
 import {
   crashReportingClient,
@@ -56,12 +57,11 @@ export class CrashReporting {
     return this.client.captureException(error, hint).catch(() => {});
   }
 
-  /** The navigator observer: one breadcrumb per push, pop and replace. */
-  readonly navigatorObserver = {
-    didPush: (route: string | undefined, previous: string | undefined) => this.breadcrumb('didPush', previous, route),
-    didPop: (route: string | undefined, previous: string | undefined) => this.breadcrumb('didPop', route, previous),
-    didReplace: (newRoute: string | undefined, oldRoute: string | undefined) =>
-      this.breadcrumb('didReplace', oldRoute, newRoute),
+  /** The navigator observer: one breadcrumb per push, pop and replace, naming the pages involved. */
+  readonly navigatorObserver: NavigatorObserver = {
+    didPush: (route, previous) => this.breadcrumb('didPush', previous?.name, route.name),
+    didPop: (route, previous) => this.breadcrumb('didPop', route.name, previous?.name),
+    didReplace: (newRoute, oldRoute) => this.breadcrumb('didReplace', oldRoute.name, newRoute.name),
   };
 
   private breadcrumb(state: string, from: string | undefined, to: string | undefined): void {

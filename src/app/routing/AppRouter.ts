@@ -1,7 +1,19 @@
+import type { ReactElement } from 'react';
+
 import { analyticsService, type AnalyticsService } from '../../telemetry/analytics';
 import { crashReporting, type CrashReporting } from '../../telemetry/crashReporting';
 import type { AnyActivity } from '../model/Activity';
 import type { NavigationInterceptor } from './NavigationInterceptor';
+
+/** The page stack as the app drives it. */
+export interface AppNavigator {
+  /** Pushes the activity page of `route`; throws when the route table has no such route. */
+  pushNamed(route: string): void;
+  /** Pushes a page that is not in the route table (a viewer, a sub-page); it has no name. */
+  pushPage(page: ReactElement): void;
+  canGoBack(): boolean;
+  goBack(): void;
+}
 
 /** The single entry through which the app moves between activities. */
 export class AppRouter {
@@ -33,6 +45,16 @@ export class AppRouter {
       await this.crashes.captureException(error, { exception: `Error when navigating to ${activity.toString()}` });
       await proceed();
     }
+  }
+
+  /** Opens an activity's page through the interceptors; dashboard tiles, search hits and drawer items use it. */
+  openActivity(activity: AnyActivity, navigator: AppNavigator): Promise<void> {
+    return this.navigate(activity, () => navigator.pushNamed(activity.route));
+  }
+
+  /** Opens a page outside the route table, such as the picture viewer, as a navigation to `activity`. */
+  openRoute(activity: AnyActivity, page: ReactElement, navigator: AppNavigator): Promise<void> {
+    return this.navigate(activity, () => navigator.pushPage(page));
   }
 }
 

@@ -77,13 +77,16 @@ describe('crash reporting scope and captures', () => {
   it('records a navigation breadcrumb per push, pop and replace', () => {
     const client = new FakeCrashReportingClient();
     const { navigatorObserver } = new CrashReporting(client);
-    navigatorObserver.didPush('/about', '/dashboard_1');
-    navigatorObserver.didPop('/about', '/dashboard_1');
-    navigatorObserver.didReplace('/b', '/a');
+    const page = (name?: string) => ({ key: name ?? 'unnamed', name, isPageRoute: true });
+    navigatorObserver.didPush(page('/about'), page('/dashboard_1'));
+    navigatorObserver.didPop(page('/about'), page('/dashboard_1'));
+    navigatorObserver.didReplace!(page('/b'), page('/a'));
+    navigatorObserver.didPush(page(), page('/b'));
     expect(client.breadcrumbs.map((b) => b.data)).toEqual([
       { state: 'didPush', from: '/dashboard_1', to: '/about' },
       { state: 'didPop', from: '/about', to: '/dashboard_1' },
       { state: 'didReplace', from: '/a', to: '/b' },
+      { state: 'didPush', from: '/b', to: undefined },
     ]);
     expect(client.breadcrumbs.every((b) => b.category === 'navigation')).toBe(true);
   });

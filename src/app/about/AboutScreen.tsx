@@ -1,0 +1,77 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { argbToCss, withOpacity } from '../../lib/colourText';
+import { useAppConfig } from '../config/AppConfigProvider';
+import { launchUrl } from '../launchUrl';
+import type { AboutActivity } from '../model/Activity';
+import { PageScaffold } from '../scaffold/PageScaffold';
+import { toNativeTextStyle, recolour } from '../theme/textStyle';
+import { useTheme } from '../theme/ThemeProvider';
+
+export function AboutScreen({ activity }: { activity: AboutActivity }) {
+  return (
+    <PageScaffold activity={activity}>
+      <AboutBody activity={activity} />
+    </PageScaffold>
+  );
+}
+
+/** "VERSION builder / app": the builder's version always comes first. */
+export const versionLine = (builderVersion: string, appVersion: string) => `VERSION ${builderVersion} / ${appVersion}`;
+
+function AboutBody({ activity }: { activity: AboutActivity }) {
+  const config = useAppConfig();
+  const theme = useTheme();
+  const { textTheme } = theme;
+  const onBackground = theme.colorScheme.onBackground;
+  // Texts over a picture get a 45 % black layer so they stay readable.
+  const layer = activity.backgroundImage ? 'rgba(0, 0, 0, 0.451)' : 'transparent';
+
+  return (
+    <View style={[styles.fill, { backgroundColor: layer }]} testID="about-layer">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        persistentScrollbar
+        showsVerticalScrollIndicator
+      >
+        <Text style={[toNativeTextStyle(textTheme.overline), styles.centred]}>
+          {versionLine(config.builderVersion, config.appVersion)}
+        </Text>
+        <Text style={[toNativeTextStyle(recolour(textTheme.headline, onBackground)), styles.centred, styles.gap]}>
+          {config.appName}
+        </Text>
+        <Text style={[toNativeTextStyle(textTheme.headlineSmall), styles.centred, styles.gap]}>{activity.author}</Text>
+        <View style={styles.spaceAbove} testID="about-space-above" />
+        <Button
+          mode="outlined"
+          uppercase={false}
+          testID="about-hub-button"
+          style={[
+            styles.hubButton,
+            { backgroundColor: argbToCss(withOpacity(onBackground, 0.25)), borderColor: argbToCss(onBackground) },
+          ]}
+          labelStyle={{ color: argbToCss(onBackground) }}
+          onPress={() => void launchUrl(activity.hubLink)}
+        >
+          DEVELOPER&apos;S PAGE (AD)
+        </Button>
+        <Text style={[toNativeTextStyle(textTheme.bodySmall), styles.centred, styles.gap]}>{activity.description}</Text>
+        <View style={styles.spaceBelow} testID="about-space-below" />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // At least the viewport's height: the flexible spaces share what is left over 1 : 4, and
+  // take nothing when the content is taller than the screen.
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingTop: 24 },
+  centred: { textAlign: 'center' },
+  gap: { marginTop: 8 },
+  spaceAbove: { flexGrow: 1 },
+  spaceBelow: { flexGrow: 4 },
+  hubButton: { borderRadius: 999, borderWidth: 1, marginTop: 8 },
+});

@@ -1,0 +1,100 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argbToCss, withOpacity } from '../../lib/colourText';
+import { DrawerActivityTile, DrawerDivider, type AppDrawerSpec } from '../config/AppDrawerSpec';
+import { Icon } from '../icons/Icon';
+import { useAppNavigator, useAppRouter } from '../routing/AppNavigatorView';
+import { toNativeTextStyle } from '../theme/textStyle';
+import { useTheme } from '../theme/ThemeProvider';
+import { useDrawerControl } from './drawerControl';
+
+/** One list position for the one drawer: every page's drawer opens where the last was left. */
+const scrollOffsets = new WeakMap<AppDrawerSpec, number>();
+
+export function AppDrawer({ drawer }: { drawer: AppDrawerSpec }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const scroll = useRef<ScrollView>(null);
+  const scheme = theme.colorScheme;
+
+  return (
+    <View style={[styles.panel, { backgroundColor: argbToCss(theme.canvasColor) }]} testID="app-drawer">
+      <View
+        style={[styles.header, { paddingTop: insets.top + 16, backgroundColor: argbToCss(scheme.primary) }]}
+        accessibilityRole="header"
+      >
+        <Text style={toNativeTextStyle(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</Text>
+        {drawer.headerSubtitle ? (
+          <Text style={toNativeTextStyle(theme.primaryTextTheme.subtitle)}>{drawer.headerSubtitle}</Text>
+        ) : null}
+      </View>
+      <ScrollView
+        ref={scroll}
+        style={styles.list}
+        persistentScrollbar
+        showsVerticalScrollIndicator
+        scrollEventThrottle={32}
+        onLayout={() => scroll.current?.scrollTo({ y: scrollOffsets.get(drawer) ?? 0, animated: false })}
+        onScroll={(e) => scrollOffsets.set(drawer, e.nativeEvent.contentOffset.y)}
+      >
+        {drawer.items.map((item, index) =>
+          item instanceof DrawerDivider ? (
+            <DividerItem key={`divider-${index}`} item={item} color={withOpacity(scheme.onBackground, 0.24)} />
+          ) : (
+            <ActivityTile key={item.activity.route} item={item} />
+          ),
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function DividerItem({ item, color }: { item: DrawerDivider; color: number }) {
+  return (
+    <View style={{ height: item.height, justifyContent: 'center' }}>
+      <View style={{ height: item.thickness, marginStart: item.indent, backgroundColor: argbToCss(color) }} />
+    </View>
+  );
+}
+
+function ActivityTile({ item }: { item: DrawerActivityTile }) {
+  const theme = useTheme();
+  const drawerControl = useDrawerControl();
+  const navigator = useAppNavigator();
+  const appRouter = useAppRouter();
+  const { activity } = item;
+  const iconSize = theme.iconTheme.size;
+
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={activity.title}
+      testID={`drawer-item-${activity.route}`}
+      onPress={async () => {
+        // The drawer closes first, so an interstitial shows over the page, not over the drawer.
+        drawerControl.close();
+        await appRouter.openActivity(activity, navigator);
+      }}
+    >
+      <View style={styles.tile}>
+        <View style={{ minWidth: iconSize + 5, marginEnd: 32 }}>
+          <Icon icon={activity.icon} size={iconSize} color={theme.iconTheme.color} />
+        </View>
+        <Text numberOfLines={1} selectable={false} style={[toNativeTextStyle(theme.textTheme.subtitle), styles.title]}>
+          {activity.title}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignItems: 'stretch' },
+  header: { height: 176, paddingHorizontal: 16, paddingBottom: 8, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  list: { flex: 1 },
+  tile: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  title: { flexShrink: 1 },
+});

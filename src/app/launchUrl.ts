@@ -1,0 +1,7 @@
+import { urlLauncher, type UrlLauncher } from '../platform/urlLauncher';
+
+/** Opens an address outside the app, or raises "Could not launch …" when nothing can open it. */
+export async function launchUrl(url: string, launcher: UrlLauncher = urlLauncher): Promise<void> {
+  if (!(await launcher.canLaunch(url))) throw new Error(`Could not launch ${url}`);
+  await launcher.launch(url);
+}

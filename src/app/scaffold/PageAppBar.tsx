@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { alphaOf, argbToCss } from '../../lib/colourText';
+import { useDrawerControl } from '../drawer/drawerControl';
+import { Icon, materialIcon } from '../icons/Icon';
+import type { AnyActivity, AppBarAction } from '../model/Activity';
+import { useAppNavigator } from '../routing/AppNavigatorView';
+import { appBarColour } from '../theme/deriveTheme';
+import { toNativeTextStyle } from '../theme/textStyle';
+import { useTheme } from '../theme/ThemeProvider';
+import { AppBarActions } from './AppBarActions';
+import { leadingButtonFor } from './leadingButton';
+
+export const TOOLBAR_HEIGHT = 56;
+const MENU = materialIcon(0xe5d2);
+const BACK = materialIcon(0xe092, true);
+
+/** The app bar of a page: leading button, title, actions; its elevation vanishes on a see-through colour. */
+export function PageAppBar({ activity, actions }: { activity: AnyActivity; actions: readonly AppBarAction[] }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const navigator = useAppNavigator();
+  const drawer = useDrawerControl();
+  const style = theme.appBarStyle;
+  const colour = appBarColour(theme);
+  const elevated = alphaOf(colour) === 0xff;
+  const leading = leadingButtonFor(activity.navigationButton, navigator.canGoBack());
+  const icon = (spec: typeof MENU) => () => (
+    <Icon icon={spec} size={style.iconTheme.size} color={style.iconTheme.color} rtl={false} />
+  );
+
+  return (
+    <View
+      testID="page-app-bar"
+      style={[styles.bar, { paddingTop: insets.top, backgroundColor: argbToCss(colour) }, elevated && styles.elevated]}
+    >
+      <View style={styles.toolbar}>
+        {leading === 'drawer' && drawer.attached && (
+          <IconButton containerColor="transparent" testID="app-bar-menu" icon={icon(MENU)} size={style.iconTheme.size} accessibilityLabel="Open navigation menu" onPress={drawer.open} />
+        )}
+        {leading === 'back' && (
+          <IconButton containerColor="transparent" testID="app-bar-back" icon={icon(BACK)} size={style.iconTheme.size} accessibilityLabel="Back" onPress={navigator.goBack} />
+        )}
+        <View style={styles.title}>
+          {activity.showTitle ? (
+            <Text numberOfLines={1} accessibilityRole="header" style={toNativeTextStyle(style.titleTextStyle)}>
+              {activity.title}
+            </Text>
+          ) : null}
+        </View>
+        <AppBarActions actions={actions} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch', zIndex: 1 },
+  elevated: {
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, marginHorizontal: 16, justifyContent: 'center' },
+});

@@ -1,0 +1,39 @@
+import { MD2DarkTheme, MD2LightTheme, configureFonts, type MD2Theme } from 'react-native-paper';
+
+import { argbToCss } from '../../lib/colourText';
+import type { ThemeData } from './ThemeData';
+
+const cache = new WeakMap<ThemeData, MD2Theme>();
+
+/** The Material components' theme for one of ours (built once per theme). */
+export function paperThemeFor(theme: ThemeData): MD2Theme {
+  let paper = cache.get(theme);
+  if (!paper) {
+    const base = theme.brightness === 'dark' ? MD2DarkTheme : MD2LightTheme;
+    const scheme = theme.colorScheme;
+    const face = (fontFamily: string) => ({ fontFamily, fontWeight: 'normal' as const });
+    paper = {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: argbToCss(theme.primaryColor),
+        accent: argbToCss(scheme.secondary),
+        background: argbToCss(theme.backgroundColor),
+        surface: argbToCss(scheme.surface),
+        error: argbToCss(theme.errorColor),
+        text: argbToCss(scheme.onBackground),
+        onSurface: argbToCss(scheme.onSurface),
+      },
+      fonts: configureFonts({
+        isV3: false,
+        config: {
+          web: { regular: face('Roboto_400Regular'), medium: face('Roboto_500Medium'), light: face('Roboto_300Light'), thin: face('Roboto_300Light') },
+          ios: { regular: face('Roboto_400Regular'), medium: face('Roboto_500Medium'), light: face('Roboto_300Light'), thin: face('Roboto_300Light') },
+          default: { regular: face('Roboto_400Regular'), medium: face('Roboto_500Medium'), light: face('Roboto_300Light'), thin: face('Roboto_300Light') },
+        },
+      }) as MD2Theme['fonts'],
+    };
+    cache.set(theme, paper);
+  }
+  return paper;
+}
