@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { buildAppConfig } from '../../../definition';
+import { iconSpec } from '../../model/IconSpec';
+import type { AppBarAction } from '../../model/Activity';
+import { ThemeProvider } from '../../theme/ThemeProvider';
+import { AppBarActions } from '../AppBarActions';
+
+const actions = (count: number, pressed: string[] = []): AppBarAction[] =>
+  Array.from({ length: count }, (_, i) => ({
+    key: `a${i}`,
+    label: `Action ${i}`,
+    icon: iconSpec(0xf05a, 'FontAwesome5_Solid'),
+    enabled: true,
+    onPress: () => pressed.push(`a${i}`),
+  }));
+
+const renderActions = (list: AppBarAction[]) =>
+  render(
+    <ThemeProvider theme={buildAppConfig().theme}>
+      <AppBarActions actions={list} />
+    </ThemeProvider>,
+  );
+
+describe('AppBarActions', () => {
+  it('shows three actions as buttons and no menu', () => {
+    renderActions(actions(3));
+    expect(screen.getAllByTestId(/^app-bar-action-/)).toHaveLength(3);
+    expect(screen.queryByTestId('app-bar-overflow')).toBeNull();
+  });
+
+  it('puts the rest of four actions in a menu that opens right after mount and runs its entry', async () => {
+    const pressed: string[] = [];
+    renderActions(actions(4, pressed));
+    expect(screen.getAllByTestId(/^app-bar-action-/)).toHaveLength(2);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('app-bar-overflow'));
+    });
+    expect(await screen.findByText('Action 2')).toBeTruthy();
+    expect(screen.getByText('Action 3')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('app-bar-menu-a3'));
+    });
+    expect(pressed).toEqual(['a3']);
+  });
+});
