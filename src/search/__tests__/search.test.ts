@@ -1,0 +1,120 @@
+import { AppConfig } from '../../app/config/AppConfig';
+import { CustomPageActivity, GalleryActivity } from '../../app/model/Activity';
+import { ActivityEntry } from '../../app/model/ActivityEntry';
+import { buildAppConfig } from '../../definition';
+import { SearchCubit, titleOfResult, type SearchState } from '../SearchCubit';
+import { SearchRepository, keywordIndex } from '../SearchRepository';
+import { SearchToggle } from '../SearchToggle';
+
+const config = buildAppConfig();
+const page = config.activities[0]!.activity as CustomPageActivity;
+const gallery = config.activities[9]!.activity as GalleryActivity;
+
+const titles = async (repo: SearchRepository, query: string) => (await repo.search(query)).map((r) => r.activity.title);
+
+describe('SearchRepository', () => {
+  const repo = new SearchRepository(config);
+
+  it.each([
+    ['photo', ['City Photos', 'Nature Photos']],
+    ['galery', ['City Photos', 'Nature Photos']],
+    ['old town', ['City Photos']],
+    ['Market', []], // its name starts 78 characters into the keyword text: too far from the start
+    ['xylophone', []],
+    ['', []],
+  ])('finds %p in the sample app: %p', async (query, expected) => {
+    expect(await titles(repo, query)).toEqual(expected);
+  });
+
+  it('does not find a picture name that only occurs late in a long keyword text', async () => {
+    // "Winter river" starts far past 30 characters in its gallery's keyword text.
+    expect(await titles(repo, 'winter river')).toEqual([]);
+  });
+
+  it('lists activities with identical keywords once each, in definition order', async () => {
+    const twin = new GalleryActivity({ ...gallery, route: '/photogallery_1622815999_aaaaaaaaaa', title: 'Twin' });
+    const twins = new AppConfig({ ...config, activities: [...config.activities, new ActivityEntry(twin)] });
+    // The twin shares the City Photos keyword text, so it follows that one hit.
+    expect(await titles(new SearchRepository(twins), 'photo')).toEqual(['City Photos', 'Twin', 'Nature Photos']);
+  });
+
+  it('answers nothing when no activity has keywords', async () => {
+    const none = new AppConfig({ ...config, activities: [new ActivityEntry(page)] });
+    expect(await titles(new SearchRepository(none), 'photo')).toEqual([]);
+  });
+
+  it('builds the keyword index once per configuration', async () => {
+    const first = keywordIndex(config);
+    await repo.search('photo');
+    await repo.search('gallery');
+    expect(keywordIndex(config)).toBe(first);
+  });
+});
+
+describe('SearchCubit', () => {
+  function cubitWith(search: (q: string) => Promise<{ activity: typeof page }[]>) {
+    const cubit = new SearchCubit({ search } as unknown as SearchRepository);
+    const states: SearchState[] = [];
+    cubit.subscribe((s) => states.push(s));
+    return { cubit, states, kinds: () => states.map((s) => `${s.kind}${s.loading ? '…' : ''}:${s.results.length}`) };
+  }
+  const hit = [{ activity: page }];
+
+  it('shows the last hits while a run is under way, then the new ones', async () => {
+    const { cubit, kinds } = cubitWith(async (q) => (q === 'a' ? hit : [...hit, ...hit]));
+    await cubit.search('a');
+    await cubit.search('ab');
+    expect(kinds()).toEqual(['SearchResults…:0', 'SearchResults:1', 'SearchResults…:1', 'SearchResults:2']);
+  });
+
+  it.each([
+    ['a word with a trailing space keeps the previous state', 'photo ', []],
+    ['a single space is searched', ' ', ['SearchResults…:0', 'SearchResults:1']],
+    ['a single letter is searched', 'p', ['SearchResults…:0', 'SearchResults:1']],
+  ])('%s', async (_case, query, expected) => {
+    const { cubit, kinds } = cubitWith(async () => hit);
+    await cubit.search(query);
+    expect(kinds()).toEqual(expected);
+  });
+
+  it('returns to idle on an empty query and publishes failed when the search breaks', async () => {
+    let fail = false;
+    const { cubit, kinds } = cubitWith(async () => {
+      if (fail) throw new Error('index broken');
+      return hit;
+    });
+    await cubit.search('p');
+    await cubit.search('');
+    expect(cubit.showsResults).toBe(false);
+    fail = true;
+    await cubit.search('q');
+    expect(kinds()).toEqual(['SearchResults…:0', 'SearchResults:1', 'SearchIdle:0', 'SearchResults…:1', 'SearchFailed:0']);
+    expect(cubit.showsResults).toBe(true);
+  });
+});
+
+describe('SearchToggle', () => {
+  it('opens and closes with the same focus handle, focusing and blurring the field', () => {
+    const toggle = new SearchToggle();
+    const calls: string[] = [];
+    toggle.state.focus.current = { focus: () => calls.push('focus'), blur: () => calls.push('blur') };
+    const handle = toggle.state.focus;
+    toggle.open();
+    expect([toggle.isOpen, toggle.state.focus]).toEqual([true, handle]);
+    toggle.dismiss();
+    expect(toggle.isOpen).toBe(false);
+    expect(calls).toEqual(['focus', 'blur']);
+  });
+});
+
+describe('result titles', () => {
+  it.each([
+    [70, 70],
+    [71, 72],
+  ])('a title of %i characters is shown in %i', (length, shown) => {
+    const title = 'x'.repeat(length);
+    const cut = titleOfResult(title);
+    expect(cut).toHaveLength(shown);
+    if (length > 70) expect(cut).toBe(`${'x'.repeat(69)}...`);
+  });
+});
