@@ -1900,7 +1900,7 @@ const NATURE_PHOTOS = [
 
 function main() {
   save('file_1675763223926.png', draw(720, 1280, startBackground));
-  save('dashboardbutton_1622811771_04eeb3ff00/file_1675763224129.png', draw(1000, 500, buttonCard), { alpha: true });
+  save('dashboardbutton_1622811771_04eeb3ff00/file_1675763224129.png', draw(1200, 400, buttonCard), { alpha: true });
 
   // Tiles: no text, the app prints the title under each one.
   const tiles = [
