@@ -1,70 +1,128 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../app/config/AppConfigProvider';
 import type { DashboardActivity } from '../app/model/Activity';
-import { useAppNavigator, useAppRouter } from '../app/routing/AppNavigatorView';
-import { PageAppBar } from '../app/scaffold/PageAppBar';
-import { toNativeTextStyle } from '../app/theme/textStyle';
-import { useTheme } from '../app/theme/ThemeProvider';
-import type { ActivityButton, DashboardElement } from './elements';
+import { PageAppBar, TOOLBAR_HEIGHT } from '../app/scaffold/PageAppBar';
+import { CrossFade } from '../lib/CrossFade';
+import { useCubit } from '../lib/useCubit';
+import { searchAction } from '../search/SearchAction';
+import { SearchBar } from '../search/SearchBar';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { useSearch } from '../search/SearchScope';
+import { DashboardElementView, estimateElementExtent, spanOf } from './DashboardElementView';
+import type { DashboardElement } from './elements';
+import { dashboardTiles } from './resolveLayout';
+import { StaggeredGrid } from './StaggeredGrid';
 
-/** A plain column of the dashboard's elements; the staggered grid replaces it. */
+/** The body of a dashboard page: its grid of tiles, under its own collapsing header when it has one. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const config = useAppConfig();
-  const elements = activity.elements.map((ref) => config.entryFor(ref.ownerRoute)!.layouts.get(ref.key)!);
+  const tiles = dashboardTiles(activity, config);
+  // Without an app bar the grid starts at the screen's top edge, over the page background.
+  if (!activity.showAppBar) return <DashboardGrid tiles={tiles} columns={activity.columns} />;
+  return <DashboardWithHeader activity={activity} tiles={tiles} />;
+}
+
+function DashboardGrid({
+  tiles,
+  columns,
+  onScroll,
+  paddingTop = 0,
+}: {
+  tiles: readonly DashboardElement[];
+  columns: number;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  paddingTop?: number;
+}) {
+  return (
+    <StaggeredGrid
+      testID="dashboard-grid"
+      items={tiles}
+      spanOf={spanOf}
+      cells={columns}
+      estimateFit={estimateElementExtent}
+      // Dashboards scroll the iOS way everywhere: they bounce at their ends.
+      bounces
+      onScroll={onScroll}
+      contentContainerStyle={paddingTop ? { paddingTop } : undefined}
+      renderItem={(element, tile) => <DashboardElementView element={element} crossExtent={tile.crossExtent} />}
+    />
+  );
+}
+
+/** value = 1 − (1 − t)²: fast at first, settling at the end. */
+const DECELERATE = Easing.out(Easing.quad);
+
+function DashboardWithHeader({ activity, tiles }: { activity: DashboardActivity; tiles: readonly DashboardElement[] }) {
+  const { toggle, cubit } = useSearch();
+  const search = useCubit(cubit);
+  const insets = useSafeAreaInsets();
+  const [scrolled, setScrolled] = useState(false);
+  const scrollY = useRef(new Animated.Value(0)).current;
+
+  // The header shrinks from its expanded height to the toolbar's while searching, and back.
+  const header = useRef(new Animated.Value(0)).current;
+  useEffect(
+    () =>
+      toggle.subscribe((state) => {
+        Animated.timing(header, {
+          toValue: state.kind === 'opened' ? 1 : 0,
+          duration: 400,
+          easing: DECELERATE,
+          useNativeDriver: false,
+        }).start();
+      }),
+    [toggle, header],
+  );
+  const height = header.interpolate({ inputRange: [0, 1], outputRange: [activity.headerHeight, TOOLBAR_HEIGHT] });
+
+  const actions = useMemo(
+    () => [...(activity.searchType !== 'none' ? [searchAction(toggle)] : []), ...activity.appBarActions],
+    [activity, toggle],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    scrollY.setValue(y);
+    const under = y > 0;
+    if (under !== scrolled) setScrolled(under);
+  };
+
+  const bar = <PageAppBar activity={activity} actions={actions} height={height} raised={scrolled} />;
+  const fullHeight = insets.top + activity.headerHeight;
+  // A header that is not pinned scrolls away; a floating one comes back on the first scroll up.
+  const away = activity.floatingHeader
+    ? Animated.diffClamp(scrollY, 0, fullHeight).interpolate({ inputRange: [0, fullHeight], outputRange: [0, -fullHeight] })
+    : scrollY.interpolate({ inputRange: [0, fullHeight], outputRange: [0, -fullHeight], extrapolate: 'clamp' });
+
   return (
     <View style={styles.fill}>
-      {activity.showAppBar && <PageAppBar activity={activity} actions={activity.appBarActions} />}
-      <ScrollView style={styles.fill}>
-        {elements.map((element, i) => (
-          <Element key={i} element={element} columns={activity.columns} />
-        ))}
-      </ScrollView>
+      {activity.pinnedHeader && bar}
+      <View style={styles.fill}>
+        <CrossFade
+          showSecond={search.kind !== 'SearchIdle'}
+          first={
+            <DashboardGrid
+              tiles={tiles}
+              columns={activity.columns}
+              onScroll={onScroll}
+              paddingTop={activity.pinnedHeader ? 0 : fullHeight}
+            />
+          }
+          second={<SearchResultsView variant="dashboard" />}
+        />
+      </View>
+      {!activity.pinnedHeader && (
+        <Animated.View style={[styles.floating, { transform: [{ translateY: away }] }]}>{bar}</Animated.View>
+      )}
+      <SearchBar onSearch={(query) => void cubit.search(query)} top={insets.top} height={TOOLBAR_HEIGHT} />
     </View>
   );
 }
 
-function Element({ element, columns }: { element: DashboardElement; columns: number }) {
-  const config = useAppConfig();
-  const theme = useTheme();
-  const { width } = useWindowDimensions();
-  const cell = width / columns;
-  switch (element.kind) {
-    case 'spacer':
-      return <View style={{ height: (element.tile.mainAxisCells ?? 0) * cell }} />;
-    case 'title':
-      return (
-        <Text style={[toNativeTextStyle(element.titleStyle ?? theme.textTheme.subtitle), { paddingTop: element.padding.top }]}>
-          {element.title}
-        </Text>
-      );
-    case 'carousel':
-      return (
-        <ScrollView horizontal>
-          {element.elements.map((ref) => {
-            const button = config.entryFor(ref.ownerRoute)!.layouts.get(ref.key) as ActivityButton;
-            return <Button key={ref.ownerRoute} button={button} width={0.5875 * width} height={0.47 * width} />;
-          })}
-        </ScrollView>
-      );
-    case 'button':
-      return <Button button={element} width={Math.min(element.crossAxisCells, columns) * cell} height={element.mainAxisCells * cell} />;
-  }
-}
-
-function Button({ button, width, height }: { button: ActivityButton; width: number; height: number }) {
-  const navigator = useAppNavigator();
-  const appRouter = useAppRouter();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={button.title}
-      onPress={() => void appRouter.openActivity(button.target, navigator)}
-      style={{ width, height }}
-    >
-      <Image source={button.image.source} resizeMode="cover" style={StyleSheet.absoluteFill} />
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  floating: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

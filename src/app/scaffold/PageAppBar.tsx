@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,25 +17,35 @@ export const TOOLBAR_HEIGHT = 56;
 const MENU = materialIcon(0xe5d2);
 const BACK = materialIcon(0xe092, true);
 
+export interface PageAppBarProps {
+  readonly activity: AnyActivity;
+  readonly actions: readonly AppBarAction[];
+  /** Height below the status bar; dashboards animate it. The toolbar sits at its top. */
+  readonly height?: number | Animated.AnimatedInterpolation<number> | Animated.Value;
+  /** Whether the bar lifts off the page; pages always may, dashboards only while scrolled. */
+  readonly raised?: boolean;
+}
+
 /** The app bar of a page: leading button, title, actions; its elevation vanishes on a see-through colour. */
-export function PageAppBar({ activity, actions }: { activity: AnyActivity; actions: readonly AppBarAction[] }) {
+export function PageAppBar({ activity, actions, height = TOOLBAR_HEIGHT, raised = true }: PageAppBarProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const navigator = useAppNavigator();
   const drawer = useDrawerControl();
   const style = theme.appBarStyle;
   const colour = appBarColour(theme);
-  const elevated = alphaOf(colour) === 0xff;
+  const elevated = raised && alphaOf(colour) === 0xff;
   const leading = leadingButtonFor(activity.navigationButton, navigator.canGoBack());
   const icon = (spec: typeof MENU) => () => (
     <Icon icon={spec} size={style.iconTheme.size} color={style.iconTheme.color} rtl={false} />
   );
 
   return (
-    <View
+    <Animated.View
       testID="page-app-bar"
       style={[styles.bar, { paddingTop: insets.top, backgroundColor: argbToCss(colour) }, elevated && styles.elevated]}
     >
+      <Animated.View style={{ height, overflow: 'hidden' }}>
       <View style={styles.toolbar}>
         {leading === 'drawer' && drawer.attached && (
           <IconButton containerColor="transparent" testID="app-bar-menu" icon={icon(MENU)} size={style.iconTheme.size} accessibilityLabel="Open navigation menu" onPress={drawer.open} />
@@ -52,7 +62,8 @@ export function PageAppBar({ activity, actions }: { activity: AnyActivity; actio
         </View>
         <AppBarActions actions={actions} />
       </View>
-    </View>
+      </Animated.View>
+    </Animated.View>
   );
 }
 

@@ -1,15 +1,21 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '../../ads/BannerSlot';
 import { GamificationOverlay } from '../../gamification/GamificationOverlay';
 import { argbToCss } from '../../lib/colourText';
+import { CrossFade } from '../../lib/CrossFade';
+import { useCubit } from '../../lib/useCubit';
+import { searchAction } from '../../search/SearchAction';
+import { SearchBar } from '../../search/SearchBar';
+import { SearchResultsView } from '../../search/SearchResultsView';
+import { SearchScope, useSearch } from '../../search/SearchScope';
 import { useAppConfig } from '../config/AppConfigProvider';
 import { DrawerHost } from '../drawer/DrawerHost';
-import type { AnyActivity, AppBarAction } from '../model/Activity';
+import type { AnyActivity } from '../model/Activity';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { PageAppBar } from './PageAppBar';
+import { PageAppBar, TOOLBAR_HEIGHT } from './PageAppBar';
 
 export interface PageFrameProps {
   readonly activity: AnyActivity;
@@ -52,11 +58,9 @@ export function PageScaffold({ activity, children }: { activity: AnyActivity; ch
   return (
     <PageFrame activity={activity}>
       {activity.showAppBar ? (
-        <View style={styles.fill}>
-          <PageAppBar activity={activity} actions={pageActions(activity)} />
-          {/* The search layer (its bar over the app bar, the fade to results) joins here. */}
-          <View style={styles.fill}>{children}</View>
-        </View>
+        <SearchScope>
+          <AppBarContent activity={activity}>{children}</AppBarContent>
+        </SearchScope>
       ) : (
         <SafeAreaView style={styles.fill} edges={['top', 'right', 'bottom', 'left']}>
           {children}
@@ -66,9 +70,25 @@ export function PageScaffold({ activity, children }: { activity: AnyActivity; ch
   );
 }
 
-/** The app bar's actions: the search action first when the page searches, then the page's own. */
-export function pageActions(activity: AnyActivity): readonly AppBarAction[] {
-  return activity.appBarActions;
+/** The app bar, the body that gives way to search results, and the search bar over the app bar. */
+function AppBarContent({ activity, children }: { activity: AnyActivity; children: ReactNode }) {
+  const { toggle, cubit } = useSearch();
+  const state = useCubit(cubit);
+  const insets = useSafeAreaInsets();
+  const searches = activity.searchType !== 'none';
+  const actions = useMemo(
+    () => [...(searches ? [searchAction(toggle)] : []), ...activity.appBarActions],
+    [searches, toggle, activity.appBarActions],
+  );
+  return (
+    <View style={styles.fill}>
+      <PageAppBar activity={activity} actions={actions} />
+      <CrossFade showSecond={state.kind !== 'SearchIdle'} first={children} second={<SearchResultsView variant="page" />} />
+      {searches && (
+        <SearchBar onSearch={(query) => void cubit.search(query)} top={insets.top} height={TOOLBAR_HEIGHT + insets.top} />
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,55 @@
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigator, useAppRouter } from '../app/routing/AppNavigatorView';
+import { recolour, toNativeTextStyle } from '../app/theme/textStyle';
+import { useTheme } from '../app/theme/ThemeProvider';
+import { argbToCss } from '../lib/colourText';
+import type { ActivityButton } from './elements';
+
+/** A picture card that opens its activity: the picture covers the card, the title sits at its foot. */
+export function ButtonTile({ button }: { button: ActivityButton }) {
+  const theme = useTheme();
+  const navigator = useAppNavigator();
+  const router = useAppRouter();
+  const { margin, shape } = button;
+  const titleStyle = button.titleStyle ?? recolour(theme.textTheme.title, theme.colorScheme.onSurface);
+
+  return (
+    <View style={[styles.fill, { marginLeft: margin.left, marginTop: margin.top, marginRight: margin.right, marginBottom: margin.bottom }]}>
+      <View
+        style={[
+          styles.card,
+          {
+            backgroundColor: argbToCss(button.backgroundColor),
+            borderRadius: shape.cornerRadius,
+            borderWidth: shape.side?.width ?? 0,
+            borderColor: shape.side ? argbToCss(shape.side.color) : undefined,
+          },
+        ]}
+      >
+        <Pressable
+          style={styles.fill}
+          accessibilityRole="button"
+          accessibilityLabel={button.title}
+          android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+          onPress={() => void router.openActivity(button.target, navigator)}
+        >
+          <ImageBackground source={button.image.source} resizeMode="cover" style={[styles.fill, styles.foot]}>
+            <View style={[styles.caption, { backgroundColor: argbToCss(button.captionColor) }]}>
+              <Text style={toNativeTextStyle(titleStyle)}>{button.title}</Text>
+              <View style={styles.gap} />
+            </View>
+          </ImageBackground>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { flex: 1, overflow: 'hidden' },
+  foot: { justifyContent: 'flex-end' },
+  caption: { alignSelf: 'stretch', paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15, minHeight: 67 },
+  gap: { height: 2.5 },
+});

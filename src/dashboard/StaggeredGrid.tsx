@@ -1,0 +1,132 @@
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { TileSpan } from './elements';
+import { layoutStaggered, tilesInWindow, type PlacedTile } from './staggeredLayout';
+
+export interface StaggeredGridProps<T> {
+  readonly items: readonly T[];
+  readonly spanOf: (item: T) => TileSpan;
+  readonly cells: number;
+  readonly renderItem: (item: T, tile: PlacedTile) => ReactNode;
+  /** Length of a "fit" tile before it has been measured. */
+  readonly estimateFit: (item: T, crossExtent: number) => number;
+  readonly horizontal?: boolean;
+  /** Extent across the scroll direction when the parent fixes it (the carousel's height). */
+  readonly crossExtent?: number;
+  /** Build only the tiles near the visible window (true), or all of them. */
+  readonly lazy?: boolean;
+  readonly bounces?: boolean;
+  readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  readonly contentContainerStyle?: StyleProp<ViewStyle>;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/**
+ * A scrolling grid of tiles placed by `layoutStaggered`. The layout is plain arithmetic over the
+ * spans, so a dashboard of any length costs one pass; only tiles within a screen of the visible
+ * window are built, and "fit" tiles are measured once they are.
+ */
+export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
+  const { items, spanOf, cells, renderItem, estimateFit, horizontal = false, lazy = true } = props;
+  const window = useWindowDimensions();
+  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(new Map());
+  const [windowStart, setWindowStart] = useState(0);
+  const viewport = horizontal ? size.width : size.height;
+  const crossExtent = props.crossExtent ?? (horizontal ? size.height : size.width);
+
+  const layout = useMemo(
+    () =>
+      layoutStaggered(items.map(spanOf), {
+        cells,
+        crossExtent,
+        fitExtent: (index, extent) => measured.get(index) ?? estimateFit(items[index]!, extent),
+      }),
+    [items, spanOf, cells, crossExtent, measured, estimateFit],
+  );
+
+  // The window moves in steps of half a screen, so scrolling re-renders only when it crosses one.
+  const step = Math.max(1, viewport / 2);
+  const visible = lazy ? tilesInWindow(layout, windowStart - viewport, windowStart + 2 * viewport) : layout.tiles;
+
+  const onScroll = props.onScroll;
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = horizontal ? event.nativeEvent.contentOffset.x : event.nativeEvent.contentOffset.y;
+      const start = Math.floor(Math.max(0, offset) / step) * step;
+      setWindowStart((previous) => (previous === start ? previous : start));
+      onScroll?.(event);
+    },
+    [horizontal, step, onScroll],
+  );
+
+  const pendingMeasures = useRef(new Map<number, number>());
+  const measure = useCallback(
+    (index: number) => (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      const length = Math.ceil(horizontal ? width : height);
+      if (measured.get(index) === length) return;
+      pendingMeasures.current.set(index, length);
+      // Many tiles report in one frame: apply them together.
+      setTimeout(() => {
+        if (pendingMeasures.current.size === 0) return;
+        const updates = pendingMeasures.current;
+        pendingMeasures.current = new Map();
+        setMeasured((previous) => {
+          const next = new Map(previous);
+          updates.forEach((v, k) => next.set(k, v));
+          return next;
+        });
+      }, 0);
+    },
+    [horizontal, measured],
+  );
+
+  return (
+    <ScrollView
+      horizontal={horizontal}
+      style={props.style}
+      testID={props.testID}
+      bounces={props.bounces}
+      alwaysBounceVertical={!horizontal && props.bounces}
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={handleScroll}
+      contentContainerStyle={props.contentContainerStyle}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        if (width !== size.width || height !== size.height) setSize({ width, height });
+      }}
+    >
+      <View style={horizontal ? { width: layout.mainExtent, height: crossExtent } : { height: layout.mainExtent, width: crossExtent }}>
+        {visible.map((tile) => {
+          const item = items[tile.index]!;
+          const span = spanOf(item);
+          const fit = span.mainAxisCells === undefined && span.mainAxisExtent === undefined;
+          const box: ViewStyle = horizontal
+            ? { top: tile.crossOffset, start: tile.mainOffset, height: tile.crossExtent, width: fit ? undefined : tile.mainExtent }
+            : { start: tile.crossOffset, top: tile.mainOffset, width: tile.crossExtent, height: fit ? undefined : tile.mainExtent };
+          return (
+            <View key={tile.index} style={[styles.tile, box]} onLayout={fit ? measure(tile.index) : undefined}>
+              {renderItem(item, tile)}
+            </View>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ tile: { position: 'absolute' } });

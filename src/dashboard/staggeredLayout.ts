@@ -1,0 +1,69 @@
+import type { TileSpan } from './elements';
+
+/** A tile's box along the grid's axes: cross (across the scroll direction) and main (along it). */
+export interface PlacedTile {
+  readonly index: number;
+  readonly crossOffset: number;
+  readonly mainOffset: number;
+  readonly crossExtent: number;
+  readonly mainExtent: number;
+}
+
+export interface GridLayout {
+  readonly tiles: readonly PlacedTile[];
+  /** Length of the whole grid along the scroll direction. */
+  readonly mainExtent: number;
+}
+
+export interface GridGeometry {
+  /** Cells across the grid (columns of a vertical grid, rows of a horizontal one). */
+  readonly cells: number;
+  /** The grid's extent across the scroll direction. */
+  readonly crossExtent: number;
+  /** Length of a "fit" tile (no cell count, no extent): measured, or an estimate until it is. */
+  readonly fitExtent: (index: number, crossExtent: number) => number;
+}
+
+/**
+ * Places each tile, in order, where the cells it spans reach least far along the main axis (the
+ * first such place on a tie), so shorter columns fill first. Cells are square: their side is the
+ * cross extent ÷ the cell count. A span wider than the grid (the builder allows 3 cells in a
+ * 2-column grid) takes the whole width and keeps its main length in cells.
+ */
+export function layoutStaggered(spans: readonly TileSpan[], geometry: GridGeometry): GridLayout {
+  const cells = Math.max(1, Math.floor(geometry.cells));
+  const cell = geometry.crossExtent / cells;
+  const reach = new Array<number>(cells).fill(0);
+  const tiles: PlacedTile[] = [];
+
+  spans.forEach((span, index) => {
+    const across = Math.min(cells, Math.max(1, Math.round(span.crossAxisCells)));
+    const crossExtent = across * cell;
+    const mainExtent =
+      span.mainAxisCells !== undefined
+        ? span.mainAxisCells * cell
+        : span.mainAxisExtent !== undefined
+          ? span.mainAxisExtent
+          : geometry.fitExtent(index, crossExtent);
+
+    let bestStart = 0;
+    let bestOffset = Infinity;
+    for (let start = 0; start + across <= cells; start++) {
+      let offset = 0;
+      for (let c = start; c < start + across; c++) offset = Math.max(offset, reach[c]!);
+      if (offset < bestOffset) {
+        bestOffset = offset;
+        bestStart = start;
+      }
+    }
+    for (let c = bestStart; c < bestStart + across; c++) reach[c] = bestOffset + mainExtent;
+    tiles.push({ index, crossOffset: bestStart * cell, mainOffset: bestOffset, crossExtent, mainExtent });
+  });
+
+  return { tiles, mainExtent: Math.max(0, ...reach) };
+}
+
+/** The tiles that overlap [start, end) along the main axis, in index order. */
+export function tilesInWindow(layout: GridLayout, start: number, end: number): PlacedTile[] {
+  return layout.tiles.filter((t) => t.mainOffset < end && t.mainOffset + t.mainExtent > start);
+}

@@ -1,0 +1,125 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { Icon, materialIcon } from '../app/icons/Icon';
+import { useTheme } from '../app/theme/ThemeProvider';
+import { argbToCss, withOpacity } from '../lib/colourText';
+import { useCubit } from '../lib/useCubit';
+import { SEARCH_ICON } from './SearchAction';
+import { useSearch } from './SearchScope';
+
+const BACK_ARROW = materialIcon(0xe093, true);
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+export interface SearchBarProps {
+  readonly onSearch: (text: string) => void;
+  readonly height: number;
+  readonly top: number;
+  readonly rtl?: boolean;
+}
+
+/** The bar laid over the app bar while the page's search is open. */
+export function SearchBar({ onSearch, height, top, rtl = false }: SearchBarProps) {
+  const theme = useTheme();
+  const { toggle } = useSearch();
+  const toggleState = useCubit(toggle);
+  const open = toggleState.kind === 'opened';
+  const [text, setText] = useState('');
+  const progress = useRef(new Animated.Value(0)).current;
+  const scheme = theme.colorScheme;
+
+  useEffect(() => {
+    Animated.timing(progress, { toValue: open ? 1 : 0, duration: 400, easing: EASE, useNativeDriver: false }).start();
+    if (!open) {
+      setText('');
+      onSearch('');
+    }
+    // onSearch is the page's stable search entry; the bar reacts to the toggle alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+
+  // While open, going back closes the search instead of leaving the page.
+  usePreventRemove(open, () => toggle.dismiss());
+
+  const iconButton = (icon: typeof SEARCH_ICON, label: string, testID: string, onPress: () => void) => (
+    <IconButton
+      containerColor="transparent"
+      testID={testID}
+      accessibilityLabel={label}
+      size={24}
+      style={styles.icon}
+      icon={() => <Icon icon={icon} size={24} color={scheme.primary} rtl={rtl} />}
+      onPress={onPress}
+    />
+  );
+
+  return (
+    <Animated.View
+      testID="search-bar"
+      pointerEvents={open ? 'auto' : 'none'}
+      accessibilityElementsHidden={!open}
+      style={[
+        styles.bar,
+        {
+          top,
+          height,
+          opacity: progress,
+          transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-height / 2, 0] }) }],
+          borderBottomColor: argbToCss(scheme.onBackground),
+        },
+      ]}
+    >
+      <View style={[styles.field, { backgroundColor: argbToCss(scheme.background) }]}>
+        {iconButton(BACK_ARROW, 'Close search', 'search-close', () => {
+          setText('');
+          onSearch('');
+          toggle.dismiss();
+        })}
+        <TextInput
+          ref={(input) => {
+            toggleState.focus.current = input;
+          }}
+          value={text}
+          onChangeText={(value) => {
+            setText(value);
+            onSearch(value);
+          }}
+          placeholder="Search"
+          placeholderTextColor={argbToCss(withOpacity(scheme.onBackground, 0.7))}
+          autoCorrect
+          spellCheck
+          returnKeyType="search"
+          onSubmitEditing={() => {
+            onSearch(text);
+            toggle.dismiss();
+          }}
+          accessibilityLabel="Search"
+          testID="search-field"
+          style={[styles.input, { color: argbToCss(scheme.onBackground) }]}
+        />
+        {iconButton(SEARCH_ICON, 'Search now', 'search-submit', () => {
+          onSearch(text);
+          toggle.dismiss();
+        })}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    zIndex: 5,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 0.3,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, height: 44 },
+  icon: { margin: 0, padding: 8 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 8, outlineStyle: 'none' } as never,
+});

@@ -1,0 +1,87 @@
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ProgressBar } from 'react-native-paper';
+
+import { useAppNavigator, useAppRouter } from '../app/routing/AppNavigatorView';
+import { toNativeTextStyle } from '../app/theme/textStyle';
+import { useTheme } from '../app/theme/ThemeProvider';
+import { argbToCss } from '../lib/colourText';
+import { useCubit } from '../lib/useCubit';
+import { titleOfResult } from './SearchCubit';
+import type { SearchResult } from './SearchRepository';
+import { useSearch } from './SearchScope';
+
+/** What a page shows instead of its body while a search has results (or failed). */
+export function SearchResultsView({ variant }: { variant: 'page' | 'dashboard' }) {
+  const theme = useTheme();
+  const { cubit, toggle } = useSearch();
+  const state = useCubit(cubit);
+  const message = toNativeTextStyle(theme.textTheme.subtitleSmall);
+  // A tap beside the hits closes the keyboard; the search stays open.
+  const blur = () => toggle.state.focus.current?.blur();
+
+  let content;
+  if (state.kind === 'SearchFailed') {
+    content = <Text style={[message, styles.centredText]}>Error retrieving search data</Text>;
+  } else if (state.results.length === 0 && state.loading) {
+    content = <ActivityIndicator testID="search-loading" color={argbToCss(theme.colorScheme.primary)} />;
+  } else if (state.results.length === 0) {
+    content = <Text style={[message, styles.centredText]}>No matches found</Text>;
+  }
+
+  return (
+    <Pressable style={styles.fill} onPress={blur} accessible={false} testID="search-results">
+      {content ? (
+        <View style={[styles.fill, styles.centre]}>{content}</View>
+      ) : variant === 'page' ? (
+        <FlatList
+          style={styles.fill}
+          bounces
+          contentContainerStyle={styles.pageList}
+          data={state.results}
+          keyExtractor={(r) => r.activity.route}
+          ListHeaderComponent={state.loading ? <ProgressBar indeterminate /> : <View style={styles.gap} />}
+          renderItem={({ item }) => <SearchResultTile result={item} />}
+        />
+      ) : (
+        <ScrollView style={styles.fill} bounces>
+          {state.loading && <ProgressBar indeterminate style={styles.thinBar} />}
+          {state.results.map((result) => (
+            <View key={result.activity.route} style={styles.dashboardRow}>
+              <SearchResultTile result={result} />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </Pressable>
+  );
+}
+
+export function SearchResultTile({ result }: { result: SearchResult }) {
+  const theme = useTheme();
+  const navigator = useAppNavigator();
+  const router = useAppRouter();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={result.activity.title}
+      testID={`search-hit-${result.activity.route}`}
+      style={styles.tile}
+      onPress={() => void router.openActivity(result.activity, navigator)}
+    >
+      <Text numberOfLines={1} style={toNativeTextStyle(theme.textTheme.subtitle)}>
+        {titleOfResult(result.activity.title)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+  pageList: { paddingTop: 8, paddingBottom: 8 },
+  gap: { height: 4 },
+  thinBar: { height: 1 },
+  dashboardRow: { height: 80, justifyContent: 'center' },
+  tile: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
+});
