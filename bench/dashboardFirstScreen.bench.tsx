@@ -1,0 +1,65 @@
+/**
+ * First screen of a dashboard of 12 tiles against one of 1,000: time from render to the first
+ * screen drawn, and how many tiles were built. Run: npx jest -c bench/jest.config.js
+ */
+import { render, screen } from '@testing-library/react-native';
+
+import { AppConfig } from '../src/app/config/AppConfig';
+import { AppRoot } from '../src/app/AppRoot';
+import { DashboardActivity } from '../src/app/model/Activity';
+import { ActivityEntry, ElementRef } from '../src/app/model/ActivityEntry';
+import { AppServices } from '../src/app/startup/AppServices';
+import { buildAppConfig } from '../src/definition';
+import { layoutStaggered } from '../src/dashboard/staggeredLayout';
+
+const sample = buildAppConfig();
+const second = sample.activities[12]!.activity as DashboardActivity;
+const tileRef = new ElementRef(sample.activities[3]!.activity.route, second.route);
+
+function configWith(count: number): AppConfig {
+  const dashboard = new DashboardActivity({
+    ...second,
+    route: `/dashboard_1700000000_${String(count).padStart(10, '0')}`,
+    elements: Array(count).fill(tileRef),
+  });
+  return new AppConfig({ ...sample, activities: [...sample.activities, new ActivityEntry(dashboard)], startRoute: dashboard.route });
+}
+
+async function firstScreen(count: number): Promise<{ ms: number; built: number }> {
+  const config = configWith(count);
+  const started = performance.now();
+  const view = render(<AppRoot config={config} services={new AppServices(() => new Promise(() => {}))} />);
+  await screen.findAllByRole('button', { name: 'River Walk' });
+  const ms = performance.now() - started;
+  const built = screen.getAllByRole('button', { name: 'River Walk' }).length;
+  view.unmount();
+  return { ms, built };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+it('prints first-screen figures for 12 and 1,000 tiles', async () => {
+  await firstScreen(12); // warm-up: module initialisation and font registration
+  const rows: string[] = [];
+  const runs: Record<number, number[]> = { 12: [], 1000: [] };
+  const built: Record<number, number> = {};
+  for (let round = 0; round < 5; round++) {
+    for (const count of [12, 1000]) {
+      const result = await firstScreen(count);
+      runs[count]!.push(result.ms);
+      built[count] = result.built;
+    }
+  }
+  const layoutMs = (count: number) => {
+    const spans = Array(count).fill({ crossAxisCells: 4, mainAxisCells: 2 });
+    const t = performance.now();
+    for (let i = 0; i < 100; i++) layoutStaggered(spans, { cells: 4, crossExtent: 400, fitExtent: () => 0 });
+    return (performance.now() - t) / 100;
+  };
+  rows.push('tiles | first screen (median of 5, ms) | tiles built | layout pass (ms)');
+  for (const count of [12, 1000]) {
+    rows.push(`${count} | ${median(runs[count]!).toFixed(1)} | ${built[count]} | ${layoutMs(count).toFixed(3)}`);
+  }
+  rows.push(`ratio 1000/12: ${(median(runs[1000]!) / median(runs[12]!)).toFixed(2)}`);
+  console.log(rows.join('\n'));
+}, 120000);
