@@ -1898,6 +1898,15 @@ const NATURE_PHOTOS = [
   ['file_1675763311750.jpg', 'Winter river', (c) => sceneWinter(c, { seed: 56 })],
 ];
 
+// A pale, soft-edged band over the lower part of a picture.
+function titleBand(c) {
+  const top = Math.round(c.h * 0.6);
+  for (let y = top; y < c.h; y++) {
+    const t = Math.min(1, (y - top) / (c.h * 0.04));
+    for (let x = 0; x < c.w; x++) c.put(x, y, [250, 247, 240], 0.78 * t);
+  }
+}
+
 function main() {
   save('file_1675763223926.png', draw(720, 1280, startBackground));
   save('dashboardbutton_1622811771_04eeb3ff00/file_1675763224129.png', draw(1200, 400, buttonCard), { alpha: true });
@@ -1916,6 +1925,14 @@ function main() {
     [CITY, 600, 600, (c) => galleryTile(c, [[0, '#f6d9b8'], [1, '#e7a98a']], CITY_PHOTOS.slice(0, 3).map((p) => p[2]))],
     [NATURE, 600, 600, (c) => galleryTile(c, [[0, '#cfe8d0'], [1, '#8fc4a0']], [NATURE_PHOTOS[3][2], NATURE_PHOTOS[2][2], NATURE_PHOTOS[4][2]])],
   ];
+  // Page tiles get a pale band at their foot: the app prints a dark title over it.
+  const withTitleBand = (fn) => (c) => {
+    fn(c);
+    titleBand(c);
+  };
+  tiles.forEach((tile, i) => {
+    if (i < 9) tile[3] = withTitleBand(tile[3]);
+  });
   for (const [id, w, h, fn] of tiles) save(`buttons/${id}.png`, draw(w, h, fn));
 
   CITY_PHOTOS.forEach(([file, title, fn], i) => save(`${CITY}/${file}`, draw(1200, 800, (c) => numbered(c, fn, title, i + 1)), { quality: 80 }));
