@@ -14,5 +14,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: identity.packageId, versionCode: identity.buildNumber },
   ios: { bundleIdentifier: identity.packageId, buildNumber: String(identity.buildNumber), supportsTablet: true },
   web: { name: identity.appName, shortName: identity.appName, bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-screen-orientation', 'expo-localization', 'expo-web-browser'],
+  plugins: ['expo-font', 'expo-screen-orientation', 'expo-localization', 'expo-web-browser', './plugins/withPageAssets'],
 });
