@@ -41,3 +41,33 @@ jest.mock('@sentry/react-native', () => ({
   captureException: jest.fn(() => 'event-id'),
   addBreadcrumb: jest.fn(),
 }));
+
+// The device web view: a plain view that keeps its latest props and records the commands it gets.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const views = [];
+  const WebView = React.forwardRef(function WebView(props, ref) {
+    const record = React.useRef(null);
+    if (!record.current) {
+      record.current = {
+        props,
+        commands: [],
+      };
+      views.push(record.current);
+    }
+    record.current.props = props;
+    React.useImperativeHandle(ref, () => {
+      const command = (name) => (...args) => record.current.commands.push([name, ...args]);
+      return {
+        goBack: command('goBack'),
+        goForward: command('goForward'),
+        reload: command('reload'),
+        injectJavaScript: command('injectJavaScript'),
+        clearCache: command('clearCache'),
+      };
+    }, []);
+    return React.createElement(View, { testID: props.testID });
+  });
+  return { __esModule: true, default: WebView, WebView, __views: views };
+});

@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { Cubit } from '../lib/Cubit';
+import type { JavaScriptHandler, WebViewHandle } from '../platform/webView';
+import type { PageLoad } from './CustomPageState';
+import { useWebContentDeps } from './WebContentDeps';
+
+export const POPUP_ERROR_ASSET = 'assets/error_page.html';
+export const CLOSE_HANDLER = 'closeWebView';
+
+/** A named handler the popup's page can call. */
+export interface JavaScriptHandlerRecord {
+  readonly name: string;
+  readonly callback: JavaScriptHandler;
+}
+
+/** The popup's web view handle and load state. */
+export class WebPageState extends Cubit<{ readonly kind: PageLoad }> {
+  private handle: WebViewHandle | undefined;
+
+  constructor() {
+    super({ kind: 'initial' });
+  }
+
+  created(handle: WebViewHandle): void {
+    this.handle = handle;
+  }
+
+  progressed(progress: number): void {
+    this.emit({ kind: progress === 100 ? 'loaded' : 'loading' });
+  }
+
+  loadStopped(): void {
+    this.emit({ kind: 'loaded' });
+  }
+
+  loadFailed(): void {
+    this.handle?.loadAsset(POPUP_ERROR_ASSET);
+    this.emit({ kind: 'loaded' });
+  }
+}
+
+/** A remote page with its cache cleared, a centred progress indicator until it has loaded, and named handlers. */
+export function EmbeddedWebPage({ address, handlers }: { address: string; handlers: readonly JavaScriptHandlerRecord[] }) {
+  const { WebView } = useWebContentDeps();
+  const state = useMemo(() => new WebPageState(), []);
+  const [progress, setProgress] = useState(0);
+  // Each handler under its own name.
+  const named = useMemo(() => Object.fromEntries(handlers.map((handler) => [handler.name, handler.callback])), [handlers]);
+
+  useEffect(() => () => state.close(), [state]);
+
+  return (
+    <View style={styles.fill}>
+      <WebView
+        testID="web-page-popup-view"
+        source={{ url: address }}
+        clearCache
+        handlers={named}
+        onCreated={(handle) => state.created(handle)}
+        onProgress={(value) => {
+          setProgress(value);
+          state.progressed(value);
+        }}
+        onLoadStop={() => state.loadStopped()}
+        onLoadError={() => state.loadFailed()}
+      />
+      {progress !== 100 && (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          {/* Paper draws the ring one tenth of its size wide: 40 gives a stroke of 4. */}
+          <ActivityIndicator size={40} testID="web-page-popup-progress" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The web page popup: a dialog nearly the size of the screen over the current page (not a page
+ * of its own), closed by a tap outside it, the back button, or the page calling "closeWebView".
+ */
+export function WebPagePopup({ address, onClose }: { address: string; onClose: () => void }) {
+  const handlers = useMemo<readonly JavaScriptHandlerRecord[]>(() => [{ name: CLOSE_HANDLER, callback: () => onClose() }], [onClose]);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.fill}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={onClose}
+          accessibilityLabel="Dismiss"
+          testID="web-page-popup-barrier"
+        />
+        <View style={styles.dialog} testID="web-page-popup">
+          <View style={styles.clip}>
+            <EmbeddedWebPage address={address} handlers={handlers} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/**
+ * The popup as a hook: `showWebPagePopup(address)` opens it and resolves when it closes (callers need not
+ * wait); render `popup` where the hook is used.
+ */
+export function useWebPagePopup(): { showWebPagePopup: (address: string) => Promise<void>; popup: ReactNode } {
+  const [open, setOpen] = useState<{ address: string; key: number } | undefined>(undefined);
+  const settle = useRef<(() => void) | undefined>(undefined);
+
+  const close = useCallback(() => {
+    setOpen(undefined);
+    const done = settle.current;
+    settle.current = undefined;
+    done?.();
+  }, []);
+
+  const showWebPagePopup = useCallback(
+    (address: string) =>
+      new Promise<void>((resolve) => {
+        settle.current?.(); // a popup replaced by another has closed too
+        settle.current = resolve;
+        setOpen((previous) => ({ address, key: (previous?.key ?? 0) + 1 }));
+      }),
+    [],
+  );
+
+  useEffect(() => () => settle.current?.(), []);
+
+  const popup = open ? <WebPagePopup key={open.key} address={open.address} onClose={close} /> : null;
+  return { showWebPagePopup, popup };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: {
+    position: 'absolute',
+    left: 25,
+    right: 25,
+    top: 65,
+    bottom: 65,
+    borderRadius: 14,
+    backgroundColor: '#ffffff',
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  // Clipped apart from the frame, so the frame's shadow survives on iOS.
+  clip: { flex: 1, borderRadius: 14, overflow: 'hidden' },
+});

@@ -1,0 +1,52 @@
+import type { AppConfig } from '../app/config/AppConfig';
+import type { AnyActivity, CustomPageActivity } from '../app/model/Activity';
+
+/** The app's own link scheme, in the two spellings pages use; any other casing is not it. */
+const APP_SCHEMES = ['zembricV3://', 'zembricv3://'] as const;
+/** Addresses other apps open: the browser, mail, phone, messages, the store. */
+const EXTERNAL_PREFIXES = ['http', 'sms:', 'mailto:', 'market://', 'tel:'] as const;
+
+export const CUSTOM_PAGE_ERROR_ASSET = 'assets/flutter_sys_zembric_error_page.html';
+
+/** What a custom page does with a navigation its page starts. */
+export type LinkDecision =
+  | { readonly verdict: 'allow'; readonly problem?: string }
+  | { readonly verdict: 'cancel'; readonly then: LinkAction };
+
+export type LinkAction =
+  | { readonly kind: 'nothing' }
+  | { readonly kind: 'openActivity'; readonly activity: AnyActivity }
+  | { readonly kind: 'openSubPage'; readonly activity: CustomPageActivity; readonly assetPath: string }
+  | { readonly kind: 'launch'; readonly url: string };
+
+/**
+ * The link rule of custom pages. An in-app link "zembricV3://<page id>[/<sub-path>]" opens the
+ * activity whose route is "/<page id>"; for a custom page a sub-path names a file in the page's
+ * folder. Web, mail, phone, message and store links open outside the app. Everything else
+ * (the page's own files, `file:` and `data:` addresses) loads in place.
+ */
+export function decideLink(url: string, config: Pick<AppConfig, 'entryFor'>): LinkDecision {
+  if (url === '') return { verdict: 'allow' };
+  const scheme = APP_SCHEMES.find((prefix) => url.startsWith(prefix));
+  if (scheme) {
+    let target: string;
+    try {
+      // A web view hands over the address escaped; the route and the file name are not.
+      target = decodeURI(url.slice(scheme.length));
+    } catch (error) {
+      return { verdict: 'allow', problem: error instanceof Error ? error.message : String(error) };
+    }
+    const pageId = target.split('/')[0] ?? '';
+    const subPath = target.slice(pageId.length);
+    const route = `/${pageId}`;
+    const activity = config.entryFor(route)?.activity;
+    if (!activity) return { verdict: 'cancel', then: { kind: 'nothing' } };
+    if (activity.kind === 'customPage' && subPath !== '') {
+      return { verdict: 'cancel', then: { kind: 'openSubPage', activity, assetPath: `downloaded_assets${route}${subPath}` } };
+    }
+    return { verdict: 'cancel', then: { kind: 'openActivity', activity } };
+  }
+  const lower = url.toLowerCase();
+  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) return { verdict: 'cancel', then: { kind: 'launch', url } };
+  return { verdict: 'allow' };
+}
