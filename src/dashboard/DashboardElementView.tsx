@@ -1,8 +1,11 @@
+import { useState } from 'react';
 import { View } from 'react-native';
 
+import { useAppConfig } from '../app/config/AppConfigProvider';
 import { ButtonTile } from './ButtonTile';
-import { CarouselView, carouselHeight } from './CarouselView';
-import type { DashboardElement, TileSpan } from './elements';
+import type { CarouselGroup, DashboardElement, TileSpan } from './elements';
+import { resolveLayout } from './resolveLayout';
+import { StaggeredGrid } from './StaggeredGrid';
 import { TitleGroupView, estimateTitleGroupHeight } from './TitleGroupView';
 
 export const spanOf = (element: DashboardElement): TileSpan => element.tile;
@@ -31,4 +34,30 @@ export function DashboardElementView({ element, crossExtent }: { element: Dashbo
     case 'spacer':
       return <View style={{ flex: 1 }} />;
   }
+}
+
+// A carousel holds dashboard elements itself, so it lives beside the element view.
+/** Height of a carousel of width W: 1.88 × W ÷ 4. */
+export const carouselHeight = (width: number) => (1.88 * width) / 4;
+
+/** A full-width band of buttons scrolling sideways, four cells high. */
+export function CarouselView({ group, width }: { group: CarouselGroup; width: number }) {
+  const config = useAppConfig();
+  // Resolved once, when the carousel is first built.
+  const [tiles] = useState(() => group.elements.map((ref) => resolveLayout(ref, config)));
+  const height = carouselHeight(width);
+  return (
+    <View style={{ width, height }} testID="carousel">
+      <StaggeredGrid
+        horizontal
+        lazy={false}
+        items={tiles}
+        spanOf={spanOf}
+        cells={4}
+        crossExtent={height}
+        estimateFit={estimateElementExtent}
+        renderItem={(element, tile) => <DashboardElementView element={element} crossExtent={tile.crossExtent} />}
+      />
+    </View>
+  );
 }

@@ -8,11 +8,22 @@ import type { CrashReportingClient } from './types';
 
 export type { Breadcrumb, CrashReportingClient, CrashReportingOptions } from './types';
 
-/** The development server's stand-in: reports are written to the console instead of sent. */
+/** The development server's stand-in: each report is written to the console instead of sent. */
 const localTransport = (options: Parameters<typeof createTransport>[0]) =>
   createTransport(options, async (request) => {
-    const header = typeof request.body === 'string' ? request.body.split('\n', 1)[0] : '(binary envelope)';
-    console.info(`[crash-report stand-in] ${header}`);
+    const lines = typeof request.body === 'string' ? request.body.split('\n') : [];
+    // An envelope is a header line, then a header and a payload line per item.
+    const kinds = lines
+      .slice(1)
+      .filter((_, i) => i % 2 === 0)
+      .map((line) => {
+        try {
+          return (JSON.parse(line) as { type?: string }).type ?? '?';
+        } catch {
+          return '?';
+        }
+      });
+    console.info(`[crash-report stand-in] envelope with ${kinds.join(', ') || 'binary data'}`);
     return { statusCode: 200 };
   });
 
