@@ -1,15 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
-
+import { createRequiredContext } from '../../lib/requiredContext';
 import type { OrientationCubit } from './OrientationObserver';
 
-const OrientationContext = createContext<OrientationCubit | null>(null);
-
-export function OrientationProvider({ value, children }: { value: OrientationCubit; children: ReactNode }) {
-  return <OrientationContext.Provider value={value}>{children}</OrientationContext.Provider>;
-}
-
-export function useOrientation(): OrientationCubit {
-  const orientation = useContext(OrientationContext);
-  if (!orientation) throw new Error('useOrientation must be used below OrientationProvider');
-  return orientation;
-}
+/** The app-wide holder of the allowed orientations. */
+export const [OrientationProvider, useOrientation] = createRequiredContext<OrientationCubit>('useOrientation');
