@@ -1,3 +1,4 @@
+import { readStoredBoolean } from './codec';
 import type { KeyValueStore } from './types';
 
 export class MemoryKeyValueStore implements KeyValueStore {
@@ -5,7 +6,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
 
   async getBoolean(key: string): Promise<boolean | undefined> {
     const raw = this.values.get(key);
-    return raw === 'true' ? true : raw === 'false' ? false : undefined;
+    return readStoredBoolean(raw);
   }
   async getString(key: string): Promise<string | undefined> {
     return this.values.get(key);

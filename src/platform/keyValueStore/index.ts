@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { readStoredBoolean } from './codec';
 import type { KeyValueStore } from './types';
 
 export type { KeyValueStore } from './types';
@@ -8,7 +9,7 @@ export type { KeyValueStore } from './types';
 const store: KeyValueStore = {
   async getBoolean(key) {
     const raw = await AsyncStorage.getItem(key);
-    return raw === 'true' ? true : raw === 'false' ? false : undefined;
+    return readStoredBoolean(raw);
   },
   async getString(key) {
     return (await AsyncStorage.getItem(key)) ?? undefined;
