@@ -10,7 +10,7 @@ import { DashboardActivity } from '../src/app/model/Activity';
 import { ActivityEntry, ElementRef } from '../src/app/model/ActivityEntry';
 import { AppServices } from '../src/app/startup/AppServices';
 import { buildAppConfig } from '../src/definition';
-import { layoutStaggered } from '../src/dashboard/staggeredLayout';
+import { layoutStaggered } from '../src/ui/staggeredLayout';
 
 const sample = buildAppConfig();
 const second = sample.activities[12]!.activity as DashboardActivity;

@@ -4,7 +4,7 @@ import { useAppNavigator, useAppRouter } from '../app/routing/AppNavigatorView';
 import { recolour, toNativeTextStyle } from '../app/theme/textStyle';
 import { useTheme } from '../app/theme/ThemeProvider';
 import { argbToCss } from '../lib/colourText';
-import type { ActivityButton } from './elements';
+import type { ActivityButton } from '../app/model/DashboardElement';
 
 /** A picture card that opens its activity: the picture covers the card, the title sits at its foot. */
 export function ButtonTile({ button }: { button: ActivityButton }) {

@@ -3,9 +3,9 @@ import { View } from 'react-native';
 
 import { useAppConfig } from '../app/config/AppConfigProvider';
 import { ButtonTile } from './ButtonTile';
-import type { CarouselGroup, DashboardElement, TileSpan } from './elements';
+import type { CarouselGroup, DashboardElement, TileSpan } from '../app/model/DashboardElement';
 import { resolveLayout } from './resolveLayout';
-import { StaggeredGrid } from './StaggeredGrid';
+import { StaggeredGrid } from '../ui/StaggeredGrid';
 import { TitleGroupView, estimateTitleGroupHeight } from './TitleGroupView';
 
 export const spanOf = (element: DashboardElement): TileSpan => element.tile;

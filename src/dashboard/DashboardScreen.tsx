@@ -5,16 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '../app/config/AppConfigProvider';
 import type { DashboardActivity } from '../app/model/Activity';
 import { PageAppBar, TOOLBAR_HEIGHT } from '../app/scaffold/PageAppBar';
-import { CrossFade } from '../lib/CrossFade';
+import { CrossFade } from '../ui/CrossFade';
 import { useCubit } from '../lib/useCubit';
 import { searchAction } from '../search/SearchAction';
 import { SearchBar } from '../search/SearchBar';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { useSearch } from '../search/SearchScope';
 import { DashboardElementView, estimateElementExtent, spanOf } from './DashboardElementView';
-import type { DashboardElement } from './elements';
+import type { DashboardElement } from '../app/model/DashboardElement';
 import { dashboardTiles } from './resolveLayout';
-import { StaggeredGrid } from './StaggeredGrid';
+import { StaggeredGrid } from '../ui/StaggeredGrid';
 
 /** The body of a dashboard page: its grid of tiles, under its own collapsing header when it has one. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {

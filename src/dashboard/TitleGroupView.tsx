@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { toNativeTextStyle } from '../app/theme/textStyle';
 import { useTheme } from '../app/theme/ThemeProvider';
-import type { TitleGroup } from './elements';
+import type { TitleGroup } from '../app/model/DashboardElement';
 
 /** A section title; without a style of its own it takes the theme's subtitle role. */
 export function TitleGroupView({ group }: { group: TitleGroup }) {

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../app/config/AppConfig';
 import type { DashboardActivity } from '../app/model/Activity';
 import type { ElementRef } from '../app/model/ActivityEntry';
-import type { DashboardElement } from './elements';
+import type { DashboardElement } from '../app/model/DashboardElement';
 
 /** The element a reference names: the one under `key` in the entry of `ownerRoute`. */
 export function resolveLayout(ref: ElementRef, config: AppConfig): DashboardElement {

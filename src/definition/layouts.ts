@@ -15,7 +15,7 @@ import {
   insetsOnly,
   type DashboardElement,
   type EdgeInsets,
-} from '../dashboard/elements';
+} from '../app/model/DashboardElement';
 import { lazy } from '../lib/lazy';
 import { activities, groupIds, routes } from './activities';
 import { images } from './assets';

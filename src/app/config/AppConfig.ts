@@ -1,7 +1,7 @@
-import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from '../../ads/adUnits';
+import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from '../model/AdUnit';
 import type { ActivityEntry } from '../model/ActivityEntry';
 import type { ThemeData } from '../theme/ThemeData';
-import type { AppDrawerSpec } from './AppDrawerSpec';
+import type { AppDrawerSpec } from '../model/AppDrawerSpec';
 
 export interface EventServiceSettings {
   /** Scheme and host of the builder's event service, no path. */

@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, withOpacity } from '../../lib/colourText';
-import { DrawerActivityTile, DrawerDivider, type AppDrawerSpec } from '../config/AppDrawerSpec';
+import { DrawerActivityTile, DrawerDivider, type AppDrawerSpec } from '../model/AppDrawerSpec';
 import { Icon } from '../icons/Icon';
 import { useAppNavigator, useAppRouter } from '../routing/AppNavigatorView';
 import { toNativeTextStyle } from '../theme/textStyle';

@@ -3,7 +3,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { argbToCss } from '../../lib/colourText';
 import { EdgeSwipe } from '../../platform/edgeSwipe';
-import type { AppDrawerSpec } from '../config/AppDrawerSpec';
+import type { AppDrawerSpec } from '../model/AppDrawerSpec';
 import { useTheme } from '../theme/ThemeProvider';
 import { AppDrawer } from './AppDrawer';
 import { DrawerControlContext, type DrawerControl } from './drawerControl';

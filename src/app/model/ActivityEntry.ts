@@ -1,4 +1,4 @@
-import type { DashboardElement } from '../../dashboard/elements';
+import type { DashboardElement } from './DashboardElement';
 import type { AboutActivity, AnyActivity, CustomPageActivity, DashboardActivity, GalleryActivity } from './Activity';
 
 /** Names a dashboard element: the one stored under `key` in the entry of `ownerRoute`. */

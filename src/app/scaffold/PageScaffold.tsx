@@ -5,7 +5,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { BannerSlot } from '../../ads/BannerSlot';
 import { GamificationOverlay } from '../../gamification/GamificationOverlay';
 import { argbToCss } from '../../lib/colourText';
-import { CrossFade } from '../../lib/CrossFade';
+import { CrossFade } from '../../ui/CrossFade';
 import { useCubit } from '../../lib/useCubit';
 import { searchAction } from '../../search/SearchAction';
 import { SearchBar } from '../../search/SearchBar';

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DrawerActivityTile } from '../../app/config/AppDrawerSpec';
-import { CarouselGroup } from '../../dashboard/elements';
+import { DrawerActivityTile } from '../../app/model/AppDrawerSpec';
+import { CarouselGroup } from '../../app/model/DashboardElement';
 import { buildAppConfig } from '..';
 
 const config = buildAppConfig();

@@ -1,7 +1,7 @@
-import type { AnyActivity } from '../app/model/Activity';
-import type { ElementRef } from '../app/model/ActivityEntry';
-import type { AssetImage } from '../app/model/AssetImage';
-import type { TextStyle } from '../app/theme/textStyle';
+import type { TextStyle } from '../theme/textStyle';
+import type { AnyActivity } from './Activity';
+import type { ElementRef } from './ActivityEntry';
+import type { AssetImage } from './AssetImage';
 
 /** Insets in logical pixels. */
 export interface EdgeInsets {

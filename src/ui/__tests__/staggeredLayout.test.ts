@@ -1,4 +1,4 @@
-import { countSpan, extentSpan, fitSpan } from '../elements';
+import { countSpan, extentSpan, fitSpan } from '../../app/model/DashboardElement';
 import { layoutStaggered, tilesInWindow } from '../staggeredLayout';
 
 const box = (t: { crossOffset: number; mainOffset: number; crossExtent: number; mainExtent: number }) => [

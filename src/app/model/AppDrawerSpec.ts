@@ -1,4 +1,4 @@
-import type { AnyActivity } from '../model/Activity';
+import type { AnyActivity } from './Activity';
 
 export class DrawerActivityTile {
   readonly kind = 'activity' as const;

@@ -1,4 +1,12 @@
-import type { TileSpan } from './elements';
+/**
+ * A place in the staggered grid: cells across, and along the scroll direction either a count
+ * of square cells, a fixed extent, or neither ("fit": as long as the content).
+ */
+export interface GridSpan {
+  readonly crossAxisCells: number;
+  readonly mainAxisCells?: number;
+  readonly mainAxisExtent?: number;
+}
 
 /** A tile's box along the grid's axes: cross (across the scroll direction) and main (along it). */
 export interface PlacedTile {
@@ -30,7 +38,7 @@ export interface GridGeometry {
  * cross extent ÷ the cell count. A span wider than the grid (the builder allows 3 cells in a
  * 2-column grid) takes the whole width and keeps its main length in cells.
  */
-export function layoutStaggered(spans: readonly TileSpan[], geometry: GridGeometry): GridLayout {
+export function layoutStaggered(spans: readonly GridSpan[], geometry: GridGeometry): GridLayout {
   const cells = Math.max(1, Math.floor(geometry.cells));
   const cell = geometry.crossExtent / cells;
   const reach = new Array<number>(cells).fill(0);

@@ -11,12 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { TileSpan } from './elements';
-import { layoutStaggered, tilesInWindow, type PlacedTile } from './staggeredLayout';
+import { layoutStaggered, tilesInWindow, type GridSpan, type PlacedTile } from './staggeredLayout';
 
 export interface StaggeredGridProps<T> {
   readonly items: readonly T[];
-  readonly spanOf: (item: T) => TileSpan;
+  readonly spanOf: (item: T) => GridSpan;
   readonly cells: number;
   readonly renderItem: (item: T, tile: PlacedTile) => ReactNode;
   /** Length of a "fit" tile before it has been measured. */

@@ -1,0 +1,54 @@
+// A static host for web exports on 127.0.0.1: unknown paths without an extension get index.html, as a
+// single-page host does; files are served gzip-compressed when the browser asks, as a real host would.
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
+
+function serveDir(dir) {
+  const gzipped = new Map();
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const file = path.join(dir, decodeURIComponent(url.pathname));
+    const inside = file.startsWith(dir + path.sep);
+    const target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : null;
+    if (!target && path.extname(url.pathname)) {
+      res.writeHead(404).end();
+      return;
+    }
+    const chosen = target ?? path.join(dir, 'index.html');
+    const ext = path.extname(chosen);
+    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-store' };
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      if (!gzipped.has(chosen)) gzipped.set(chosen, zlib.gzipSync(fs.readFileSync(chosen), { level: 9 }));
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip' }).end(gzipped.get(chosen));
+      return;
+    }
+    res.writeHead(200, headers);
+    fs.createReadStream(chosen).pipe(res);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        origin: `http://127.0.0.1:${server.address().port}`,
+        close: () => new Promise((done) => server.close(() => done())),
+      }),
+    ),
+  );
+}
+
+module.exports = { serveDir };
