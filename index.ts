@@ -1,4 +1,4 @@
-import { defaultStartupDeps } from './src/app/startup/defaultStartupDeps';
 import { main } from './src/app/startup/main';
+import { defaultStartupDeps } from './src/features';
 
 void main(defaultStartupDeps());

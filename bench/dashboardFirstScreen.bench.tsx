@@ -2,33 +2,36 @@
  * First screen of a dashboard of 12 tiles against one of 1,000: time from render to the first
  * screen drawn, and how many tiles were built. Run: npx jest -c bench/jest.config.js
  */
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { AppConfig } from '../src/app/config/AppConfig';
-import { AppRoot } from '../src/app/AppRoot';
-import { DashboardActivity } from '../src/app/model/Activity';
-import { ActivityEntry, ElementRef } from '../src/app/model/ActivityEntry';
-import { AppServices } from '../src/app/startup/AppServices';
-import { buildAppConfig } from '../src/definition';
+import type { AppConfig } from '../src/app/config/AppConfig';
+import { AssetImage } from '../src/app/model/AssetImage';
+import { ActivityButton, insetsAll } from '../src/app/model/DashboardElement';
+import { makeConfig, makeCustomPage, makeDashboard, makeEntry, makeRoute, tileRef } from '../src/testing/builders';
+import { renderApp } from '../src/testing/services';
 import { layoutStaggered } from '../src/ui/staggeredLayout';
 
-const sample = buildAppConfig();
-const second = sample.activities[12]!.activity as DashboardActivity;
-const tileRef = new ElementRef(sample.activities[3]!.activity.route, second.route);
-
 function configWith(count: number): AppConfig {
-  const dashboard = new DashboardActivity({
-    ...second,
-    route: `/dashboard_1700000000_${String(count).padStart(10, '0')}`,
-    elements: Array(count).fill(tileRef),
+  const route = makeRoute('dashboard');
+  const page = makeCustomPage({ title: 'River Walk' });
+  const tile = new ActivityButton({
+    crossAxisCells: 4,
+    mainAxisCells: 2,
+    margin: insetsAll(10),
+    shape: { cornerRadius: 0 },
+    backgroundColor: 0,
+    image: new AssetImage('downloaded_assets/buttons/river.png', { uri: 'https://pictures.test/river.png' }),
+    title: 'River Walk',
+    target: () => page,
   });
-  return new AppConfig({ ...sample, activities: [...sample.activities, new ActivityEntry(dashboard)], startRoute: dashboard.route });
+  const dashboard = makeDashboard({ route, columns: 4, pinnedHeader: true, elements: Array(count).fill(tileRef(page, route)) });
+  return makeConfig({ activities: [makeEntry(dashboard), makeEntry(page, [[route, tile]])] });
 }
 
 async function firstScreen(count: number): Promise<{ ms: number; built: number }> {
   const config = configWith(count);
   const started = performance.now();
-  const view = render(<AppRoot config={config} services={new AppServices(() => new Promise(() => {}))} />);
+  const { view } = renderApp(config);
   await screen.findAllByRole('button', { name: 'River Walk' });
   const ms = performance.now() - started;
   const built = screen.getAllByRole('button', { name: 'River Walk' }).length;

@@ -8,39 +8,43 @@ import { setAppTitle } from '../platform/documentTitle';
 import { loadBundledFonts } from '../platform/fonts';
 import { localePlatform } from '../platform/locale';
 import { setAllowedOrientations } from '../platform/orientation';
-import { crashReporting as defaultCrashReporting, type CrashReporting } from '../telemetry/crashReporting';
+import { PageSlotsProvider, type AppFeatures } from './AppFeatures';
 import type { AppConfig } from './config/AppConfig';
 import { AppConfigProvider } from './config/AppConfigProvider';
 import { supportedLocale } from './locale';
 import type { AnyActivity } from './model/Activity';
 import { ActivityRouteObserver } from './routing/ActivityRouteObserver';
 import { AppNavigatorView } from './routing/AppNavigatorView';
-import { appRouter as defaultRouter, type AppRouter } from './routing/AppRouter';
 import { buildPage } from './routing/buildPage';
 import { OrientationCubit, OrientationObserver } from './routing/OrientationObserver';
 import { OrientationProvider } from './routing/OrientationProvider';
-import type { AppServices } from './startup/AppServices';
+import { ServicesProvider, type AppServices, type CoreServices } from './services/AppServices';
 import { ThemeProvider } from './theme/ThemeProvider';
 
 export interface AppRootProps {
   readonly config: AppConfig;
-  readonly services: AppServices;
-  readonly router?: AppRouter;
-  readonly crashReporting?: CrashReporting;
+  readonly services: CoreServices;
+  readonly features: AppFeatures;
 }
 
 /**
- * The root view: owns the configuration for the life of the process, provides it and the
- * app-wide state holders, and builds the navigator with its three observers in order.
+ * The root view: owns the configuration for the life of the process, provides it, the services
+ * and the app-wide state holders, and builds the navigator with its three observers in order.
  */
-export function AppRoot({ config, router = defaultRouter, crashReporting = defaultCrashReporting }: AppRootProps) {
+export function AppRoot({ config, services: core, features }: AppRootProps) {
   const [fontsSettled, setFontsSettled] = useState(false);
+  // The subsystems' services (the promotion holder among them) exist from the moment the root is built.
+  const services = useMemo<AppServices>(() => ({ ...core, ...features.createServices(config, core) }), [config, core, features]);
   const orientation = useMemo(() => new OrientationCubit(setAllowedOrientations), []);
   const locale = useMemo(() => supportedLocale(localePlatform.locales()), []);
   const observers = useMemo(() => {
     const activities = new Map<string, AnyActivity>(config.activities.map((e) => [e.activity.route, e.activity]));
-    return [new OrientationObserver(orientation), crashReporting.navigatorObserver, new ActivityRouteObserver(router, activities)];
-  }, [config, orientation, router, crashReporting]);
+    return [
+      new OrientationObserver(orientation),
+      services.crashReporting.navigatorObserver,
+      new ActivityRouteObserver(services.router, activities),
+    ];
+  }, [config, orientation, services]);
 
   useEffect(() => {
     setAppTitle(config.appName);
@@ -52,21 +56,26 @@ export function AppRoot({ config, router = defaultRouter, crashReporting = defau
   }, [config, locale]);
 
   if (!fontsSettled) return null;
+  const { RootLayer } = features;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <AppConfigProvider value={config}>
-          <OrientationProvider value={orientation}>
-            <ThemeProvider theme={config.theme}>
-              <AppNavigatorView
-                observers={observers}
-                router={router}
-                direction={locale.direction}
-                urlScheme={appUrlScheme()}
-                buildPage={(route, cfg) => buildPage(cfg.entryFor(route)!, cfg)}
-              />
-            </ThemeProvider>
-          </OrientationProvider>
+          <ServicesProvider value={services}>
+            <PageSlotsProvider value={features.slots}>
+              <OrientationProvider value={orientation}>
+                <ThemeProvider theme={config.theme}>
+                  <AppNavigatorView
+                    observers={observers}
+                    direction={locale.direction}
+                    urlScheme={appUrlScheme()}
+                    buildPage={(route, cfg) => buildPage(cfg.entryFor(route)!, cfg, features.screens)}
+                  />
+                  {RootLayer && <RootLayer />}
+                </ThemeProvider>
+              </OrientationProvider>
+            </PageSlotsProvider>
+          </ServicesProvider>
         </AppConfigProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

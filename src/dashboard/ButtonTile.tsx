@@ -1,6 +1,7 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigator, useAppRouter } from '../app/routing/AppNavigatorView';
+import { useAppNavigator } from '../app/routing/AppNavigatorView';
+import { useServices } from '../app/services/AppServices';
 import { recolour, toNativeTextStyle } from '../app/theme/textStyle';
 import { useTheme } from '../app/theme/ThemeProvider';
 import { argbToCss } from '../lib/colourText';
@@ -10,7 +11,7 @@ import type { ActivityButton } from '../app/model/DashboardElement';
 export function ButtonTile({ button }: { button: ActivityButton }) {
   const theme = useTheme();
   const navigator = useAppNavigator();
-  const router = useAppRouter();
+  const { router } = useServices();
   const { margin, shape } = button;
   const titleStyle = button.titleStyle ?? recolour(theme.textTheme.title, theme.colorScheme.onSurface);
 

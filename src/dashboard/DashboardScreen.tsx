@@ -1,20 +1,17 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { SearchLayerParts } from '../app/AppFeatures';
 import { useAppConfig } from '../app/config/AppConfigProvider';
 import type { DashboardActivity } from '../app/model/Activity';
-import { PageAppBar, TOOLBAR_HEIGHT } from '../app/scaffold/PageAppBar';
-import { CrossFade } from '../ui/CrossFade';
-import { useCubit } from '../lib/useCubit';
-import { searchAction } from '../search/SearchAction';
-import { SearchBar } from '../search/SearchBar';
-import { SearchResultsView } from '../search/SearchResultsView';
-import { useSearch } from '../search/SearchScope';
-import { DashboardElementView, estimateElementExtent, spanOf } from './DashboardElementView';
 import type { DashboardElement } from '../app/model/DashboardElement';
-import { dashboardTiles } from './resolveLayout';
+import { PageAppBar, TOOLBAR_HEIGHT } from '../app/scaffold/PageAppBar';
+import { SearchLayer } from '../search/SearchLayer';
+import { useSearch } from '../search/SearchScope';
 import { StaggeredGrid } from '../ui/StaggeredGrid';
+import { DashboardElementView, estimateElementExtent, spanOf } from './DashboardElementView';
+import { dashboardTiles } from './resolveLayout';
 
 /** The body of a dashboard page: its grid of tiles, under its own collapsing header when it has one. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
@@ -22,7 +19,11 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const tiles = dashboardTiles(activity, config);
   // Without an app bar the grid starts at the screen's top edge, over the page background.
   if (!activity.showAppBar) return <DashboardGrid tiles={tiles} columns={activity.columns} />;
-  return <DashboardWithHeader activity={activity} tiles={tiles} />;
+  return (
+    <SearchLayer activity={activity} variant="dashboard">
+      {(search) => <DashboardWithHeader activity={activity} tiles={tiles} search={search} />}
+    </SearchLayer>
+  );
 }
 
 function DashboardGrid({
@@ -55,9 +56,16 @@ function DashboardGrid({
 /** value = 1 − (1 − t)²: fast at first, settling at the end. */
 const DECELERATE = Easing.out(Easing.quad);
 
-function DashboardWithHeader({ activity, tiles }: { activity: DashboardActivity; tiles: readonly DashboardElement[] }) {
-  const { toggle, cubit } = useSearch();
-  const search = useCubit(cubit);
+function DashboardWithHeader({
+  activity,
+  tiles,
+  search,
+}: {
+  activity: DashboardActivity;
+  tiles: readonly DashboardElement[];
+  search: SearchLayerParts;
+}) {
+  const { toggle } = useSearch();
   const insets = useSafeAreaInsets();
   const [scrolled, setScrolled] = useState(false);
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -78,11 +86,6 @@ function DashboardWithHeader({ activity, tiles }: { activity: DashboardActivity;
   );
   const height = header.interpolate({ inputRange: [0, 1], outputRange: [activity.headerHeight, TOOLBAR_HEIGHT] });
 
-  const actions = useMemo(
-    () => [...(activity.searchType !== 'none' ? [searchAction(toggle)] : []), ...activity.appBarActions],
-    [activity, toggle],
-  );
-
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     scrollY.setValue(y);
@@ -90,7 +93,7 @@ function DashboardWithHeader({ activity, tiles }: { activity: DashboardActivity;
     if (under !== scrolled) setScrolled(under);
   };
 
-  const bar = <PageAppBar activity={activity} actions={actions} height={height} raised={scrolled} />;
+  const bar = <PageAppBar activity={activity} actions={search.actions} height={height} raised={scrolled} />;
   const fullHeight = insets.top + activity.headerHeight;
   // A header that is not pinned scrolls away; a floating one comes back on the first scroll up.
   const away = activity.floatingHeader
@@ -101,23 +104,18 @@ function DashboardWithHeader({ activity, tiles }: { activity: DashboardActivity;
     <View style={styles.fill}>
       {activity.pinnedHeader && bar}
       <View style={styles.fill}>
-        <CrossFade
-          showSecond={search.kind !== 'SearchIdle'}
-          first={
-            <DashboardGrid
-              tiles={tiles}
-              columns={activity.columns}
-              onScroll={onScroll}
-              paddingTop={activity.pinnedHeader ? 0 : fullHeight}
-            />
-          }
-          second={<SearchResultsView variant="dashboard" />}
-        />
+        {search.withResults(
+          <DashboardGrid
+            tiles={tiles}
+            columns={activity.columns}
+            onScroll={onScroll}
+            paddingTop={activity.pinnedHeader ? 0 : fullHeight}
+          />,
+        )}
       </View>
       {!activity.pinnedHeader && (
         <Animated.View style={[styles.floating, { transform: [{ translateY: away }] }]}>{bar}</Animated.View>
       )}
-      <SearchBar onSearch={(query) => void cubit.search(query)} top={insets.top} height={TOOLBAR_HEIGHT} />
     </View>
   );
 }

@@ -1,9 +1,9 @@
-import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { Icon, materialIcon } from '../app/icons/Icon';
+import { useBackHandler } from '../app/routing/useBackHandler';
 import { useTheme } from '../app/theme/ThemeProvider';
 import { argbToCss, withOpacity } from '../lib/colourText';
 import { useCubit } from '../lib/useCubit';
@@ -41,7 +41,7 @@ export function SearchBar({ onSearch, height, top, rtl = false }: SearchBarProps
   }, [open]);
 
   // While open, going back closes the search instead of leaving the page.
-  usePreventRemove(open, () => toggle.dismiss());
+  useBackHandler(open, () => toggle.dismiss());
 
   const iconButton = (icon: typeof SEARCH_ICON, label: string, testID: string, onPress: () => void) => (
     <IconButton
@@ -79,7 +79,7 @@ export function SearchBar({ onSearch, height, top, rtl = false }: SearchBarProps
         })}
         <TextInput
           ref={(input) => {
-            toggleState.focus.current = input;
+            toggle.focus.current = input;
           }}
           value={text}
           onChangeText={(value) => {

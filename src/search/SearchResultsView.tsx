@@ -1,7 +1,8 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
-import { useAppNavigator, useAppRouter } from '../app/routing/AppNavigatorView';
+import { useAppNavigator } from '../app/routing/AppNavigatorView';
+import { useServices } from '../app/services/AppServices';
 import { toNativeTextStyle } from '../app/theme/textStyle';
 import { useTheme } from '../app/theme/ThemeProvider';
 import { argbToCss } from '../lib/colourText';
@@ -11,13 +12,13 @@ import type { SearchResult } from './SearchRepository';
 import { useSearch } from './SearchScope';
 
 /** What a page shows instead of its body while a search has results (or failed). */
-export function SearchResultsView({ variant }: { variant: 'page' | 'dashboard' }) {
+export function SearchResultsView({ variant, topInset = 0 }: { variant: 'page' | 'dashboard'; topInset?: number }) {
   const theme = useTheme();
   const { cubit, toggle } = useSearch();
   const state = useCubit(cubit);
   const message = toNativeTextStyle(theme.textTheme.subtitleSmall);
   // A tap beside the hits closes the keyboard; the search stays open.
-  const blur = () => toggle.state.focus.current?.blur();
+  const blur = () => toggle.focus.current?.blur();
 
   let content;
   if (state.kind === 'SearchFailed') {
@@ -29,7 +30,7 @@ export function SearchResultsView({ variant }: { variant: 'page' | 'dashboard' }
   }
 
   return (
-    <Pressable style={styles.fill} onPress={blur} accessible={false} testID="search-results">
+    <Pressable style={[styles.fill, { paddingTop: topInset }]} onPress={blur} accessible={false} testID="search-results">
       {content ? (
         <View style={[styles.fill, styles.centre]}>{content}</View>
       ) : variant === 'page' ? (
@@ -59,7 +60,7 @@ export function SearchResultsView({ variant }: { variant: 'page' | 'dashboard' }
 export function SearchResultTile({ result }: { result: SearchResult }) {
   const theme = useTheme();
   const navigator = useAppNavigator();
-  const router = useAppRouter();
+  const { router } = useServices();
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,6 +1,7 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
 import { useAppConfig } from '../app/config/AppConfigProvider';
+import { createRequiredContext } from '../lib/requiredContext';
 import { SearchCubit } from './SearchCubit';
 import { SearchRepository } from './SearchRepository';
 import { SearchToggle } from './SearchToggle';
@@ -10,17 +11,13 @@ export interface SearchHolders {
   readonly cubit: SearchCubit;
 }
 
-const SearchContext = createContext<SearchHolders | null>(null);
+const [SearchProvider, useSearchHolders] = createRequiredContext<SearchHolders>('useSearch');
 
 /** A page's search: its toggle (starting closed) and its search holder, living as long as the page. */
 export function SearchScope({ children }: { children: ReactNode }) {
   const config = useAppConfig();
   const holders = useMemo(() => ({ toggle: new SearchToggle(), cubit: new SearchCubit(new SearchRepository(config)) }), [config]);
-  return <SearchContext.Provider value={holders}>{children}</SearchContext.Provider>;
+  return <SearchProvider value={holders}>{children}</SearchProvider>;
 }
 
-export function useSearch(): SearchHolders {
-  const holders = useContext(SearchContext);
-  if (!holders) throw new Error('useSearch must be used below SearchScope');
-  return holders;
-}
+export const useSearch = useSearchHolders;

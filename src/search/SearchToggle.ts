@@ -5,12 +5,17 @@ export interface FocusHandle {
   current: { focus(): void; blur(): void } | null;
 }
 
-export type SearchToggleState = { readonly kind: 'closed' | 'opened'; readonly focus: FocusHandle };
+export type SearchToggleState = { readonly kind: 'closed' | 'opened' };
 
-/** Whether a page's search bar is open; it starts closed, with a new focus handle. */
+/**
+ * Whether a page's search bar is open; it starts closed. The field's focus handle is the
+ * toggle's own (set by the bar when its field mounts), not part of the published states.
+ */
 export class SearchToggle extends Cubit<SearchToggleState> {
+  readonly focus: FocusHandle = { current: null };
+
   constructor() {
-    super({ kind: 'closed', focus: { current: null } });
+    super({ kind: 'closed' });
   }
 
   get isOpen(): boolean {
@@ -18,13 +23,13 @@ export class SearchToggle extends Cubit<SearchToggleState> {
   }
 
   open(): void {
-    this.emit({ kind: 'opened', focus: this.state.focus });
-    this.state.focus.current?.focus();
+    this.emit({ kind: 'opened' });
+    this.focus.current?.focus();
   }
 
   /** The toggle's close event; `close()` stays the holder's own disposal. */
   dismiss(): void {
-    this.emit({ kind: 'closed', focus: this.state.focus });
-    this.state.focus.current?.blur();
+    this.emit({ kind: 'closed' });
+    this.focus.current?.blur();
   }
 }

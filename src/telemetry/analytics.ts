@@ -1,19 +1,10 @@
 import { diagnostics } from '../lib/diagnostics';
-import { flurryAgent, type FlurryAgent } from '../platform/flurry';
-
-/** Every event the app reports, with its parameters in the order they are sent. */
-export interface AnalyticsEvents {
-  'v3-app-launch': { builderVersion: string; packageName: string; projectId: string };
-  'v3-navigation': { to: string };
-  'v3-imp-banner-ad': { name: 'adMobBanner' };
-  'v3-imp-interstitial-ad': { name: 'adMobInterstitial' };
-}
-
-export type AnalyticsEventName = keyof AnalyticsEvents;
+import type { Analytics, AnalyticsEventName, AnalyticsEvents } from '../app/services/analyticsEvents';
+import type { FlurryAgent } from '../platform/flurry/types';
 
 /** The one entry for analytics events. Logging never fails towards the caller. */
-export class AnalyticsService {
-  constructor(private readonly agent: FlurryAgent = flurryAgent) {}
+export class AnalyticsService implements Analytics {
+  constructor(private readonly agent: FlurryAgent) {}
 
   logEvent<E extends AnalyticsEventName>(name: E, parameters: AnalyticsEvents[E]): void {
     try {
@@ -25,5 +16,3 @@ export class AnalyticsService {
     }
   }
 }
-
-export const analyticsService = new AnalyticsService();

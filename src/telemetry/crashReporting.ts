@@ -1,31 +1,13 @@
 import type { AppConfig } from '../app/config/AppConfig';
+import type { CrashReporter } from '../app/services/AppServices';
+import type { CrashReportingStartup } from '../app/startup/main';
 import type { NavigatorObserver } from '../app/routing/NavigatorObserver';
 import { diagnostics } from '../lib/diagnostics';
-import {
-  crashReportingClient,
-  type CrashReportingClient,
-  type CrashReportingOptions,
-} from '../platform/crashReporting';
-
-type ReleaseFields = Pick<AppConfig, 'packageId' | 'appVersion' | 'buildNumber' | 'builderVersion'>;
-
-/** "packageId+appVersion+buildNumber@builderVersion", the release every report names. */
-export function releaseName(config: ReleaseFields): string {
-  return `${config.packageId}+${config.appVersion}+${Math.trunc(config.buildNumber).toString(10)}@${config.builderVersion}`;
-}
-
-/** The options the app sets; everything else keeps the client's defaults. */
-export function crashReportingOptions(config: AppConfig): (options: CrashReportingOptions) => void {
-  return (options) => {
-    options.dsn = config.crashReporting.dsn;
-    options.release = releaseName(config);
-    options.sampleRate = 0.1;
-  };
-}
+import type { CrashReportingClient, CrashReportingOptions } from '../platform/crashReporting/types';
 
 /** The app's crash reporting: start-up, the scope every report carries, and the app's own captures. */
-export class CrashReporting {
-  constructor(private readonly client: CrashReportingClient = crashReportingClient) {}
+export class CrashReporting implements CrashReporter, CrashReportingStartup {
+  constructor(private readonly client: CrashReportingClient) {}
 
   /**
    * Starts the client with the options the callback sets, then calls `appRunner` once. An error
@@ -68,5 +50,3 @@ export class CrashReporting {
     this.client.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { state, from, to } });
   }
 }
-
-export const crashReporting = new CrashReporting();

@@ -1,26 +1,23 @@
-import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { useAppConfig } from '../app/config/AppConfigProvider';
 import { launchUrl } from '../app/launchUrl';
 import type { CustomPageActivity } from '../app/model/Activity';
-import { useAppNavigator, useAppRouter } from '../app/routing/AppNavigatorView';
+import { useAppNavigator } from '../app/routing/AppNavigatorView';
+import { useBackHandler } from '../app/routing/useBackHandler';
+import { useServices } from '../app/services/AppServices';
 import { PageScaffold } from '../app/scaffold/PageScaffold';
 import { diagnostics } from '../lib/diagnostics';
 import { useCubit } from '../lib/useCubit';
 import type { NavigationRequest, NavigationVerdict } from '../platform/webView';
 import { CustomPageState } from './CustomPageState';
 import { CUSTOM_PAGE_ERROR_ASSET, decideLink } from './linkDecision';
-import { useWebContentDeps } from './WebContentDeps';
 
 /** A custom page: its HTML file in an embedded web view whose links the app routes. */
 export function CustomPageScreen({ activity }: { activity: CustomPageActivity }) {
   const config = useAppConfig();
-  const router = useAppRouter();
   const navigator = useAppNavigator();
-  const navigation = useNavigation();
-  const { WebView, pageAssets, urlLauncher } = useWebContentDeps();
+  const { router, WebView, pageAssets, urlLauncher } = useServices();
   const state = useMemo(() => new CustomPageState(), []);
   const view = useCubit(state);
   const page = useMemo(() => activity.copyWith({ appBarActions: [...activity.appBarActions] }), [activity]);
@@ -72,17 +69,8 @@ export function CustomPageScreen({ activity }: { activity: CustomPageActivity })
     return 'cancel';
   };
 
-  // Back (the app bar's, the browser's, the iOS gesture) steps the page's history before leaving.
-  usePreventRemove(view.backStaysOnPage, ({ data }) => {
-    if (!state.goBack()) navigation.dispatch(data.action);
-  });
-  // Android's back on the first page has no screen to remove; it steps the page's history too.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => state.goBack());
-      return () => subscription.remove();
-    }, [state]),
-  );
+  // Back steps the page's history before it leaves the screen.
+  useBackHandler(view.backStaysOnPage, () => state.goBack());
 
   return (
     <PageScaffold activity={page}>

@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { Cubit } from '../lib/Cubit';
 import type { JavaScriptHandler, WebViewHandle } from '../platform/webView';
 import type { PageLoad } from './CustomPageState';
-import { useWebContentDeps } from './WebContentDeps';
+import { useServices } from '../app/services/AppServices';
 
 export const POPUP_ERROR_ASSET = 'assets/error_page.html';
 export const CLOSE_HANDLER = 'closeWebView';
@@ -44,7 +44,7 @@ export class WebPageState extends Cubit<{ readonly kind: PageLoad }> {
 
 /** A remote page with its cache cleared, a centred progress indicator until it has loaded, and named handlers. */
 export function EmbeddedWebPage({ address, handlers }: { address: string; handlers: readonly JavaScriptHandlerRecord[] }) {
-  const { WebView } = useWebContentDeps();
+  const { WebView } = useServices();
   const state = useMemo(() => new WebPageState(), []);
   const [progress, setProgress] = useState(0);
   // Each handler under its own name.

@@ -6,6 +6,7 @@ import { useAppConfig } from '../config/AppConfigProvider';
 import { launchUrl } from '../launchUrl';
 import type { AboutActivity } from '../model/Activity';
 import { PageScaffold } from '../scaffold/PageScaffold';
+import { useServices } from '../services/AppServices';
 import { toNativeTextStyle, recolour } from '../theme/textStyle';
 import { useTheme } from '../theme/ThemeProvider';
 
@@ -22,6 +23,7 @@ export const versionLine = (builderVersion: string, appVersion: string) => `VERS
 
 function AboutBody({ activity }: { activity: AboutActivity }) {
   const config = useAppConfig();
+  const { urlLauncher } = useServices();
   const theme = useTheme();
   const { textTheme } = theme;
   const onBackground = theme.colorScheme.onBackground;
@@ -53,7 +55,7 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
             { backgroundColor: argbToCss(withOpacity(onBackground, 0.25)), borderColor: argbToCss(onBackground) },
           ]}
           labelStyle={{ color: argbToCss(onBackground) }}
-          onPress={() => void launchUrl(activity.hubLink)}
+          onPress={() => void launchUrl(activity.hubLink, urlLauncher)}
         >
           DEVELOPER&apos;S PAGE (AD)
         </Button>

@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss, withOpacity } from '../../lib/colourText';
 import { DrawerActivityTile, DrawerDivider, type AppDrawerSpec } from '../model/AppDrawerSpec';
 import { Icon } from '../icons/Icon';
-import { useAppNavigator, useAppRouter } from '../routing/AppNavigatorView';
+import { useAppNavigator } from '../routing/AppNavigatorView';
+import { useServices } from '../services/AppServices';
 import { toNativeTextStyle } from '../theme/textStyle';
 import { useTheme } from '../theme/ThemeProvider';
 import { useDrawerControl } from './drawerControl';
@@ -64,7 +65,7 @@ function ActivityTile({ item }: { item: DrawerActivityTile }) {
   const theme = useTheme();
   const drawerControl = useDrawerControl();
   const navigator = useAppNavigator();
-  const appRouter = useAppRouter();
+  const { router } = useServices();
   const { activity } = item;
   const iconSize = theme.iconTheme.size;
 
@@ -76,7 +77,7 @@ function ActivityTile({ item }: { item: DrawerActivityTile }) {
       onPress={async () => {
         // The drawer closes first, so an interstitial shows over the page, not over the drawer.
         drawerControl.close();
-        await appRouter.openActivity(activity, navigator);
+        await router.openActivity(activity, navigator);
       }}
     >
       <View style={styles.tile}>

@@ -6,7 +6,7 @@ import { EdgeSwipe } from '../../platform/edgeSwipe';
 import type { AppDrawerSpec } from '../model/AppDrawerSpec';
 import { useTheme } from '../theme/ThemeProvider';
 import { AppDrawer } from './AppDrawer';
-import { DrawerControlContext, type DrawerControl } from './drawerControl';
+import { DrawerControlProvider, type DrawerControl } from './drawerControl';
 
 /** Attaches the app drawer to a page, opened by its menu button or a swipe from the edge. */
 export function DrawerHost({ drawer, children }: { drawer: AppDrawerSpec | undefined; children: ReactNode }) {
@@ -16,9 +16,9 @@ export function DrawerHost({ drawer, children }: { drawer: AppDrawerSpec | undef
     () => ({ attached: !!drawer, open: () => setOpen(true), close: () => setOpen(false) }),
     [drawer],
   );
-  if (!drawer) return <>{children}</>;
+  if (!drawer) return <DrawerControlProvider value={control}>{children}</DrawerControlProvider>;
   return (
-    <DrawerControlContext.Provider value={control}>
+    <DrawerControlProvider value={control}>
       <Drawer
         open={open}
         onOpen={() => setOpen(true)}
@@ -32,6 +32,6 @@ export function DrawerHost({ drawer, children }: { drawer: AppDrawerSpec | undef
         {children}
         <EdgeSwipe edge="left" onSwipe={control.open} />
       </Drawer>
-    </DrawerControlContext.Provider>
+    </DrawerControlProvider>
   );
 }

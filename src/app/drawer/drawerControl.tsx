@@ -1,16 +1,11 @@
-import { createContext, useContext } from 'react';
+import { createRequiredContext } from '../../lib/requiredContext';
 
 export interface DrawerControl {
+  /** False on pages without a drawer: opening and closing do nothing there. */
   readonly attached: boolean;
   open(): void;
   close(): void;
 }
 
-const detached: DrawerControl = { attached: false, open: () => {}, close: () => {} };
-
-export const DrawerControlContext = createContext<DrawerControl>(detached);
-
-/** The drawer of the page this is called from (a no-op control when the page has none). */
-export function useDrawerControl(): DrawerControl {
-  return useContext(DrawerControlContext);
-}
+/** The drawer of the page this is called from; every page frame provides one, attached or not. */
+export const [DrawerControlProvider, useDrawerControl] = createRequiredContext<DrawerControl>('useDrawerControl');

@@ -8,12 +8,15 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+
+import { createRequiredContext } from '../../lib/requiredContext';
 
 import type { AppConfig } from '../config/AppConfig';
 import { useAppConfig } from '../config/AppConfigProvider';
 import type { AnyActivity } from '../model/Activity';
-import { appRouter, type AppNavigator, type AppRouter } from './AppRouter';
+import { useServices } from '../services/AppServices';
+import type { AppNavigator } from './AppRouter';
 import { diffStacks, notifyObservers, type NavigatorObserver, type RouteInfo } from './NavigatorObserver';
 
 /** The one screen of pages outside the route table; its entries carry no name. */
@@ -27,20 +30,9 @@ const NAVIGATION_THEME = {
   colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
 };
 
-const NavigatorContext = createContext<AppNavigator | null>(null);
-const RouterContext = createContext<AppRouter>(appRouter);
-
-/** The router the app navigates through (the process-wide one, or a test's). */
-export function useAppRouter(): AppRouter {
-  return useContext(RouterContext);
-}
-
 /** The page stack of the screen this is called from. */
-export function useAppNavigator(): AppNavigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useAppNavigator must be used below AppNavigatorView');
-  return navigator;
-}
+const [NavigatorProvider, useNavigatorValue] = createRequiredContext<AppNavigator>('useAppNavigator');
+export const useAppNavigator = useNavigatorValue;
 
 /** Pages pushed without a name, kept until their stack entry goes away. */
 const unnamedPages = new Map<number, ReactElement>();
@@ -77,7 +69,6 @@ export function pathOfStack(routes: readonly { name: string }[], fallback: strin
 export interface AppNavigatorViewProps {
   readonly observers: readonly NavigatorObserver[];
   readonly buildPage: (route: string, config: AppConfig) => ReactElement;
-  readonly router?: AppRouter;
   readonly urlScheme?: string;
   readonly direction?: 'ltr' | 'rtl';
 }
@@ -87,8 +78,9 @@ export interface AppNavigatorViewProps {
  * browser's, or a link that opens the app) load the start route and then open their activity
  * through the router, so the interceptors and the navigation event see them.
  */
-export function AppNavigatorView({ observers, buildPage, router = appRouter, urlScheme, direction = 'ltr' }: AppNavigatorViewProps) {
+export function AppNavigatorView({ observers, buildPage, urlScheme, direction = 'ltr' }: AppNavigatorViewProps) {
   const config = useAppConfig();
+  const { router } = useServices();
   const ref = useMemo(() => createNavigationContainerRef<ParamList>(), []);
   const stack = useRef<RouteInfo[]>([]);
   const ready = useRef(false);
@@ -157,8 +149,7 @@ export function AppNavigatorView({ observers, buildPage, router = appRouter, url
   };
 
   return (
-    <RouterContext.Provider value={router}>
-    <NavigatorContext.Provider value={navigator}>
+    <NavigatorProvider value={navigator}>
       <NavigationContainer
         ref={ref}
         linking={linking}
@@ -184,7 +175,6 @@ export function AppNavigatorView({ observers, buildPage, router = appRouter, url
           <Stack.Screen name={UNNAMED} component={UnnamedPage} />
         </Stack.Navigator>
       </NavigationContainer>
-    </NavigatorContext.Provider>
-    </RouterContext.Provider>
+    </NavigatorProvider>
   );
 }

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { analyticsService, type AnalyticsService } from '../../telemetry/analytics';
-import { crashReporting, type CrashReporting } from '../../telemetry/crashReporting';
 import type { AnyActivity } from '../model/Activity';
+import type { Analytics } from '../services/analyticsEvents';
 import type { NavigationInterceptor } from './NavigationInterceptor';
 
 /** The page stack as the app drives it. */
@@ -21,8 +20,8 @@ export class AppRouter {
   readonly interceptors: NavigationInterceptor[] = [];
 
   constructor(
-    private readonly analytics: AnalyticsService = analyticsService,
-    private readonly crashes: CrashReporting = crashReporting,
+    private readonly analytics: Analytics,
+    private readonly crashes: { captureException(error: unknown, hint: Record<string, string>): Promise<void> },
   ) {}
 
   /**
@@ -57,5 +56,3 @@ export class AppRouter {
     return this.navigate(activity, () => navigator.pushPage(page));
   }
 }
-
-export const appRouter = new AppRouter();

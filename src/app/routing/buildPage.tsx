@@ -1,31 +1,23 @@
-import type { ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 
-import { DashboardFrame } from '../../dashboard/DashboardFrame';
-import { DashboardScreen } from '../../dashboard/DashboardScreen';
-import { GalleryScreen } from '../../gallery/GalleryScreen';
-import { CustomPageScreen } from '../../web/CustomPageScreen';
-import { AboutScreen } from '../about/AboutScreen';
+import type { PageScreens } from '../AppFeatures';
 import type { AppConfig } from '../config/AppConfig';
+import type { AnyActivity } from '../model/Activity';
 import type { ActivityEntry } from '../model/ActivityEntry';
+import { PageBackground } from '../scaffold/PageScaffold';
+import type { LazyScreen } from './lazyScreen';
 
 /**
  * The page of an entry: the configuration's first entry with the same route wins, and an entry
- * no longer in the configuration still draws its own activity.
+ * no longer in the configuration still draws its own activity. While its kind's screen loads,
+ * the page's own background shows, so the page never flashes white.
  */
-export function buildPage(entry: ActivityEntry, config: AppConfig): ReactElement {
+export function buildPage(entry: ActivityEntry, config: AppConfig, screens: PageScreens): ReactElement {
   const { activity } = config.entryFor(entry.activity.route) ?? entry;
-  switch (activity.kind) {
-    case 'about':
-      return <AboutScreen activity={activity} />;
-    case 'dashboard':
-      return (
-        <DashboardFrame activity={activity}>
-          <DashboardScreen activity={activity} />
-        </DashboardFrame>
-      );
-    case 'gallery':
-      return <GalleryScreen activity={activity} />;
-    case 'customPage':
-      return <CustomPageScreen activity={activity} />;
-  }
+  const Screen = screens[activity.kind] as LazyScreen<AnyActivity>;
+  return (
+    <Suspense fallback={<PageBackground activity={activity} />}>
+      <Screen activity={activity} />
+    </Suspense>
+  );
 }

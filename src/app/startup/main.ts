@@ -1,32 +1,37 @@
 import type { ReactElement } from 'react';
 
-import type { AdsManager } from '../../ads/AdsManager';
 import { diagnostics } from '../../lib/diagnostics';
 import type { AppHost } from '../../platform/appHost/types';
+import type { CrashReportingOptions } from '../../platform/crashReporting/types';
 import type { StartFirebaseApp } from '../../platform/firebase/types';
-import type { FlurryAgent } from '../../platform/flurry/types';
-import type { KeyValueStore } from '../../platform/keyValueStore/types';
-import type { AnalyticsService } from '../../telemetry/analytics';
-import { crashReportingOptions, type CrashReporting } from '../../telemetry/crashReporting';
-import { FirebaseAnalyticsListener } from '../../telemetry/FirebaseAnalyticsListener';
-import { startFlurry } from '../../telemetry/flurryStartup';
 import type { AppConfig } from '../config/AppConfig';
-import type { AppRouter } from '../routing/AppRouter';
-import { AppServices } from './AppServices';
+import type { NavigationInterceptor } from '../routing/NavigationInterceptor';
+import type { CoreServices } from '../services/AppServices';
+import { crashReportingOptions } from './crashReportingOptions';
 
-/** Everything start-up talks to; the real set is `defaultStartupDeps`, tests pass fakes. */
+export interface CrashReportingStartup {
+  /** Starts the client with the options the callback sets, then calls `appRunner` once. */
+  start(configureOptions: (options: CrashReportingOptions) => void, appRunner: () => void): Promise<void>;
+  /** The user id and the four tags every later report carries. */
+  configureScope(config: AppConfig): void;
+}
+
+/** Everything start-up talks to; the wiring module gives the real set, tests pass fakes. */
 export interface StartupDeps {
   readonly host: AppHost;
-  readonly openKeyValueStore: () => Promise<KeyValueStore>;
+  /** Creates the services record; this starts opening the key-value store, which nobody waits for here. */
+  readonly createServices: () => CoreServices;
   readonly buildConfig: () => AppConfig;
   readonly silenceDebugPrint: () => void;
-  readonly crashReporting: CrashReporting;
-  readonly adsManager: Pick<AdsManager, 'start'>;
+  readonly crashReporting: CrashReportingStartup;
+  /** The ads start-up (which registers the ad interceptors); it never rejects. */
+  readonly startAds: (config: AppConfig, services: CoreServices) => Promise<void>;
   readonly startFirebaseApp: StartFirebaseApp;
-  readonly router: AppRouter;
-  readonly flurry: FlurryAgent;
-  readonly analytics: AnalyticsService;
-  readonly renderRoot: (config: AppConfig, services: AppServices) => ReactElement;
+  /** The interceptor that joins the router once Firebase has started. */
+  readonly firebaseListener: (services: CoreServices) => NavigationInterceptor;
+  /** The Flurry agent's start and the launch event; nothing when either key is empty. */
+  readonly startFlurry: (config: AppConfig) => void;
+  readonly renderRoot: (config: AppConfig, services: CoreServices) => ReactElement;
 }
 
 /**
@@ -36,7 +41,7 @@ export interface StartupDeps {
  */
 export async function main(deps: StartupDeps): Promise<void> {
   deps.host.ensureBinding();
-  const services = new AppServices(deps.openKeyValueStore);
+  const services = deps.createServices();
   const config = deps.buildConfig();
   deps.silenceDebugPrint();
   await deps.crashReporting.start(crashReportingOptions(config), () => runApplication(deps, config, services));
@@ -44,14 +49,14 @@ export async function main(deps: StartupDeps): Promise<void> {
 }
 
 /** The app runner crash reporting calls once: starts the ads start-up and returns at once. */
-export function runApplication(deps: StartupDeps, config: AppConfig, services: AppServices): void {
-  void deps.adsManager.start(config).then(() => afterAdsStarted(deps, config, services));
+export function runApplication(deps: StartupDeps, config: AppConfig, services: CoreServices): void {
+  void deps.startAds(config, services).then(() => afterAdsStarted(deps, config, services));
 }
 
-export function afterAdsStarted(deps: StartupDeps, config: AppConfig, services: AppServices): void {
+export function afterAdsStarted(deps: StartupDeps, config: AppConfig, services: CoreServices): void {
   deps.startFirebaseApp().then(
     () => {
-      deps.router.interceptors.push(new FirebaseAnalyticsListener(services.keyValueStore));
+      services.router.interceptors.push(deps.firebaseListener(services));
     },
     (error: unknown) => {
       diagnostics.developerLog('Firebase init(analytics) failed');
@@ -59,5 +64,5 @@ export function afterAdsStarted(deps: StartupDeps, config: AppConfig, services: 
     },
   );
   deps.host.attach(deps.renderRoot(config, services));
-  startFlurry(config, deps.flurry, deps.analytics);
+  deps.startFlurry(config);
 }

@@ -1,22 +1,19 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { createRequiredContext } from '../../lib/requiredContext';
 import { paperThemeFor } from './paperTheme';
 import type { ThemeData } from './ThemeData';
 
-const ThemeContext = createContext<ThemeData | null>(null);
+const [ThemeDataProvider, useThemeData] = createRequiredContext<ThemeData>('useTheme');
 
 /** Draws the subtree under `theme`; the Material components follow it too. */
 export function ThemeProvider({ theme, children }: { theme: ThemeData; children: ReactNode }) {
   return (
-    <ThemeContext.Provider value={theme}>
+    <ThemeDataProvider value={theme}>
       <PaperProvider theme={paperThemeFor(theme)}>{children}</PaperProvider>
-    </ThemeContext.Provider>
+    </ThemeDataProvider>
   );
 }
 
-export function useTheme(): ThemeData {
-  const theme = useContext(ThemeContext);
-  if (!theme) throw new Error('useTheme must be used below ThemeProvider');
-  return theme;
-}
+export const useTheme = useThemeData;

@@ -7,8 +7,8 @@ import { SearchRepository, keywordIndex } from '../SearchRepository';
 import { SearchToggle } from '../SearchToggle';
 
 const config = buildAppConfig();
-const page = config.activities[0]!.activity as CustomPageActivity;
-const gallery = config.activities[9]!.activity as GalleryActivity;
+const page = config.activities.find((e) => e.activity instanceof CustomPageActivity)!.activity as CustomPageActivity;
+const gallery = config.activities.find((e) => e.activity.title === 'City Photos')!.activity as GalleryActivity;
 
 const titles = async (repo: SearchRepository, query: string) => (await repo.search(query)).map((r) => r.activity.title);
 
@@ -94,16 +94,19 @@ describe('SearchCubit', () => {
 });
 
 describe('SearchToggle', () => {
-  it('opens and closes with the same focus handle, focusing and blurring the field', () => {
+  it('opens and closes, focusing and blurring the field', () => {
     const toggle = new SearchToggle();
     const calls: string[] = [];
-    toggle.state.focus.current = { focus: () => calls.push('focus'), blur: () => calls.push('blur') };
-    const handle = toggle.state.focus;
+    toggle.focus.current = { focus: () => calls.push('focus'), blur: () => calls.push('blur') };
+    const states = [toggle.state];
     toggle.open();
-    expect([toggle.isOpen, toggle.state.focus]).toEqual([true, handle]);
+    states.push(toggle.state);
+    expect(toggle.isOpen).toBe(true);
     toggle.dismiss();
     expect(toggle.isOpen).toBe(false);
     expect(calls).toEqual(['focus', 'blur']);
+    // The published states are plain values: the field's handle is the toggle's, not theirs.
+    expect(states).toEqual([{ kind: 'closed' }, { kind: 'opened' }]);
   });
 });
 

@@ -1,10 +1,11 @@
 import { AppConfig } from '../../app/config/AppConfig';
-import { buildAppConfig } from '../../definition';
+import { crashReportingOptions, releaseName } from '../../app/startup/crashReportingOptions';
 import { captureDiagnostics } from '../../lib/diagnostics';
 import { FakeCrashReportingClient } from '../../platform/crashReporting/fake';
-import { CrashReporting, crashReportingOptions, releaseName } from '../crashReporting';
+import { makeConfig } from '../../testing/builders';
+import { CrashReporting } from '../crashReporting';
 
-const config = buildAppConfig();
+const config = makeConfig({ packageId: 'com.quorva.quorvaguide', appVersion: '2.4.1', buildNumber: 2423, builderVersion: '2.51.0' });
 
 describe('release name', () => {
   it.each([

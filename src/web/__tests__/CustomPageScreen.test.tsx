@@ -1,21 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { AppConfig } from '../../app/config/AppConfig';
-import { AppRoot } from '../../app/AppRoot';
-import { AppRouter } from '../../app/routing/AppRouter';
-import { AppServices } from '../../app/startup/AppServices';
 import { buildAppConfig } from '../../definition';
 import { captureDiagnostics } from '../../lib/diagnostics';
-import { FakeCrashReportingClient } from '../../platform/crashReporting/fake';
-import { FakeFlurryAgent } from '../../platform/flurry/fake';
 import { FakePageAssets } from '../../platform/pageAssets/fake';
-import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
-import { FAKE_ASSET_ROOT, FakeWebViews } from '../../platform/webView/fake';
-import { AnalyticsService } from '../../telemetry/analytics';
-import { CrashReporting } from '../../telemetry/crashReporting';
-import { WebContentDepsProvider } from '../WebContentDeps';
+import { FAKE_ASSET_ROOT, type FakeWebViews } from '../../platform/webView/fake';
+import { makeServices, renderApp as renderWholeApp } from '../../testing/services';
 
+// The sample app's own pages: their links and files are what these tests follow.
 const OLD_TOWN = 'custompage_1675319418_34636d1102';
 const HARBOUR = 'custompage_1675658440_0ec6e51a5a';
 const HISTORY = `downloaded_assets/${OLD_TOWN}/history.html`;
@@ -24,20 +17,11 @@ const harbourFile = (name: string) => `${FAKE_ASSET_ROOT}downloaded_assets/${HAR
 
 /** The sample app started on the Old Town page, with fake web views, page files and launcher. */
 function renderApp() {
-  const webViews = new FakeWebViews();
-  const launcher = new FakeUrlLauncher();
   const files = new FakePageAssets({ [HISTORY]: '<h1>A Short History of the Old Town</h1>' });
-  const flurry = new FakeFlurryAgent();
-  const crash = new CrashReporting(new FakeCrashReportingClient());
-  const router = new AppRouter(new AnalyticsService(flurry), crash);
+  const fakes = makeServices({ pageAssets: files });
   const config = new AppConfig({ ...buildAppConfig(), startRoute: `/${OLD_TOWN}` });
-  render(
-    <WebContentDepsProvider value={{ WebView: webViews.Component, pageAssets: files, urlLauncher: launcher }}>
-      <AppRoot config={config} services={new AppServices(() => new Promise(() => {}))} router={router} crashReporting={crash} />
-    </WebContentDepsProvider>,
-  );
-  const navigations = () => flurry.calls.filter(([method, name]) => method === 'logEvent' && name === 'v3-navigation').length;
-  return { webViews, launcher, files, navigations };
+  renderWholeApp(config, { services: fakes });
+  return { webViews: fakes.webViews, launcher: fakes.launcher, files, navigations: () => fakes.navigations().length };
 }
 
 async function settle() {
@@ -167,7 +151,10 @@ describe('CustomPageScreen', () => {
         const pressBack = () => listeners.some((listener) => listener());
         expect(pressBack()).toBe(false); // nothing to step: the system handles it
 
-        act(() => void page.navigate(`${FAKE_ASSET_ROOT}downloaded_assets/${OLD_TOWN}/history.html`));
+        act(() => {
+          page.navigate(`${FAKE_ASSET_ROOT}downloaded_assets/${OLD_TOWN}/history.html`);
+          page.progress(100);
+        });
         expect(pressBack()).toBe(true);
         expect(page.currentUrl()).toBe(`${FAKE_ASSET_ROOT}downloaded_assets/${OLD_TOWN}/index.html`);
       } finally {

@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { FakePageAssets } from '../../platform/pageAssets/fake';
-import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
-import { FAKE_ASSET_ROOT, FakeWebViews } from '../../platform/webView/fake';
-import { WebContentDepsProvider } from '../WebContentDeps';
+import { ServicesProvider } from '../../app/services/AppServices';
+import { FAKE_ASSET_ROOT } from '../../platform/webView/fake';
+import { makeServices } from '../../testing/services';
 import { useWebPagePopup } from '../WebPagePopup';
 
 const ADDRESS = 'https://promo.example.com/offer';
 
 function renderHost() {
-  const webViews = new FakeWebViews();
+  const { services, webViews } = makeServices();
   const closed: string[] = [];
   function Host() {
     const { showWebPagePopup, popup } = useWebPagePopup();
@@ -23,9 +22,9 @@ function renderHost() {
     );
   }
   render(
-    <WebContentDepsProvider value={{ WebView: webViews.Component, pageAssets: new FakePageAssets(), urlLauncher: new FakeUrlLauncher() }}>
+    <ServicesProvider value={services}>
       <Host />
-    </WebContentDepsProvider>,
+    </ServicesProvider>,
   );
   fireEvent.press(screen.getByTestId('open'));
   return { webViews, closed };

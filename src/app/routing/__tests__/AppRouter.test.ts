@@ -1,15 +1,15 @@
-import { buildAppConfig } from '../../../definition';
 import { FakeCrashReportingClient } from '../../../platform/crashReporting/fake';
 import { FakeFlurryAgent } from '../../../platform/flurry/fake';
 import { AnalyticsService } from '../../../telemetry/analytics';
 import { CrashReporting } from '../../../telemetry/crashReporting';
+import { makeConfig, makeCustomPage, makeGallery } from '../../../testing/builders';
 import type { AnyActivity } from '../../model/Activity';
 import { AppRouter, type AppNavigator } from '../AppRouter';
 import type { NavigationInterceptor } from '../NavigationInterceptor';
 
-const config = buildAppConfig();
-const gallery = config.activities.find((e) => e.activity.kind === 'gallery')!.activity;
-const page = config.activities[0]!.activity;
+const gallery = makeGallery();
+const page = makeCustomPage();
+const config = makeConfig({ activities: [page, gallery] });
 
 function setup() {
   const flurry = new FakeFlurryAgent();

@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../../../definition';
+import { makeConfig, makeCustomPage, makeDashboard } from '../../../testing/builders';
 import type { AnyActivity } from '../../model/Activity';
 import { ActivityRouteObserver } from '../ActivityRouteObserver';
 import type { AppRouter } from '../AppRouter';
@@ -6,11 +6,9 @@ import { diffStacks, notifyObservers, type RouteInfo } from '../NavigatorObserve
 import { OrientationCubit, OrientationObserver } from '../OrientationObserver';
 import { ALL_ORIENTATIONS, PORTRAIT_ONLY } from '../orientationRule';
 
-const config = buildAppConfig();
+const config = makeConfig({ activities: [makeDashboard(), makeDashboard(), makeCustomPage()] });
 const activities = new Map<string, AnyActivity>(config.activities.map((e) => [e.activity.route, e.activity]));
-const start = config.startRoute;
-const second = config.activities[12]!.activity.route;
-const custom = config.activities[0]!.activity.route;
+const [start, second, custom] = config.activities.map((e) => e.activity.route) as [string, string, string];
 
 const named = (name: string, key = name): RouteInfo => ({ key, name, isPageRoute: true });
 const unnamed = (key: string): RouteInfo => ({ key, isPageRoute: true });

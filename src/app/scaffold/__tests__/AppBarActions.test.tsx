@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { buildAppConfig } from '../../../definition';
 import { iconSpec } from '../../model/IconSpec';
 import type { AppBarAction } from '../../model/Activity';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { AppBarActions } from '../AppBarActions';
+import { testTheme } from '../../../testing/builders';
 
 const actions = (count: number, pressed: string[] = []): AppBarAction[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -17,7 +17,7 @@ const actions = (count: number, pressed: string[] = []): AppBarAction[] =>
 
 const renderActions = (list: AppBarAction[]) =>
   render(
-    <ThemeProvider theme={buildAppConfig().theme}>
+    <ThemeProvider theme={testTheme()}>
       <AppBarActions actions={list} />
     </ThemeProvider>,
   );

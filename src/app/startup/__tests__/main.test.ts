@@ -1,23 +1,25 @@
 import { createElement } from 'react';
 
-import { buildAppConfig } from '../../../definition';
 import { captureDiagnostics, diagnostics, silenceDebugPrint } from '../../../lib/diagnostics';
-import { FakeCrashReportingClient } from '../../../platform/crashReporting/fake';
-import { FakeFlurryAgent } from '../../../platform/flurry/fake';
-import { AnalyticsService } from '../../../telemetry/analytics';
+import type { AnalyticsService } from '../../../telemetry/analytics';
 import { CrashReporting } from '../../../telemetry/crashReporting';
+import { startFlurry } from '../../../telemetry/flurryStartup';
 import { FirebaseAnalyticsListener } from '../../../telemetry/FirebaseAnalyticsListener';
+import { makeAbout, makeConfig } from '../../../testing/builders';
+import { makeServices } from '../../../testing/services';
 import { AppConfig } from '../../config/AppConfig';
-import { AppRouter } from '../../routing/AppRouter';
 import { main, type StartupDeps } from '../main';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const sampleConfig = () =>
+  makeConfig({ activities: [makeAbout()], packageId: 'com.quorva.quorvaguide', builderVersion: '2.51.0', projectId: '4102387' });
 
 /** Start-up's partners as fakes that write one shared log, so the test sees the order. */
 function harness(options: { config?: AppConfig; firebase?: 'ok' | 'fail' } = {}) {
   const log: string[] = [];
-  const config = options.config ?? buildAppConfig();
-  const crashClient = new FakeCrashReportingClient();
+  const config = options.config ?? sampleConfig();
+  const fakes = makeServices();
+  const { crashClient } = fakes;
   crashClient.onInit = () => log.push('crash init');
   const setUser = crashClient.setUser.bind(crashClient);
   crashClient.setUser = (id) => {
@@ -25,34 +27,30 @@ function harness(options: { config?: AppConfig; firebase?: 'ok' | 'fail' } = {})
     setUser(id);
   };
   let finishAds!: () => void;
-  const flurry = new FakeFlurryAgent();
-  const router = new AppRouter(new AnalyticsService(flurry), new CrashReporting(crashClient));
   const attached: unknown[] = [];
   const deps: StartupDeps = {
     host: { ensureBinding: () => log.push('binding'), attach: (root) => (log.push('attach'), attached.push(root)) },
-    openKeyValueStore: () => {
+    createServices: () => {
       log.push('open store');
-      return new Promise(() => {}); // never opens: start-up must not wait for it
+      // The store never opens: start-up must not wait for it.
+      return { ...fakes.services, keyValueStore: new Promise(() => {}) };
     },
     buildConfig: () => (log.push('config'), config),
     silenceDebugPrint: () => (log.push('silence'), silenceDebugPrint()),
     crashReporting: new CrashReporting(crashClient),
-    adsManager: {
-      start: () => {
-        log.push('ads start');
-        return new Promise<void>((resolve) => (finishAds = resolve));
-      },
+    startAds: () => {
+      log.push('ads start');
+      return new Promise<void>((resolve) => (finishAds = resolve));
     },
     startFirebaseApp: () => {
       log.push('firebase start');
       return options.firebase === 'fail' ? Promise.reject(new Error('no default options')) : Promise.resolve();
     },
-    router,
-    flurry,
-    analytics: new AnalyticsService(flurry),
+    firebaseListener: (services) => new FirebaseAnalyticsListener(services.keyValueStore),
+    startFlurry: (cfg) => void startFlurry(cfg, fakes.flurry, fakes.services.analytics as AnalyticsService),
     renderRoot: () => createElement('AppRoot'),
   };
-  return { log, deps, flurry, router, crashClient, attached, finishAds: () => finishAds() };
+  return { log, deps, flurry: fakes.flurry, router: fakes.services.router, crashClient, attached, finishAds: () => finishAds() };
 }
 
 describe('start-up', () => {
@@ -82,7 +80,7 @@ describe('start-up', () => {
     await main(h.deps);
     h.finishAds();
     await flush();
-    const config = buildAppConfig();
+    const config = sampleConfig();
     expect(h.flurry.calls.slice(0, 6)).toEqual([
       ['start', config.flurryAndroidKey, config.flurryIosKey],
       ['setReportLocation', false],
@@ -101,7 +99,7 @@ describe('start-up', () => {
     ['the iOS key', { flurryIosKey: '' }],
     ['both keys', { flurryAndroidKey: '', flurryIosKey: '' }],
   ])('skips Flurry and the launch event without %s, and still shows the app', async (_case, keys) => {
-    const h = harness({ config: new AppConfig({ ...buildAppConfig(), ...keys }) });
+    const h = harness({ config: new AppConfig({ ...sampleConfig(), ...keys }) });
     await main(h.deps);
     h.finishAds();
     await flush();
@@ -130,7 +128,7 @@ describe('start-up', () => {
     expect(h.attached).toHaveLength(1);
 
     // Navigation still reaches Flurry.
-    await h.router.navigate(buildAppConfig().activities[13]!.activity, () => {});
+    await h.router.navigate(makeAbout(), () => {});
     expect(h.flurry.events().map((e) => e.name)).toContain('v3-navigation');
   });
 
@@ -146,7 +144,7 @@ describe('start-up', () => {
   });
 
   it('fails before running the app when the DSN is missing', async () => {
-    const config = buildAppConfig();
+    const config = sampleConfig();
     const h = harness({ config: new AppConfig({ ...config, crashReporting: { ...config.crashReporting, dsn: '' } }) });
     await expect(main(h.deps)).rejects.toThrow('DSN is required.');
     expect(h.log).not.toContain('ads start');

@@ -1,0 +1,44 @@
+import type { ComponentType, ReactNode } from 'react';
+
+import { createRequiredContext } from '../lib/requiredContext';
+import type { AppConfig } from './config/AppConfig';
+import type { ActivityKind, AnyActivity, AppBarAction } from './model/Activity';
+import type { LazyScreen } from './routing/lazyScreen';
+import type { CoreServices, FeatureServices } from './services/AppServices';
+
+/** The screen of each page kind, loaded when a page of that kind is first shown. */
+export type PageScreens = { readonly [K in ActivityKind]: LazyScreen<Extract<AnyActivity, { kind: K }>> };
+
+/** What the search layer hands the page it wraps. */
+export interface SearchLayerParts {
+  /** The app bar's actions: "Search" first when the page searches, then the activity's own. */
+  readonly actions: readonly AppBarAction[];
+  /** The body, giving way to the search results while a search shows them; `topInset` keeps the results below a header. */
+  withResults(body: ReactNode, options?: { readonly topInset?: number }): ReactNode;
+}
+
+export interface SearchLayerProps {
+  readonly activity: AnyActivity;
+  /** Pages put the bar over the app bar and the status bar; dashboards over their toolbar alone. */
+  readonly variant: 'page' | 'dashboard';
+  readonly children: (parts: SearchLayerParts) => ReactNode;
+}
+
+/** The parts of every page that subsystems draw: the banner strip, the promotion layer, the search. */
+export interface PageSlots {
+  readonly BannerSlot: ComponentType<{ readonly activity: AnyActivity }>;
+  readonly OverlayLayer: ComponentType<{ readonly route: string }>;
+  readonly SearchLayer: ComponentType<SearchLayerProps>;
+}
+
+/** Everything the shell learns of the subsystems, filled in by the wiring module alone. */
+export interface AppFeatures {
+  readonly screens: PageScreens;
+  readonly slots: PageSlots;
+  /** The services subsystems own, created once when the root is built. */
+  createServices(config: AppConfig, core: CoreServices): FeatureServices;
+  /** Drawn once over the whole app, above every page (for example the web's test-ad layer). */
+  readonly RootLayer?: ComponentType;
+}
+
+export const [PageSlotsProvider, usePageSlots] = createRequiredContext<PageSlots>('usePageSlots');

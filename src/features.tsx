@@ -1,0 +1,76 @@
+/**
+ * The wiring module: the one place where the app shell learns the subsystems. It names the
+ * screen of each page kind (each loaded in a chunk of its own), the parts of a page that
+ * subsystems draw, the services they own, and what start-up starts: the ads with their
+ * interceptors, Firebase's listener, Flurry.
+ */
+import type { AppFeatures } from './app/AppFeatures';
+import { AppRoot } from './app/AppRoot';
+import { lazyScreen } from './app/routing/lazyScreen';
+import { AppRouter } from './app/routing/AppRouter';
+import type { CoreServices } from './app/services/AppServices';
+import type { StartupDeps } from './app/startup/main';
+import { adsManager } from './ads/AdsManager';
+import { BannerSlot } from './ads/BannerSlot';
+import { buildAppConfig } from './definition';
+import { GamificationOverlay } from './gamification/GamificationOverlay';
+import { now } from './lib/clock';
+import { silenceDebugPrint } from './lib/diagnostics';
+import { appHost } from './platform/appHost';
+import { crashReportingClient } from './platform/crashReporting';
+import { startFirebaseApp } from './platform/firebase';
+import { flurryAgent } from './platform/flurry';
+import { openKeyValueStore } from './platform/keyValueStore';
+import { pageAssets } from './platform/pageAssets';
+import { urlLauncher } from './platform/urlLauncher';
+import { WebView } from './platform/webView';
+import { SearchLayer } from './search/SearchLayer';
+import { AnalyticsService } from './telemetry/analytics';
+import { CrashReporting } from './telemetry/crashReporting';
+import { FirebaseAnalyticsListener } from './telemetry/FirebaseAnalyticsListener';
+import { startFlurry } from './telemetry/flurryStartup';
+
+export const appFeatures: AppFeatures = {
+  screens: {
+    about: lazyScreen(() => import('./app/about/AboutScreen').then((m) => m.AboutScreen)),
+    dashboard: lazyScreen(() => import('./dashboard/DashboardPage').then((m) => m.DashboardPage)),
+    gallery: lazyScreen(() => import('./gallery/GalleryScreen').then((m) => m.GalleryScreen)),
+    customPage: lazyScreen(() => import('./web/CustomPageScreen').then((m) => m.CustomPageScreen)),
+  },
+  slots: { BannerSlot, OverlayLayer: GamificationOverlay, SearchLayer },
+  createServices: () => ({}),
+};
+
+// The process-wide services: one of each for the life of the app.
+const analytics = new AnalyticsService(flurryAgent);
+const crashReporting = new CrashReporting(crashReportingClient);
+const router = new AppRouter(analytics, crashReporting);
+
+export function defaultStartupDeps(): StartupDeps {
+  return {
+    host: appHost,
+    createServices: (): CoreServices => ({
+      router,
+      analytics,
+      crashReporting,
+      keyValueStore: openKeyValueStore(),
+      urlLauncher,
+      pageAssets,
+      WebView,
+      clock: { now },
+    }),
+    buildConfig: () => {
+      const config = buildAppConfig();
+      // The first screen's code starts loading now, while crash reporting and the ads start up.
+      void appFeatures.screens[config.entryFor(config.startRoute)?.activity.kind ?? 'dashboard'].preload();
+      return config;
+    },
+    silenceDebugPrint,
+    crashReporting,
+    startAds: (config) => adsManager.start(config),
+    startFirebaseApp,
+    firebaseListener: (services) => new FirebaseAnalyticsListener(services.keyValueStore),
+    startFlurry: (config) => void startFlurry(config, flurryAgent, analytics),
+    renderRoot: (config, services) => <AppRoot config={config} services={services} features={appFeatures} />,
+  };
+}

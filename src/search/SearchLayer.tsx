@@ -1,0 +1,56 @@
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { SearchLayerProps } from '../app/AppFeatures';
+import { TOOLBAR_HEIGHT } from '../app/scaffold/PageAppBar';
+import { useCubit } from '../lib/useCubit';
+import { CrossFade } from '../ui/CrossFade';
+import { searchAction } from './SearchAction';
+import { SearchBar } from './SearchBar';
+import { SearchResultsView } from './SearchResultsView';
+import { SearchScope, useSearch } from './SearchScope';
+
+/**
+ * The search of one page, for pages and dashboards alike: its holders, the "Search" action for
+ * the app bar, the bar laid over the app bar, and the results that replace the body while shown.
+ */
+export function SearchLayer(props: SearchLayerProps) {
+  return (
+    <SearchScope>
+      <SearchLayerContent {...props} />
+    </SearchScope>
+  );
+}
+
+function SearchLayerContent({ activity, variant, children }: SearchLayerProps) {
+  const { toggle, cubit } = useSearch();
+  const state = useCubit(cubit);
+  const insets = useSafeAreaInsets();
+  const searches = activity.searchType !== 'none';
+  const actions = useMemo(
+    () => [...(searches ? [searchAction(toggle)] : []), ...activity.appBarActions],
+    [searches, toggle, activity.appBarActions],
+  );
+  const withResults = (body: ReactNode, options?: { readonly topInset?: number }) => (
+    <CrossFade
+      showSecond={state.kind !== 'SearchIdle'}
+      first={body}
+      second={<SearchResultsView variant={variant} topInset={options?.topInset} />}
+    />
+  );
+  return (
+    <View style={styles.fill}>
+      {children({ actions, withResults })}
+      {searches && (
+        <SearchBar
+          onSearch={(query) => void cubit.search(query)}
+          top={insets.top}
+          height={variant === 'page' ? TOOLBAR_HEIGHT + insets.top : TOOLBAR_HEIGHT}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,69 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { AppFeatures } from '../app/AppFeatures';
+import { AppRoot } from '../app/AppRoot';
+import type { AppConfig } from '../app/config/AppConfig';
+import { AppRouter } from '../app/routing/AppRouter';
+import type { CoreServices, FeatureServices } from '../app/services/AppServices';
+import { appFeatures } from '../features';
+import { FakeCrashReportingClient } from '../platform/crashReporting/fake';
+import { FakeFlurryAgent } from '../platform/flurry/fake';
+import { MemoryKeyValueStore } from '../platform/keyValueStore/fake';
+import { FakePageAssets } from '../platform/pageAssets/fake';
+import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
+import { FakeWebViews } from '../platform/webView/fake';
+import { AnalyticsService } from '../telemetry/analytics';
+import { CrashReporting } from '../telemetry/crashReporting';
+
+/** The services record with fakes behind every platform piece, and handles on the fakes. */
+export function makeServices(overrides: Partial<CoreServices> = {}) {
+  const flurry = new FakeFlurryAgent();
+  const crashClient = new FakeCrashReportingClient();
+  const analytics = new AnalyticsService(flurry);
+  const crashReporting = new CrashReporting(crashClient);
+  const store = new MemoryKeyValueStore();
+  const launcher = new FakeUrlLauncher();
+  const pageAssets = new FakePageAssets();
+  const webViews = new FakeWebViews();
+  const services: CoreServices = {
+    router: new AppRouter(analytics, crashReporting),
+    analytics,
+    crashReporting,
+    keyValueStore: Promise.resolve(store),
+    urlLauncher: launcher,
+    pageAssets,
+    WebView: webViews.Component,
+    clock: { now: () => Date.now() },
+    ...overrides,
+  };
+  return {
+    services,
+    flurry,
+    crashClient,
+    store,
+    launcher,
+    pageAssets,
+    webViews,
+    /** The "to" of every navigation event logged so far. */
+    navigations: () => flurry.events().filter((e) => e.name === 'v3-navigation').map((e) => e.parameters.to),
+  };
+}
+
+export type TestServices = ReturnType<typeof makeServices>;
+
+/** The app's real features, with some of the subsystems' services replaced. */
+export function featuresWith(services: Partial<FeatureServices> = {}): AppFeatures {
+  return { ...appFeatures, createServices: (config, core) => ({ ...appFeatures.createServices(config, core), ...services }) };
+}
+
+/** Renders the whole app for `config` over fake services. */
+export function renderApp(
+  config: AppConfig,
+  options: { services?: TestServices; features?: AppFeatures; wrap?: (app: ReactElement) => ReactElement } = {},
+) {
+  const fakes = options.services ?? makeServices();
+  const app = <AppRoot config={config} services={fakes.services} features={options.features ?? appFeatures} />;
+  const view = render(options.wrap ? options.wrap(app) : app);
+  return { ...fakes, view };
+}
