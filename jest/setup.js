@@ -71,3 +71,18 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView, __views: views };
 });
+
+// Fonts count as loaded: icon components otherwise load their face after mounting and re-render
+// outside the test's act() scope. Loading itself is the platform's business, not the tests'.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
+});
+
+// Animations finish at once under Jest, as with the system's reduced-motion setting: a timed
+// animation would otherwise update views in later frames, after the test's act() scope has ended.
+{
+  const { Animated } = jest.requireActual('react-native');
+  const timing = Animated.timing;
+  Animated.timing = (value, config) => timing(value, { ...config, duration: 0, delay: 0 });
+}

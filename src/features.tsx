@@ -4,6 +4,8 @@
  * subsystems draw, the services they own, and what start-up starts: the ads with their
  * interceptors, Firebase's listener, Flurry.
  */
+import { lazy, Suspense } from 'react';
+
 import type { AppFeatures } from './app/AppFeatures';
 import { AppRoot } from './app/AppRoot';
 import { lazyScreen } from './app/routing/lazyScreen';
@@ -23,7 +25,7 @@ import { flurryAgent } from './platform/flurry';
 import { openKeyValueStore } from './platform/keyValueStore';
 import { pageAssets } from './platform/pageAssets';
 import { urlLauncher } from './platform/urlLauncher';
-import { WebView } from './platform/webView';
+import type { WebViewComponent } from './platform/webView/types';
 import { SearchLayer } from './search/SearchLayer';
 import { AnalyticsService } from './telemetry/analytics';
 import { CrashReporting } from './telemetry/crashReporting';
@@ -40,6 +42,14 @@ export const appFeatures: AppFeatures = {
   slots: { BannerSlot, OverlayLayer: GamificationOverlay, SearchLayer },
   createServices: () => ({}),
 };
+
+// The web view layer loads with the first page that shows one, not with the first screen.
+const WebViewChunk = lazy(() => import('./platform/webView').then((m) => ({ default: m.WebView })));
+const WebView: WebViewComponent = (props) => (
+  <Suspense fallback={null}>
+    <WebViewChunk {...props} />
+  </Suspense>
+);
 
 // The process-wide services: one of each for the life of the app.
 const analytics = new AnalyticsService(flurryAgent);

@@ -1,15 +1,8 @@
-import type { DashboardElement } from './DashboardElement';
 import type { AboutActivity, AnyActivity, CustomPageActivity, DashboardActivity, GalleryActivity } from './Activity';
+import type { DashboardElement } from './DashboardElement';
 
-/** Names a dashboard element: the one stored under `key` in the entry of `ownerRoute`. */
-export class ElementRef {
-  constructor(
-    readonly ownerRoute: string,
-    readonly key: string,
-  ) {
-    Object.freeze(this);
-  }
-}
+// Entries and element references travel together in the definition.
+export { ElementRef } from './ElementRef';
 
 /**
  * One element of the app's activity list: an activity and the dashboard elements it

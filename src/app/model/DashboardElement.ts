@@ -1,6 +1,6 @@
 import type { TextStyle } from '../theme/textStyle';
 import type { AnyActivity } from './Activity';
-import type { ElementRef } from './ActivityEntry';
+import type { ElementRef } from './ElementRef';
 import type { AssetImage } from './AssetImage';
 
 /** Insets in logical pixels. */

@@ -1,6 +1,6 @@
 import { pageAssetBaseUrl, pageAssets } from '../pageAssets';
 import { PAGE_ASSET_ROOT } from '../pageAssets/types';
-import { PageHistory } from './history';
+import { PageHistory, withoutFragment } from './history';
 import type { NavigationRequest, WebViewHandle, WebViewProps, WebViewSource } from './types';
 
 /** How shipped pages are addressed towards the app, as on the devices: `file:` URLs. */
@@ -27,11 +27,6 @@ export function assetPathOf(address: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-function withoutFragment(url: string): string {
-  const at = url.indexOf('#');
-  return at < 0 ? url : url.slice(0, at);
 }
 
 type Props = () => WebViewProps;

@@ -49,3 +49,9 @@ export class PageHistory<E = string> {
     return steps < 0 ? this.entries.slice(this.index + steps, this.index).reverse() : this.entries.slice(this.index + 1, this.index + steps + 1);
   }
 }
+
+/** The address without its "#fragment": two addresses that differ only there name the same document. */
+export function withoutFragment(url: string): string {
+  const at = url.indexOf('#');
+  return at < 0 ? url : url.slice(0, at);
+}

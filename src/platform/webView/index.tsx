@@ -4,7 +4,7 @@ import RNWebView, { type WebViewProps as RNWebViewProps } from 'react-native-web
 
 import { pageAssetReadRoot, pageAssets } from '../pageAssets';
 import { dispatchHandlerCall, originOf } from './bridge';
-import { PageHistory } from './history';
+import { PageHistory, withoutFragment } from './history';
 import type { WebViewComponent, WebViewHandle, WebViewProps, WebViewSource } from './types';
 
 export type * from './types';
@@ -24,8 +24,6 @@ interface Entry {
 function sourceUrl(source: WebViewSource): string {
   return 'asset' in source ? pageAssets.urlOf(source.asset) : source.url;
 }
-
-const withoutFragment = (url: string) => url.split('#')[0] ?? url;
 
 /**
  * Keeps the history the app steps through (the library only offers one step back or forward)
