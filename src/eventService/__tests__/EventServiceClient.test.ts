@@ -31,6 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   resetEventServiceClientForTests();
   logs.restore();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -274,6 +275,16 @@ describe('interstitial impression report', () => {
     expect(http.requests[1]).toEqual({ method: 'GET', url });
     expect(logs.console.at(-1)).toBe(`Report url -> ${url}`);
     expect(logs.console.join('\n')).not.toContain(settings.signingKey);
+  });
+
+  it('signs exactly the digits it sends, even when the clock moves between reads', async () => {
+    const { client, http } = start();
+    await settle();
+    let tick = 1_700_000_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => tick++);
+    await client.reportInterstitialImpression();
+    const { t, _s } = query(http.urls[1]);
+    expect(_s).toBe(expectedSignature(Number(t)));
   });
 
   it.each([
