@@ -25,8 +25,4 @@ export class ListenerSet<T> implements Listenable<T> {
     this.closed = true;
     this.listeners.clear();
   }
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
 }

@@ -93,11 +93,11 @@ describe('ping request', () => {
     expect(query(http.urls[0]).a).toBe('a b&c=d/é?#+');
   });
 
-  it('prints a base without a host, still re-arms, and consumes the first-ping flag', async () => {
+  it('prints a base without a host and still re-arms', async () => {
     const { http } = start({ settings: { baseEndpoint: 'https://' } });
     await settle();
     expect(http.requests).toHaveLength(0);
-    expect(logs.console[0]).toMatch(/names no host/);
+    expect(logs.console).toEqual([expect.stringMatching(/^Error: The event service address names no host/)]);
     expect(jest.getTimerCount()).toBe(1);
   });
 });
@@ -193,7 +193,7 @@ describe('ping moments and flags', () => {
 
 describe('ping reply', () => {
   const json = (body: string) => textReply(body);
-  // Key order matters: the bytes 0x80–0x9F are C1 controls in ISO-8859-1 but printable in windows-1252.
+  // 0x80–0x9F are C1 controls in ISO-8859-1 but other characters ("€"…) in windows-1252.
   const latin1 = bytesReply(
     Uint8Array.from([...'{"note":"', ...Array.from({ length: 128 }, (_, i) => String.fromCharCode(0x80 + i)), ...'","interstitialDelay":7000}'], (c) =>
       c.charCodeAt(0),
