@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { FontCatalogue } from '../platform/fonts';
+import { GamificationBanner } from './GamificationBanner';
+import type { GamificationState } from './GamificationCubit';
+import { GamificationIcon } from './GamificationIcon';
+
+/** Distance of the banner card's top edge below the top of the page body. */
+export const BANNER_TOP = 100;
+/** Distance of the icon row's bottom edge above the bottom of the page body. */
+export const ICON_BOTTOM = 60;
+
+export interface GamificationLayerProps {
+  /** The route of the activity whose page the layer lies over. */
+  readonly route: string;
+  readonly state: GamificationState;
+  readonly onDismiss: () => void;
+  readonly onOpen: (url: string) => void;
+  readonly fonts?: FontCatalogue;
+}
+
+/**
+ * The promotion element over a page's body, shown only while enabled and only on the routes its
+ * configuration lists. Touches outside the element reach the page underneath.
+ */
+export function GamificationLayer({ route, state, onDismiss, onOpen, fonts }: GamificationLayerProps) {
+  if (state.kind !== 'GamificationEnabled') return null;
+  const { config } = state;
+  if (!config.activityPaths.includes(route)) return null;
+  return (
+    <View testID="gamification-layer" style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {config.type === 'banner' ? (
+        <View testID="gamification-banner-area" style={styles.bannerArea} pointerEvents="box-none">
+          <GamificationBanner banner={config.element} onDismiss={onDismiss} onOpen={onOpen} fonts={fonts} />
+        </View>
+      ) : (
+        <View testID="gamification-icon-strip" style={styles.iconStrip} pointerEvents="box-none">
+          <GamificationIcon icon={config.element} onDismiss={onDismiss} onOpen={onOpen} fonts={fonts} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bannerArea: { position: 'absolute', top: BANNER_TOP, left: 0, right: 0, bottom: 0 },
+  iconStrip: { position: 'absolute', left: 0, right: 0, bottom: ICON_BOTTOM, alignItems: 'center' },
+});

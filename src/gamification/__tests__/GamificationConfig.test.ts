@@ -1,0 +1,134 @@
+import { ColourFormatError } from '../../lib/colourText';
+import { GamificationFormatError, parseGamificationConfig } from '../GamificationConfig';
+import { DEFAULT_BANNER_BODY, DEFAULT_ICON_BODY } from '../localResponder';
+
+const banner = (changes: Record<string, unknown> = {}) => ({ ...DEFAULT_BANNER_BODY, ...changes });
+const icon = (changes: Record<string, unknown> = {}) => ({ ...DEFAULT_ICON_BODY, ...changes });
+const without = (body: Record<string, unknown>, key: string) => {
+  const copy = { ...body };
+  delete copy[key];
+  return copy;
+};
+
+describe('reading a configuration', () => {
+  it('reads a banner reply into the banner record, colours as ARGB', () => {
+    expect(parseGamificationConfig(banner({ activityPaths: ['/page/1', '/about'] }))).toEqual({
+      isEnabled: true,
+      type: 'banner',
+      element: {
+        title: 'Title',
+        text: 'Some text',
+        url: DEFAULT_BANNER_BODY.url,
+        buttonText: 'Some button text',
+        titleColor: 0xff2773ff,
+        textColor: 0xff000000,
+        themeColor: 0xffffffff,
+        buttonColor: 0xff00c64f,
+        buttonTextColor: 0xffffffff,
+        titleFonts: 'Roboto',
+        titleSize: 18,
+        textFonts: 'Roboto',
+        textSize: 14,
+      },
+      activityPaths: ['/page/1', '/about'],
+    });
+  });
+
+  it('reads an icon reply, ignoring keys it does not know', () => {
+    const config = parseGamificationConfig(icon({ location: 'right', titleColor: '#80FF0000', extra: { any: 1 } }));
+    expect(config).toEqual({
+      isEnabled: true,
+      type: 'icon',
+      element: {
+        title: 'Title',
+        imageUrl: DEFAULT_ICON_BODY.imageUrl,
+        url: DEFAULT_ICON_BODY.url,
+        location: 'right',
+        titleColor: 0x0080ff00, // RRGGBBAA: the last two digits are the alpha
+        iconColor: 0xffffffff,
+        themeColor: 0xff2773ff,
+        titleFonts: 'Roboto',
+        titleSize: 16,
+      },
+      activityPaths: ['/audioPlayer'],
+    });
+  });
+
+  it('gives 18 and 18.0 the same size', () => {
+    const raw = (size: string) =>
+      JSON.stringify(banner()).replace('"titleSize":18', `"titleSize":${size}`).replace('"textSize":14', `"textSize":${size}`);
+    const whole = parseGamificationConfig(JSON.parse(raw('18')));
+    const decimal = parseGamificationConfig(JSON.parse(raw('18.0')));
+    expect(raw('18.0')).toContain('"titleSize":18.0');
+    expect(decimal).toEqual(whole);
+    expect(decimal.element).toMatchObject({ titleSize: 18, textSize: 18 });
+  });
+
+  it('keeps "isEnabled" false as read', () => {
+    expect(parseGamificationConfig(banner({ isEnabled: false, activityPaths: ['/x'] }))).toMatchObject({
+      isEnabled: false,
+      activityPaths: ['/x'],
+    });
+  });
+
+  it('takes scalar path entries in their text form', () => {
+    expect(parseGamificationConfig(banner({ activityPaths: ['/a', 7, 2.5, true] })).activityPaths).toEqual(['/a', '7', '2.5', 'true']);
+  });
+});
+
+describe('rejecting a configuration', () => {
+  it('names the location for an icon that is neither left nor right', () => {
+    expect(() => parseGamificationConfig(icon({ location: 'middle' }))).toThrow('middle is not a valid Location');
+    expect(() => parseGamificationConfig(icon({ location: 3 }))).toThrow('3 is not a valid Location');
+  });
+
+  it.each([
+    ...Object.keys(DEFAULT_BANNER_BODY).map((key) => ['banner', key, without(banner(), key)] as const),
+    ...Object.keys(DEFAULT_ICON_BODY).map((key) => ['icon', key, without(icon(), key)] as const),
+  ])('rejects a %s reply without "%s" as a whole', (_kind, key, body) => {
+    expect(() => parseGamificationConfig(body)).toThrow(`Missing key "${key}"`);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['"isEnabled" as a text', banner({ isEnabled: 'true' })],
+    ['"isEnabled" as a number', banner({ isEnabled: 1 })],
+    ['an unknown "type"', banner({ type: 'popup' })],
+    ['"type" in capitals', banner({ type: 'Banner' })],
+    ['"type" null', banner({ type: null })],
+    ['a number as a text', banner({ title: 5 })],
+    ['null as a text', icon({ imageUrl: null })],
+    ['a numeric text as a size', banner({ titleSize: '18' })],
+    ['null as a size', icon({ titleSize: null })],
+    ['an endless size', banner({ textSize: Infinity })],
+    ['a negative size', banner({ textSize: -1 })],
+    ['"activityPaths" as a text', banner({ activityPaths: '/page' })],
+    ['"activityPaths" as an object', banner({ activityPaths: { 0: '/page' } })],
+    ['a null path entry', banner({ activityPaths: ['/page', null] })],
+    ['an object path entry', icon({ activityPaths: [{ route: '/page' }] })],
+  ])('rejects %s', (_case, body) => {
+    expect(() => parseGamificationConfig(body)).toThrow(GamificationFormatError);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text of seven digits', '#FF00000'],
+    ['a text with a non-hex digit', 'GG0000'],
+    ['an empty text', ''],
+    ['a number', 0x2773ff],
+    ['null', null],
+    ['a boolean', true],
+    ['an array', ['FF0000']],
+  ])('rejects a colour given as %s with the colour format error', (_case, value) => {
+    for (const body of [banner({ buttonColor: value }), icon({ iconColor: value })]) {
+      expect(() => parseGamificationConfig(body)).toThrow(ColourFormatError);
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ['an array', [banner()]],
+    ['a text', 'banner'],
+    ['null', null],
+    ['a number', 1],
+  ])('rejects %s in place of an object', (_case, json) => {
+    expect(() => parseGamificationConfig(json)).toThrow(GamificationFormatError);
+  });
+});
