@@ -1,0 +1,34 @@
+import { SocketError } from '../socketError';
+import type { ConnectionType, Connectivity } from './types';
+
+/** Emits connection types on demand; each check answers with `reachable` (an Error rejects). */
+export class FakeConnectivity implements Connectivity {
+  private readonly listeners = new Set<(type: ConnectionType) => void>();
+  reachable: boolean | Error = true;
+  checks = 0;
+
+  onConnectionChange(listener: (type: ConnectionType) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get subscriberCount(): number {
+    return this.listeners.size;
+  }
+
+  /** Tells every current subscriber of a connection of this type. */
+  emit(type: ConnectionType): void {
+    for (const listener of [...this.listeners]) listener(type);
+  }
+
+  async checkReachable(): Promise<boolean> {
+    this.checks += 1;
+    if (this.reachable instanceof Error) throw this.reachable;
+    return this.reachable;
+  }
+
+  /** Makes the next checks fail as an unreachable network does. */
+  goOffline(): void {
+    this.reachable = new SocketError('Failed host lookup');
+  }
+}
