@@ -1,14 +1,25 @@
 import { SocketError } from '../socketError';
 import type { ConnectionType, Connectivity } from './types';
 
-/** Emits connection types on demand; each check answers with `reachable` (an Error rejects). */
+/**
+ * Emits connection types on demand; each check answers with `reachable` (an Error rejects). Like
+ * the real stream, a new subscriber hears `current` once the subscribing call has returned; while
+ * `current` is undefined it hears nothing until the next `emit`.
+ */
 export class FakeConnectivity implements Connectivity {
   private readonly listeners = new Set<(type: ConnectionType) => void>();
+  current: ConnectionType | undefined;
   reachable: boolean | Error = true;
   checks = 0;
 
   onConnectionChange(listener: (type: ConnectionType) => void): () => void {
     this.listeners.add(listener);
+    const initial = this.current;
+    if (initial !== undefined) {
+      void Promise.resolve().then(() => {
+        if (this.listeners.has(listener)) listener(initial);
+      });
+    }
     return () => this.listeners.delete(listener);
   }
 
@@ -16,8 +27,9 @@ export class FakeConnectivity implements Connectivity {
     return this.listeners.size;
   }
 
-  /** Tells every current subscriber of a connection of this type. */
+  /** Tells every current subscriber of a connection of this type, and makes it the current one. */
   emit(type: ConnectionType): void {
+    this.current = type;
     for (const listener of [...this.listeners]) listener(type);
   }
 

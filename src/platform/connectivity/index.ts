@@ -1,8 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
+import { addEventListener } from '@react-native-community/netinfo';
 
 import { fetchWithin } from '../socketError';
 import { connectionTypeOf, distinctTypes } from './connectionType';
-import { REACHABILITY_TIMEOUT_MS, type Connectivity } from './types';
+import { REACHABILITY_TIMEOUT_MS, type ConnectionType, type Connectivity } from './types';
 
 export type { ConnectionType, Connectivity } from './types';
 
@@ -17,10 +17,19 @@ const REACHABILITY_URL = 'https://clients3.google.com/generate_204';
 export const connectivity = {
   onConnectionChange(listener) {
     let active = true;
+    let subscribing = true;
     const deliver = distinctTypes(listener);
-    const unsubscribe = NetInfo.addEventListener((state) => {
-      if (active) deliver(connectionTypeOf(state.type, state.isConnected));
+    const report = (type: ConnectionType) => {
+      if (active) deliver(type);
+    };
+    const unsubscribe = addEventListener((state) => {
+      const type = connectionTypeOf(state.type, state.isConnected);
+      // netinfo answers at once when it already knows the state; the caller has no unsubscribe
+      // function yet then, so that first report waits until the call has returned.
+      if (subscribing) void Promise.resolve().then(() => report(type));
+      else report(type);
     });
+    subscribing = false;
     return () => {
       active = false;
       unsubscribe();

@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import { addEventListener as netInfoAddEventListener } from '@react-native-community/netinfo';
 
 import { isSocketError } from '../../socketError';
 import { connectivity } from '../index';
@@ -6,7 +6,7 @@ import type { ConnectionType } from '../types';
 
 type NetInfoListener = (state: { type: string; isConnected: boolean | null }) => void;
 
-const addEventListener = NetInfo.addEventListener as jest.Mock;
+const addEventListener = netInfoAddEventListener as jest.Mock;
 
 function subscribe() {
   const unsubscribeNetInfo = jest.fn();
@@ -47,6 +47,24 @@ describe('connection types on devices', () => {
     report('cellular');
     report('wifi');
     expect(heard).toEqual(['wifi', 'none', 'mobile', 'wifi']);
+  });
+
+  it('tells a state netinfo already knows only after subscribing has returned', async () => {
+    addEventListener.mockImplementationOnce((listener: NetInfoListener) => {
+      listener({ type: 'wifi', isConnected: true }); // netinfo answers at once from its cache
+      return jest.fn();
+    });
+    const heard: ConnectionType[] = [];
+    let unsubscribed = false;
+    const unsubscribe = connectivity.onConnectionChange((type) => {
+      heard.push(type);
+      unsubscribe(); // a one-shot watch ends itself on the first report
+      unsubscribed = true;
+    });
+    expect(heard).toEqual([]);
+    await Promise.resolve();
+    expect(heard).toEqual(['wifi']);
+    expect(unsubscribed).toBe(true);
   });
 
   it('stops delivering once unsubscribed, even a report netinfo had already queued', () => {
