@@ -86,3 +86,58 @@ jest.mock('expo-font', () => {
   const timing = Animated.timing;
   Animated.timing = (value, config) => timing(value, { ...config, duration: 0, delay: 0 });
 }
+
+// expo-image-manipulator: the automatic mock's `manipulate` answers nothing, so every chain throws.
+// This one records each manipulation and saves, into expo-file-system's in-memory mock, a file whose
+// bytes name it: `{"source":…,"actions":[["crop",{…}]],"format":"jpeg"}` as UTF-8.
+jest.mock('expo-image-manipulator', () => {
+  const manipulations = [];
+  let saved = 0;
+  function manipulate(source) {
+    const record = { source, actions: [], released: 0 };
+    manipulations.push(record);
+    const chain = (name) => (argument) => {
+      record.actions.push([name, argument]);
+      return context;
+    };
+    const context = {
+      crop: chain('crop'),
+      resize: chain('resize'),
+      rotate: chain('rotate'),
+      flip: chain('flip'),
+      extent: chain('extent'),
+      reset: () => {
+        record.actions.length = 0;
+        return context;
+      },
+      release: () => {
+        record.released += 1;
+      },
+      async renderAsync() {
+        return {
+          width: 0,
+          height: 0,
+          release: () => {
+            record.released += 1;
+          },
+          async saveAsync(options = {}) {
+            const { File } = require('expo-file-system');
+            const format = options.format ?? 'jpeg';
+            const uri = `file:///mock/cache/ImageManipulator-${++saved}.${format === 'jpeg' ? 'jpg' : format}`;
+            const content = JSON.stringify({ source: record.source, actions: record.actions, format });
+            new File(uri).write(new TextEncoder().encode(content));
+            return { uri, width: 0, height: 0 };
+          },
+        };
+      },
+    };
+    return context;
+  }
+  return {
+    __esModule: true,
+    __manipulations: manipulations,
+    ImageManipulator: { manipulate },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+    FlipType: { Vertical: 'vertical', Horizontal: 'horizontal' },
+  };
+});

@@ -1,0 +1,54 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { PictureView, loadedFraction } from '../index';
+
+const SOURCE = { uri: 'file:///bundle/downloaded_assets/photogallery_1/file_1.jpg' };
+
+function renderPicture(contentFit: 'cover' | 'contain' = 'cover') {
+  const onProgress = jest.fn();
+  const onLoad = jest.fn();
+  const onError = jest.fn();
+  render(<PictureView source={SOURCE} contentFit={contentFit} testID="picture" onProgress={onProgress} onLoad={onLoad} onError={onError} sharedTag="2" />);
+  // expo-image's native view, which reports its events as native events
+  const native = screen.getByTestId('picture');
+  const report = (name: 'onProgress' | 'onLoad' | 'onError', nativeEvent: object) => native.props[name]({ nativeEvent });
+  return { native, report, onProgress, onLoad, onError };
+}
+
+describe('PictureView', () => {
+  it.each(['cover', 'contain'] as const)('shows the picture scaled to %s, fading in', (fit) => {
+    const { native } = renderPicture(fit);
+    expect(native.props.contentFit).toBe(fit);
+    expect(native.props.transition.duration).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a known total', { loaded: 50, total: 200 }, [50, 200]],
+    ['a total reported as 0', { loaded: 50, total: 0 }, [50, undefined]],
+    ['a total reported as -1', { loaded: 50, total: -1 }, [50, undefined]],
+  ])('reports progress with %s', (_, event, expected) => {
+    const { report, onProgress } = renderPicture();
+    report('onProgress', event);
+    expect(onProgress).toHaveBeenCalledWith(...expected);
+  });
+
+  it('reports the decoded size, and a failure with its message', () => {
+    const { report, onLoad, onError } = renderPicture();
+    report('onLoad', { cacheType: 'none', source: { url: SOURCE.uri, width: 1080, height: 1920, mediaType: 'image/jpeg' } });
+    expect(onLoad).toHaveBeenCalledWith({ width: 1080, height: 1920 });
+    report('onError', { error: 'Could not decode the image' });
+    expect(onError).toHaveBeenCalledWith('Could not decode the image');
+  });
+});
+
+describe('loadedFraction', () => {
+  it.each([
+    [50, 200, 0.25],
+    [200, 200, 1],
+    [300, 200, 1], // a server that understated its size
+    [5, undefined, undefined],
+    [5, 0, undefined],
+  ])('%p of %p is %p', (loaded, total, expected) => {
+    expect(loadedFraction(loaded, total)).toBe(expected);
+  });
+});
