@@ -14,5 +14,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: identity.packageId, versionCode: identity.buildNumber },
   ios: { bundleIdentifier: identity.packageId, buildNumber: String(identity.buildNumber), supportsTablet: true },
   web: { name: identity.appName, shortName: identity.appName, bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-screen-orientation', 'expo-localization', 'expo-web-browser', './plugins/withPageAssets'],
+  plugins: [
+    'expo-font',
+    'expo-screen-orientation',
+    'expo-localization',
+    'expo-web-browser',
+    './plugins/withPageAssets',
+    [
+      'react-native-google-mobile-ads',
+      {
+        // AdMob's published sample app ids: they serve test ads only, until the builder writes the owner's ids.
+        androidAppId: 'ca-app-pub-3940256099942544~3347511713',
+        iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+        // No measurement before the ads service starts, which waits for the privacy consent.
+        delayAppMeasurementInit: true,
+      },
+    ],
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: 'Allows the ads in this app to be chosen using data about your activity in other apps and websites.' },
+    ],
+  ],
 });

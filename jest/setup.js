@@ -141,3 +141,115 @@ jest.mock('expo-image-manipulator', () => {
     FlipType: { Vertical: 'vertical', Horizontal: 'horizontal' },
   };
 });
+
+// The AdMob SDK as far as the app uses it. Interstitials behave like the SDK's JS objects
+// (LOADED marks them loaded, destroy drops every listener); tests play the native side with
+// `__emit` and find created ads and mounted banners in `__interstitials` and `__banners`.
+jest.mock('react-native-google-mobile-ads', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const AdEventType = {
+    LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', PAID: 'paid', CLICKED: 'clicked', CLOSED: 'closed',
+    IMPRESSION: 'impression',
+  };
+  const interstitials = [];
+  class InterstitialAd {
+    static createForAdRequest(adUnitId, requestOptions) {
+      const ad = new InterstitialAd(adUnitId, requestOptions);
+      interstitials.push(ad);
+      return ad;
+    }
+    constructor(adUnitId, requestOptions) {
+      this.adUnitId = adUnitId;
+      this.requestOptions = requestOptions;
+      this.listeners = [];
+      this.loads = 0;
+      this.shows = 0;
+      this.loaded = false;
+      this.destroyed = false;
+      this.responseInfo = null;
+      this.showResult = () => Promise.resolve();
+    }
+    addAdEventListener(type, listener) {
+      if (this.destroyed) throw new Error('InterstitialAd.addAdEventListener(*) ad has been destroyed.');
+      const entry = { type, listener };
+      this.listeners.push(entry);
+      return () => (this.listeners = this.listeners.filter((e) => e !== entry));
+    }
+    removeAllListeners() {
+      this.listeners = [];
+    }
+    load() {
+      if (!this.destroyed) this.loads++;
+    }
+    show() {
+      if (this.destroyed) throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
+      if (!this.loaded) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
+      this.shows++;
+      return this.showResult();
+    }
+    destroy() {
+      this.destroyed = true;
+      this.removeAllListeners();
+      this.loaded = false;
+      this.responseInfo = null;
+    }
+    /** The native side sends an event; `responseInfo` rides on LOADED and ERROR as in the SDK. */
+    __emit(type, payload, responseInfo) {
+      if (this.destroyed) return;
+      if (type === AdEventType.LOADED) this.loaded = true;
+      if (type === AdEventType.CLOSED || type === AdEventType.ERROR) this.loaded = false;
+      if (type === AdEventType.CLOSED) this.responseInfo = null;
+      if (responseInfo) this.responseInfo = responseInfo;
+      for (const entry of [...this.listeners]) if (entry.type === type) entry.listener(payload);
+    }
+  }
+
+  const banners = [];
+  function BannerAd(props) {
+    const record = React.useRef(null);
+    if (!record.current) {
+      record.current = { props, mounted: true };
+      banners.push(record.current);
+    }
+    record.current.props = props;
+    React.useEffect(() => () => {
+      record.current.mounted = false;
+    }, []);
+    return React.createElement(View, { testID: 'sdk-banner' });
+  }
+
+  const consentInfo = {
+    status: 'NOT_REQUIRED', canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED', isConsentFormAvailable: false,
+  };
+  const AdsConsent = {
+    requestInfoUpdate: jest.fn(async () => consentInfo),
+    loadAndShowConsentFormIfRequired: jest.fn(async () => consentInfo),
+    getConsentInfo: jest.fn(async () => consentInfo),
+    showPrivacyOptionsForm: jest.fn(async () => consentInfo),
+  };
+  const sdk = { initialize: jest.fn(async () => []) };
+  return {
+    __esModule: true,
+    default: () => sdk,
+    AdEventType,
+    BannerAdSize: { BANNER: 'BANNER' },
+    AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
+    AdsConsentPrivacyOptionsRequirementStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED' },
+    AdsConsent,
+    InterstitialAd,
+    BannerAd,
+    __interstitials: interstitials,
+    __banners: banners,
+    __sdk: sdk,
+  };
+});
+
+// The automatic mock answers undefined; this one answers like an iOS device before the user decides.
+jest.mock('expo-tracking-transparency', () => ({
+  __esModule: true,
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  requestTrackingPermissionsAsync: jest.fn(async () => ({
+    status: 'undetermined', granted: false, canAskAgain: true, expires: 'never',
+  })),
+}));

@@ -1,0 +1,243 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type {
+  AdError,
+  AdapterStatus,
+  BannerAdInfo,
+  BannerAdViewProps,
+  ConsentOutcome,
+  ConsentState,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+  MobileAdsClient,
+} from './types';
+
+export const FAKE_AD_ERROR: AdError = { code: 'no-fill', message: 'Fake: no ad to show' };
+export const FAKE_ADAPTER_CLASS = 'com.example.FakeAdapter';
+
+/** How the fake ads service's start answers. */
+export interface ScriptedInitialization {
+  readonly adapters?: readonly AdapterStatus[];
+  /** Answer (or fail) after this many ms of the platform timers; at once when absent. */
+  readonly delayMs?: number;
+  readonly error?: Error;
+  /** Never answer, as an ads service that hangs. */
+  readonly never?: boolean;
+}
+
+/** A loaded fake interstitial; the test plays the ads network's side with `impression`, `close`, `failToShow`. */
+export class FakeInterstitialAd implements InterstitialAd {
+  shows = 0;
+  disposed = false;
+  callbacks?: FullScreenCallbacks;
+
+  constructor(
+    readonly unitId: string,
+    readonly adapterClassName: string | null,
+    private readonly serial: number,
+  ) {}
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+    this.callbacks = callbacks;
+  }
+  show(): void {
+    this.shows++;
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+  toString(): string {
+    return `FakeInterstitialAd(#${this.serial})`;
+  }
+
+  impression(): void {
+    this.fire((callbacks) => callbacks.impression());
+  }
+  close(): void {
+    this.fire((callbacks) => callbacks.closed());
+  }
+  failToShow(error: AdError = FAKE_AD_ERROR): void {
+    this.fire((callbacks) => callbacks.failedToShow(error));
+  }
+
+  // A real ad never reports after disposal or before it was shown; a test that makes it do so is wrong.
+  private fire(report: (callbacks: FullScreenCallbacks) => void): void {
+    if (this.disposed) throw new Error(`${this} was disposed`);
+    if (this.shows === 0) throw new Error(`${this} was never shown`);
+    if (!this.callbacks) throw new Error(`${this} has no full-screen callbacks`);
+    report(this.callbacks);
+  }
+}
+
+/** One outstanding interstitial request; the test settles it. */
+export class FakeInterstitialLoad {
+  outcome?: 'loaded' | 'failed';
+  ad?: FakeInterstitialAd;
+
+  constructor(
+    readonly unitId: string,
+    private readonly callbacks: InterstitialLoadCallbacks,
+    private readonly serial: number,
+  ) {}
+
+  succeed(adapterClassName: string | null = FAKE_ADAPTER_CLASS): FakeInterstitialAd {
+    this.settle('loaded');
+    this.ad = new FakeInterstitialAd(this.unitId, adapterClassName, this.serial);
+    this.callbacks.loaded(this.ad);
+    return this.ad;
+  }
+  fail(error: AdError = FAKE_AD_ERROR): void {
+    this.settle('failed');
+    this.callbacks.failedToLoad(error);
+  }
+
+  private settle(outcome: 'loaded' | 'failed'): void {
+    if (this.outcome) throw new Error(`the load of ${this.unitId} has already ${this.outcome}`);
+    this.outcome = outcome;
+  }
+}
+
+/** One mounted fake banner; the test plays the ads network's side. */
+export class FakeBannerAdView {
+  mounted = true;
+  /** The unit id the view was mounted with; later prop values are ignored, as on the devices. */
+  readonly unitId: string;
+  info: BannerAdInfo;
+
+  constructor(
+    public props: BannerAdViewProps,
+    serial: number,
+  ) {
+    this.unitId = props.unitId;
+    this.info = { text: `FakeBannerAd(#${serial})`, adapterClassName: null };
+  }
+
+  load(adapterClassName: string | null = FAKE_ADAPTER_CLASS): void {
+    this.info = { ...this.info, adapterClassName };
+    this.props.onLoaded?.(this.info);
+  }
+  fail(error: AdError = FAKE_AD_ERROR): void {
+    this.props.onFailedToLoad?.(error);
+  }
+  impression(): void {
+    this.props.onImpression?.(this.info);
+  }
+}
+
+/** A banner component whose mounted instances tests drive; wrap the calls in `act`. */
+export class FakeBannerAdViews {
+  readonly views: FakeBannerAdView[] = [];
+
+  get last(): FakeBannerAdView {
+    const view = this.views[this.views.length - 1];
+    if (!view) throw new Error('no banner view was mounted');
+    return view;
+  }
+  get mounted(): FakeBannerAdView[] {
+    return this.views.filter((view) => view.mounted);
+  }
+
+  readonly Component = (props: BannerAdViewProps) => {
+    const instance = useRef<FakeBannerAdView | null>(null);
+    if (!instance.current) {
+      instance.current = new FakeBannerAdView(props, this.views.length + 1);
+      this.views.push(instance.current);
+    }
+    instance.current.props = props;
+    useEffect(() => {
+      const view = instance.current;
+      return () => {
+        if (view) view.mounted = false;
+      };
+    }, []);
+    return <View testID="fake-banner-ad" />;
+  };
+}
+
+/**
+ * The ads client for tests: a scripted start, consent that can wait like a form on screen,
+ * interstitial requests the test settles (or that settle by themselves with `autoLoad`), and
+ * banner views the test drives. `log`, when given, receives each call's name (with the unit id
+ * for loads), for order checks across fakes.
+ */
+export class FakeMobileAds implements MobileAdsClient {
+  isTestAdStandIn = false;
+  initialization: ScriptedInitialization = { adapters: [] };
+  initializeCalls = 0;
+
+  consent: ConsentOutcome = { canRequestAds: true, privacyOptionsRequired: false };
+  /** While true, `gatherConsent` waits for `answerConsent`, as the consent form waits for the user. */
+  holdConsent = false;
+  gatherConsentCalls = 0;
+  privacyOptionsFormShows = 0;
+  private consentWaiting: (() => void)[] = [];
+
+  /** Every interstitial request, in order. */
+  readonly loads: FakeInterstitialLoad[] = [];
+  /** "manual": the test settles each load; otherwise loads settle so after `loadDelayMs`. */
+  autoLoad: 'manual' | 'succeed' | 'fail' = 'manual';
+  loadDelayMs = 0;
+
+  readonly banners = new FakeBannerAdViews();
+  readonly BannerAdView = this.banners.Component;
+
+  constructor(private readonly log?: string[]) {}
+
+  initialize(): Promise<readonly AdapterStatus[]> {
+    this.initializeCalls++;
+    this.log?.push('initialize');
+    const { adapters = [], delayMs, error, never } = this.initialization;
+    if (never) return new Promise(() => {});
+    const answer = () => (error ? Promise.reject(error) : Promise.resolve(adapters));
+    if (delayMs === undefined) return answer();
+    return new Promise((resolve) => setTimeout(resolve, delayMs)).then(answer);
+  }
+
+  async gatherConsent(): Promise<ConsentOutcome> {
+    this.gatherConsentCalls++;
+    this.log?.push('gatherConsent');
+    if (this.holdConsent) await new Promise<void>((resolve) => this.consentWaiting.push(resolve));
+    return this.consent;
+  }
+
+  /** The user answers the consent form; `consent` is what `gatherConsent` then reports. */
+  answerConsent(consent: ConsentOutcome = this.consent): void {
+    this.consent = consent;
+    const waiting = this.consentWaiting;
+    this.consentWaiting = [];
+    waiting.forEach((resolve) => resolve());
+  }
+
+  get consentFormShowing(): boolean {
+    return this.consentWaiting.length > 0;
+  }
+
+  async showPrivacyOptionsForm(): Promise<ConsentState> {
+    this.privacyOptionsFormShows++;
+    this.log?.push('showPrivacyOptionsForm');
+    return this.consent;
+  }
+
+  loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
+    this.log?.push(`loadInterstitial ${unitId}`);
+    const load = new FakeInterstitialLoad(unitId, callbacks, this.loads.length + 1);
+    this.loads.push(load);
+    if (this.autoLoad === 'manual') return;
+    const outcome = this.autoLoad;
+    setTimeout(() => (outcome === 'succeed' ? load.succeed() : load.fail()), this.loadDelayMs);
+  }
+
+  get lastLoad(): FakeInterstitialLoad {
+    const load = this.loads[this.loads.length - 1];
+    if (!load) throw new Error('no interstitial was requested');
+    return load;
+  }
+
+  /** The requests still waiting for an answer. */
+  get pendingLoads(): FakeInterstitialLoad[] {
+    return this.loads.filter((load) => !load.outcome);
+  }
+}
+
