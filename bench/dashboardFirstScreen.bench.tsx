@@ -4,29 +4,11 @@
  */
 import { screen } from '@testing-library/react-native';
 
-import type { AppConfig } from '../src/app/config/AppConfig';
-import { AssetImage } from '../src/app/model/AssetImage';
-import { ActivityButton, insetsAll } from '../src/app/model/DashboardElement';
-import { makeConfig, makeCustomPage, makeDashboard, makeEntry, makeRoute, tileRef } from '../src/testing/builders';
+import { makeTileDashboardConfig } from '../src/testing/builders';
 import { renderApp } from '../src/testing/services';
 import { layoutStaggered } from '../src/ui/staggeredLayout';
 
-function configWith(count: number): AppConfig {
-  const route = makeRoute('dashboard');
-  const page = makeCustomPage({ title: 'River Walk' });
-  const tile = new ActivityButton({
-    crossAxisCells: 4,
-    mainAxisCells: 2,
-    margin: insetsAll(10),
-    shape: { cornerRadius: 0 },
-    backgroundColor: 0,
-    image: new AssetImage('downloaded_assets/buttons/river.png', { uri: 'https://pictures.test/river.png' }),
-    title: 'River Walk',
-    target: () => page,
-  });
-  const dashboard = makeDashboard({ route, columns: 4, pinnedHeader: true, elements: Array(count).fill(tileRef(page, route)) });
-  return makeConfig({ activities: [makeEntry(dashboard), makeEntry(page, [[route, tile]])] });
-}
+const configWith = (count: number) => makeTileDashboardConfig(count, { title: 'River Walk', pinnedHeader: true });
 
 async function firstScreen(count: number): Promise<{ ms: number; built: number }> {
   const config = configWith(count);

@@ -15,7 +15,7 @@ import {
 import { ActivityEntry, ElementRef } from '../app/model/ActivityEntry';
 import { AppDrawerSpec, DrawerActivityTile } from '../app/model/AppDrawerSpec';
 import { AssetImage } from '../app/model/AssetImage';
-import type { DashboardElement } from '../app/model/DashboardElement';
+import { ActivityButton, insetsAll, type DashboardElement } from '../app/model/DashboardElement';
 import { iconSpec } from '../app/model/IconSpec';
 import { buildAppTheme, type AppThemeSpec } from '../app/theme/deriveTheme';
 import type { TextStyleSpec } from '../app/theme/textStyle';
@@ -200,3 +200,24 @@ export function makeConfig(
 
 /** An element reference to the tile `owner` keeps for `container`. */
 export const tileRef = (owner: AnyActivity, container: string) => new ElementRef(owner.route, container);
+
+/**
+ * A configuration whose start route is a dashboard of `count` copies of one page's tile (a 2 × 2
+ * picture card titled `title`, in 4 columns), and the page itself.
+ */
+export function makeTileDashboardConfig(count: number, { title = 'River Walk', pinnedHeader = false } = {}): AppConfig {
+  const route = makeRoute('dashboard');
+  const page = makeCustomPage({ title });
+  const tile = new ActivityButton({
+    crossAxisCells: 2,
+    mainAxisCells: 2,
+    margin: insetsAll(4),
+    shape: { cornerRadius: 0 },
+    backgroundColor: 0,
+    image: new AssetImage('downloaded_assets/buttons/tile.png', { uri: 'https://pictures.test/tile.png' }),
+    title,
+    target: () => page,
+  });
+  const dashboard = makeDashboard({ route, columns: 4, pinnedHeader, elements: Array(count).fill(tileRef(page, route)) });
+  return makeConfig({ activities: [makeEntry(dashboard), makeEntry(page, [[route, tile]])] });
+}

@@ -1,28 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppConfig } from '../../app/config/AppConfig';
-import { ActivityButton, insetsAll } from '../../app/model/DashboardElement';
-import { AssetImage } from '../../app/model/AssetImage';
-import { makeConfig, makeCustomPage, makeDashboard, makeEntry, makeRoute, tileRef } from '../../testing/builders';
+import { makeTileDashboardConfig } from '../../testing/builders';
 import { renderApp } from '../../testing/services';
 
-/** A dashboard of `count` copies of one page's tile, as the app's start route. */
-function dashboardOf(count: number): AppConfig {
-  const route = makeRoute('dashboard');
-  const page = makeCustomPage({ title: 'River Walk' });
-  const tile = new ActivityButton({
-    crossAxisCells: 2,
-    mainAxisCells: 2,
-    margin: insetsAll(4),
-    shape: { cornerRadius: 0 },
-    backgroundColor: 0,
-    image: new AssetImage('downloaded_assets/buttons/river.png', { uri: 'https://pictures.test/river.png' }),
-    title: 'River Walk',
-    target: () => page,
-  });
-  const dashboard = makeDashboard({ route, columns: 4, showAppBar: true, elements: Array(count).fill(tileRef(page, route)) });
-  return makeConfig({ activities: [makeEntry(dashboard), makeEntry(page, [[route, tile]])] });
-}
+const dashboardOf = (count: number) => makeTileDashboardConfig(count, { title: 'River Walk' });
 
 describe('DashboardScreen', () => {
   it('builds only the tiles near the first screen, however long the dashboard', async () => {
