@@ -1,21 +1,30 @@
-// Paint timings of a web export's first screen in headless Chromium at a CPU throttle: first and
-// largest contentful paint, and the JavaScript fetched before the first paint (gzip bytes).
+// Timings of a web export in headless Chromium at a CPU throttle: the first screen's paints, the
+// JavaScript fetched before the first paint, how soon the first screen answers a tap, and how
+// long a tap on a tile or a drawer item takes to show the next page.
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { launch, median } = require('./browser');
+const { launch, median, percentile } = require('./browser');
 const { serveDir } = require('./staticServer');
 
-/** One page load; `ready` is a CSS selector of an element the finished first screen shows. */
-async function loadOnce(browser, origin, dir, { ready, throttle, viewport }) {
+const offline = (route) =>
+  new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.fulfill({ status: 200, body: '{}' });
+
+async function openPage(browser, { throttle, viewport }) {
   const context = await browser.newContext({ viewport });
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.fulfill({ status: 200, body: '{}' }),
-  );
+  await context.route('**/*', offline);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page };
+}
+
+const gzipSize = (file) => (fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0);
+
+/** One load: paint timings and the scripts and fonts requested before the first paint. */
+async function paintsOnce(browser, origin, dir, { ready, throttle, viewport }) {
+  const { context, page } = await openPage(browser, { throttle, viewport });
   await page.addInitScript(() => {
     window.__lcp = 0;
     new PerformanceObserver((list) => {
@@ -24,37 +33,106 @@ async function loadOnce(browser, origin, dir, { ready, throttle, viewport }) {
   });
   await page.goto(origin + '/');
   await page.waitForSelector(ready, { state: 'visible' });
-  // Two frames after the first screen is there, so its paint entries have been recorded.
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  // Two frames after the first screen is complete, so its paint entries have been recorded.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   const timings = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
-      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
-    return { fcp, lcp: window.__lcp || fcp, scripts };
+    const resources = performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, type: e.initiatorType }));
+    return { fcp, lcp: window.__lcp || fcp, resources };
   });
   await context.close();
-  const early = timings.scripts.filter((s) => s.start < timings.fcp);
-  const gzipBytes = early.reduce((sum, s) => {
-    const file = path.join(dir, decodeURIComponent(s.path));
-    return fs.existsSync(file) ? sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : sum;
-  }, 0);
-  return { fcp: timings.fcp, lcp: timings.lcp, scripts: early.length, gzipBytes };
+  const early = timings.resources.filter((r) => r.start < timings.fcp);
+  const scripts = early.filter((r) => r.path.endsWith('.js'));
+  const fonts = early.filter((r) => /\.(ttf|otf|woff2?)$/.test(r.path));
+  const bytes = (list) => list.reduce((sum, r) => sum + gzipSize(path.join(dir, decodeURIComponent(r.path))), 0);
+  return { fcp: timings.fcp, lcp: timings.lcp, scripts: scripts.length, scriptBytes: bytes(scripts), fonts: fonts.length, fontBytes: bytes(fonts) };
 }
 
 /**
- * Measures each variant `runs` times, interleaved so that machine noise hits all alike.
- * variants: [{ name, dir, ready }]
+ * From navigation start until a tap on `target` has opened the next page (`opened` shows): the
+ * target is tapped as soon as it is visible, and again every 250 ms until the page opens.
  */
-async function measureFirstScreens(variants, { runs = 9, throttle = 4, viewport = { width: 412, height: 915 } } = {}) {
+async function tapReadyOnce(browser, origin, { target, opened, throttle, viewport }) {
+  const { context, page } = await openPage(browser, { throttle, viewport });
+  await page.addInitScript((selector) => {
+    window.__openedAt = 0;
+    const check = () => {
+      const element = document.querySelector(selector);
+      const box = element?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) window.__openedAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, opened);
+  await page.goto(origin + '/', { waitUntil: 'commit' });
+  let taps = 0;
+  const openedAt = () => page.evaluate(() => window.__openedAt || 0);
+  for (;;) {
+    const target_ = await page.waitForSelector(target, { state: 'visible', timeout: 250 }).catch(() => null);
+    const box = target_ && (await target_.boundingBox());
+    if (box && !(await openedAt())) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      taps++;
+      await page.waitForFunction(() => window.__openedAt, null, { timeout: 250, polling: 'raf' }).catch(() => {});
+    }
+    const at = await openedAt();
+    if (at) {
+      await context.close();
+      return { ms: at, taps };
+    }
+  }
+}
+
+/**
+ * Taps each target in turn on the page at `address` and times, in the page, from the tap to the
+ * first frame that shows the next page's content (`shows(target)`); then goes back.
+ */
+async function tapLatencies(browser, origin, { address, ready, targets, throttle, viewport }) {
+  const { context, page } = await openPage(browser, { throttle, viewport });
+  await page.goto(origin + address);
+  await page.waitForSelector(ready, { state: 'visible' });
+  const samples = [];
+  for (const { tap, shows, back } of targets) {
+    const handle = await page.waitForSelector(tap, { state: 'visible' });
+    await page.evaluate((selector) => {
+      window.__shownAfter = undefined;
+      addEventListener(
+        'pointerdown',
+        () => {
+          const started = performance.now();
+          const check = () => {
+            const element = document.querySelector(selector);
+            const box = element?.getBoundingClientRect();
+            const visible = box && box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+            if (visible) window.__shownAfter = performance.now() - started;
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        },
+        { capture: true, once: true },
+      );
+    }, shows);
+    await handle.scrollIntoViewIfNeeded();
+    const box = await handle.boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    samples.push(await (await page.waitForFunction(() => window.__shownAfter, null, { polling: 'raf' })).jsonValue());
+    await back(page);
+    await page.waitForSelector(ready, { state: 'visible' });
+  }
+  await context.close();
+  return samples;
+}
+
+/** Each variant measured `runs` times, interleaved so that the machine's noise hits all alike. */
+async function measurePaints(variants, { runs = 9, throttle = 4, viewport = { width: 412, height: 915 } } = {}) {
   const browser = await launch();
   const servers = await Promise.all(variants.map((v) => serveDir(path.resolve(v.dir))));
   const samples = variants.map(() => []);
   try {
     for (let run = 0; run < runs; run++) {
       for (let i = 0; i < variants.length; i++) {
-        samples[i].push(await loadOnce(browser, servers[i].origin, path.resolve(variants[i].dir), { ...variants[i], throttle, viewport }));
+        samples[i].push(await paintsOnce(browser, servers[i].origin, path.resolve(variants[i].dir), { ...variants[i], throttle, viewport }));
       }
     }
   } finally {
@@ -66,20 +144,36 @@ async function measureFirstScreens(variants, { runs = 9, throttle = 4, viewport 
     fcp: median(samples[i].map((s) => s.fcp)),
     lcp: median(samples[i].map((s) => s.lcp)),
     scripts: samples[i][0].scripts,
-    gzipBytes: samples[i][0].gzipBytes,
+    scriptBytes: median(samples[i].map((s) => s.scriptBytes)),
+    fonts: samples[i][0].fonts,
+    fontBytes: median(samples[i].map((s) => s.fontBytes)),
   }));
 }
 
-module.exports = { measureFirstScreens };
-
-if (require.main === module) {
-  // node bench/web/firstScreen.js name=dir [name=dir …] — compares exports side by side.
-  const variants = process.argv.slice(2).map((arg) => {
-    const [name, dir] = arg.includes('=') ? arg.split('=') : [path.basename(arg), arg];
-    return { name, dir, ready: '[aria-label="Dashboard button"]' };
-  });
-  measureFirstScreens(variants).then((rows) => {
-    console.log('variant | FCP ms (median) | LCP ms (median) | scripts before FCP | JS before FCP (gzip KB)');
-    for (const r of rows) console.log(`${r.name} | ${r.fcp.toFixed(0)} | ${r.lcp.toFixed(0)} | ${r.scripts} | ${(r.gzipBytes / 1024).toFixed(0)}`);
-  });
+async function measureTapReady(dir, options, { runs = 9, throttle = 4, viewport = { width: 412, height: 915 } } = {}) {
+  const browser = await launch();
+  const server = await serveDir(path.resolve(dir));
+  const samples = [];
+  try {
+    for (let run = 0; run < runs; run++) samples.push(await tapReadyOnce(browser, server.origin, { ...options, throttle, viewport }));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return { ms: median(samples.map((s) => s.ms)), taps: median(samples.map((s) => s.taps)) };
 }
+
+async function measureTaps(dir, options, { rounds = 3, throttle = 4, viewport = { width: 412, height: 915 } } = {}) {
+  const browser = await launch();
+  const server = await serveDir(path.resolve(dir));
+  const samples = [];
+  try {
+    for (let round = 0; round < rounds; round++) samples.push(...(await tapLatencies(browser, server.origin, { ...options, throttle, viewport })));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return { count: samples.length, p50: percentile(samples, 50), p75: percentile(samples, 75), max: Math.max(...samples) };
+}
+
+module.exports = { measurePaints, measureTapReady, measureTaps };
