@@ -33,6 +33,8 @@ describe('fuzzy matcher scores', () => {
     ['an error plus distance of exactly 0.3 is kept', after(20, 'abcdexghij'), 'abcdefghij', 0.3],
     ['an error plus distance just over 0.3 is dropped', after(21, 'abcdexghij'), 'abcdefghij', undefined],
     ['a 32-character pattern is matched by errors', 'y'.repeat(31) + 'z', 'y'.repeat(32), 1 / 32],
+    ['a 32-character pattern, exact and 30 characters in', after(30, 'y'.repeat(31) + 'z'), 'y'.repeat(31) + 'z', 0.3],
+    ['an exact match as far in as still beats an earlier one-error match', `abxd${'y'.repeat(20)}abcd`, 'abcd', 0.24],
   ])('%s', (_case, key, pattern, expected) => {
     const actual = score(key, pattern);
     if (expected === undefined) expect(actual).toBeUndefined();
@@ -51,6 +53,7 @@ describe('fuzzy matcher scores', () => {
     ['a one-space query is searched like any pattern', ['photo gallery', 'gallery', 'old town'], ' ', ['old town', 'photo gallery']],
     ['the empty pattern is found at the start of every key', ['b', 'a', ''], '', ['b', 'a', '']],
     ['a pattern of spaces is searched like any pattern', ['photo  gallery', 'photo gallery'], '  ', ['photo  gallery']],
+    ['no keys, no hits', [] as string[], 'photo', [] as string[]],
   ])('%s', (_case, keys, pattern, expected) => {
     const hits = new FuzzyMatcher(keys).search(pattern);
     expect(keysOf(hits)).toEqual(expected);
@@ -125,7 +128,8 @@ function referenceSearch(keys: readonly string[], query: string): FuzzyHit[] {
     const text = key.toLowerCase();
     let best = Infinity;
     for (let start = 0; start <= text.length; start++) {
-      for (let end = start; end <= text.length; end++) {
+      // A substring more than twice the pattern's length is more than m edits away.
+      for (let end = start; end <= Math.min(text.length, start + 2 * m); end++) {
         const errors = editDistance(pattern, text.slice(start, end));
         const location = Math.max(0, end - m); // the last character is at end − 1
         best = Math.min(best, (m === 0 ? 0 : errors / m) + location / 100);
@@ -159,24 +163,36 @@ describe('against the rule written out plainly', () => {
       });
   const key = (patterns: string[]) =>
     fc
-      .array(fc.oneof(short, fc.string({ unit: fc.constant('x'), maxLength: 14 }), piece(patterns)), { maxLength: 4 })
+      .array(fc.oneof(short, fc.string({ unit: fc.constant('x'), maxLength: 30 }), piece(patterns)), { maxLength: 5 })
       .map((parts) => parts.join(''));
   const casesOf = fc
     .array(fc.oneof({ weight: 8, arbitrary: short }, { weight: 1, arbitrary: long }), { minLength: 1, maxLength: 3 })
     .chain((patterns) => fc.tuple(fc.constant(patterns), fc.array(key(patterns), { maxLength: 6 })));
 
+  const agrees = (keys: string[], patterns: string[]) => {
+    const matcher = new FuzzyMatcher(keys);
+    for (const p of patterns) {
+      const actual = matcher.search(p);
+      const expected = referenceSearch(keys, p);
+      expect(actual.map((h) => [h.key, h.index])).toEqual(expected.map((h) => [h.key, h.index]));
+      actual.forEach((hit, i) => expect(Math.abs(hit.score - expected[i]!.score)).toBeLessThan(1e-9));
+    }
+  };
+
   it('gives the same hits, in the same order, with the same scores', () => {
     fc.assert(
-      fc.property(casesOf, ([patterns, keys]) => {
-        const matcher = new FuzzyMatcher(keys);
-        for (const p of patterns) {
-          const actual = matcher.search(p);
-          const expected = referenceSearch(keys, p);
-          expect(actual.map((h) => [h.key, h.index])).toEqual(expected.map((h) => [h.key, h.index]));
-          actual.forEach((hit, i) => expect(Math.abs(hit.score - expected[i]!.score)).toBeLessThan(1e-9));
-        }
-      }),
+      fc.property(casesOf, ([patterns, keys]) => agrees(keys, patterns)),
       { numRuns: 500 },
     );
+  });
+
+  it('agrees over many keys and an alphabet of more than 256 characters', () => {
+    // 300 distinct CJK characters, two to a key, then keys that repeat and vary a few of them.
+    const unit = (i: number) => String.fromCharCode(0x4e00 + i);
+    const keys = Array.from({ length: 150 }, (_, i) => unit(2 * i) + unit(2 * i + 1));
+    keys.push(`${unit(7)}${unit(8)}${unit(9)}${unit(10)}${unit(11)}`, `${'x'.repeat(5)}${unit(7)}${unit(8)}${unit(100)}${unit(10)}${unit(11)}`);
+    const patterns = [unit(7), unit(8) + unit(9), unit(7) + unit(8) + unit(9) + unit(10) + unit(11), unit(8) + unit(9) + unit(10) + unit(11) + unit(12)];
+    agrees(keys, patterns);
+    expect(new FuzzyMatcher(keys).search(patterns[2]!).map((h) => h.index)).toEqual([150, 151]);
   });
 });
