@@ -13,7 +13,7 @@
  * better. Errors and distance bound each other: k errors leave room for a start of at most
  * S(k) = ⌊30 − 100·k / m⌋, so level k is dropped once it can no longer beat the best so far
  * (at the latest when the start passes S(k)). Levels above 0.3·m never run. Once only the
- * error-free level is left, the rest of the text is searched for the pattern itself.
+ * error-free level is left, it alone goes on, only as far as an exact match could still end.
  *
  * The filter. Cut the pattern into k + 1 pieces: a match with k errors leaves at least one
  * piece intact, and that piece occurs in the text not far past the match's start. The index
@@ -141,11 +141,22 @@ export class FuzzyMatcher {
         // Drop the error levels that can no longer beat the best match from here on.
         while (top > 0 && top * DISTANCE + distanceCost >= best) top--;
         if (top === 0) {
-          // Only an error-free match can still do better, one that starts early enough: look it up.
+          // Only an error-free match can still do better, one that starts early enough.
           const maxStart = Math.floor((best - 1) / m);
-          if (exactChecked || pairs.intact(cuts, 0, key, maxStart)) {
-            const start = lowerKeys[key]!.indexOf(pattern, end < m ? 0 : end - m + 1);
-            if (start >= 0 && start <= maxStart) best = start * m;
+          if (m === 1) {
+            // A single character is found fastest by the string search itself.
+            const start = lowerKeys[key]!.indexOf(pattern, end);
+            if (start >= 0 && start <= maxStart) best = start;
+          } else if (exactChecked || pairs.intact(cuts, 0, key, maxStart)) {
+            // Go on with the error-free level alone, up to the last end such a match can have.
+            let state = levels[0]!;
+            for (const last = Math.min(length, maxStart + m); end < last; end++) {
+              state = ((state << 1) | 1) & masks[text[from + end]!]!;
+              if ((state & found) !== 0) {
+                best = end < m ? 0 : (end - m + 1) * m;
+                break;
+              }
+            }
           }
           break;
         }

@@ -19,6 +19,8 @@ describe('fuzzy matcher scores', () => {
     ['exact, 29 characters in', after(29, 'photo'), 'photo', 0.29],
     ['exact, 30 characters in', after(30, 'photo'), 'photo', 0.3],
     ['exact, 31 characters in (too far)', after(31, 'photo'), 'photo', undefined],
+    ['one character, 30 characters in', after(30, 'p'), 'p', 0.3],
+    ['one character, 31 characters in (too far)', after(31, 'p'), 'P', undefined],
     ['one substitution in the pattern', 'photo', 'phoko', 1 / 5],
     ['one substitution in the text', 'phxto', 'photo', 1 / 5],
     ['one extra character in the text ends the match one later', 'phoxto', 'photo', 1 / 5 + 1 / 100],
