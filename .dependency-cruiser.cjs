@@ -22,7 +22,6 @@ const TOOLKIT = [
   '@expo/vector-icons',
   'uuid',
   '@noble/hashes',
-  'fuse.js',
 ];
 const toolkitPath = `^node_modules/(${TOOLKIT.map((p) => p.replace(/[.]/g, '\\.')).join('|')})/`;
 
