@@ -20,7 +20,7 @@ function run(cmd, args, options = {}) {
 function exportApp() {
   const out = path.join(work, 'app');
   fs.rmSync(out, { recursive: true, force: true });
-  run('npm', ['run', '--silent', 'export:web', '--', '--output-dir', out]);
+  run('node', ['scripts/export-web.js', '--output-dir', out]);
   return out;
 }
 

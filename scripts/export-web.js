@@ -1,0 +1,31 @@
+#!/usr/bin/env node
+// The web export: the page files copied beside the app, then a production bundle with the
+// bundler's tree shaking (unused exports of the libraries stay out: the first screen loads less).
+// Usage: node scripts/export-web.js [--output-dir dist] [--browser-tests]
+//   --browser-tests  also switches on the labelled test ads (and other browser-test content),
+//                    for the export the browser suites drive; never for an ordinary export.
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const args = process.argv.slice(2);
+const outputDir = args.includes('--output-dir') ? args[args.indexOf('--output-dir') + 1] : 'dist';
+const browserTests = args.includes('--browser-tests');
+
+const env = {
+  ...process.env,
+  TMPDIR: process.env.TMPDIR || path.join(root, '.tmp'),
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  // Switches that only the development server and the browser tests turn on.
+  EXPO_PUBLIC_SERVICE_STANDINS: '',
+  EXPO_PUBLIC_TEST_ADS: browserTests ? '1' : '',
+};
+
+function run(cmd, cmdArgs) {
+  const result = spawnSync(cmd, cmdArgs, { cwd: root, stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+run('node', ['scripts/page-assets.js']);
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir]);
