@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { layoutStaggered, tilesInWindow, type GridSpan, type PlacedTile } from './staggeredLayout';
+import { layoutStaggered, tilesInWindow, type GridSpan, type MainLength, type PlacedTile } from './staggeredLayout';
 
 export interface StaggeredGridProps<T> {
   readonly items: readonly T[];
@@ -109,14 +109,15 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
         if (width !== size.width || height !== size.height) setSize({ width, height });
       }}
     >
-      <View style={horizontal ? { width: layout.mainExtent, height: crossExtent } : { height: layout.mainExtent, width: crossExtent }}>
+      <View style={horizontal ? { width: layout.mainExtent, height: crossExtent } : styles.column}>
+        {!horizontal && <View style={lengthAlong(layout.mainLength, cells)} />}
         {visible.map((tile) => {
           const item = items[tile.index]!;
           const span = spanOf(item);
           const fit = span.mainAxisCells === undefined && span.mainAxisExtent === undefined;
           const box: ViewStyle = horizontal
             ? { top: tile.crossOffset, start: tile.mainOffset, height: tile.crossExtent, width: fit ? undefined : tile.mainExtent }
-            : { start: tile.crossOffset, top: tile.mainOffset, width: tile.crossExtent, height: fit ? undefined : tile.mainExtent };
+            : columnBox(tile, cells, fit);
           return (
             <View key={tile.index} style={[styles.tile, box]} onLayout={fit ? measure(tile.index) : undefined}>
               {renderItem(item, tile)}
@@ -128,4 +129,27 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
   );
 }
 
-const styles = StyleSheet.create({ tile: { position: 'absolute' } });
+/** Percent of the grid's width: margins and offsets in percent are of the width, in CSS and in Yoga. */
+const percent = (fraction: number): `${number}%` => `${+(fraction * 100).toFixed(4)}%`;
+
+/**
+ * A vertical grid draws its tiles in units of its own width (cells) plus pixels, not in pixels
+ * alone, so the grid is right at any width from its first frame on (and a copy of it stays right
+ * when the window is resized).
+ */
+function columnBox(tile: PlacedTile, cells: number, fit: boolean): ViewStyle {
+  return {
+    start: percent(tile.crossCell / cells),
+    width: percent(tile.crossCells / cells),
+    top: tile.mainStart.pixels,
+    marginTop: percent(tile.mainStart.cells / cells),
+    ...(tile.mainCells !== undefined ? { aspectRatio: tile.crossCells / tile.mainCells } : fit ? null : { height: tile.mainExtent }),
+  };
+}
+
+/** A box as long as `length` along a vertical grid, which gives the grid its height. */
+function lengthAlong(length: MainLength, cells: number): ViewStyle {
+  return { marginTop: percent(length.cells / cells), height: length.pixels };
+}
+
+const styles = StyleSheet.create({ tile: { position: 'absolute' }, column: { width: '100%' } });

@@ -26,6 +26,26 @@ describe('staggered grid layout', () => {
     expect(layout.mainExtent).toBe(888);
   });
 
+  it('gives every offset as cells plus pixels, which holds at any width for the same placement', () => {
+    const spans = [fitSpan(4), countSpan(4, 2), extentSpan(4, 30), countSpan(2, 2), countSpan(2, 1)];
+    const at = (W: number) => layoutStaggered(spans, { cells: 4, crossExtent: W, fitExtent: () => 40 });
+    const narrow = at(400);
+    expect(narrow.tiles.map((t) => [t.mainStart.cells, t.mainStart.pixels, t.mainCells])).toEqual([
+      [0, 0, undefined],
+      [0, 40, 2],
+      [2, 40, undefined],
+      [2, 70, 2],
+      [2, 70, 1],
+    ]);
+    expect(narrow.mainLength).toEqual({ cells: 4, pixels: 70 });
+    for (const W of [400, 1280]) {
+      const layout = at(W);
+      const cell = W / 4;
+      for (const tile of layout.tiles) expect(tile.mainStart.cells * cell + tile.mainStart.pixels).toBeCloseTo(tile.mainOffset);
+      expect(layout.mainLength.cells * cell + layout.mainLength.pixels).toBeCloseTo(layout.mainExtent);
+    }
+  });
+
   it('gives a span wider than the grid the whole width and keeps its length in cells', () => {
     const layout = layoutStaggered([countSpan(3, 1), countSpan(3, 1)], { cells: 2, crossExtent: 360, fitExtent: () => 0 });
     expect(layout.tiles.map(box)).toEqual([
