@@ -5,8 +5,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { launch, median, percentile } = require('./browser');
-const { serveDir } = require('./staticServer');
+const { launch, median, percentile } = require('../../scripts/lib/chromium');
+const { serveDir } = require('../../scripts/lib/staticServer');
 
 const offline = (route) =>
   new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.fulfill({ status: 200, body: '{}' });

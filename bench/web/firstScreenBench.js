@@ -23,7 +23,7 @@ async function main() {
   console.log('Building: the app export, a blank Expo export, a static page of the first screen…');
   const app = exportApp();
   const blank = exportBlank();
-  const stat = await staticFirstScreen(app, { ready: START_READY, viewport: VIEWPORT });
+  const stat = staticFirstScreen(app);
 
   const [appPaints, blankPaints, staticPaints] = await measurePaints([
     { name: 'app', dir: app, ready: START_READY },

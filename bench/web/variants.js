@@ -4,9 +4,6 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { readSnapshot, withRelativeUrls } = require('../../scripts/lib/snapshot');
-const { launch } = require('./browser');
-const { serveDir } = require('./staticServer');
 
 const root = path.resolve(__dirname, '../..');
 const work = path.join(root, '.tmp', 'bench');
@@ -37,33 +34,17 @@ function exportBlank() {
   return path.join(project, 'dist');
 }
 
-/** The app's first screen as plain HTML: read from the running export, every script left out. */
-async function staticFirstScreen(appDir, { ready, viewport }) {
+/**
+ * The app's first screen as plain HTML: the export's index.html (which holds the pre-rendered first
+ * screen) with every script left out.
+ */
+function staticFirstScreen(appDir) {
   const out = path.join(work, 'static');
   fs.rmSync(out, { recursive: true, force: true });
   fs.mkdirSync(out, { recursive: true });
-  const server = await serveDir(appDir);
-  const browser = await launch();
-  try {
-    const page = await browser.newPage({ viewport });
-    await page.route('**/*', (route) =>
-      new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.fulfill({ status: 200, body: '{}' }),
-    );
-    await page.goto(server.origin + '/');
-    await page.waitForSelector(ready, { state: 'visible' });
-    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
-    const shot = withRelativeUrls(await page.evaluate(readSnapshot, 'root'), server.origin);
-    fs.writeFileSync(
-      path.join(out, 'index.html'),
-      `<!DOCTYPE html><html lang="${shot.lang || 'en'}" dir="${shot.dir || 'ltr'}"><head><meta charset="utf-8" />` +
-        '<meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />' +
-        `<title>${shot.title}</title><style>html,body{height:100%}body{overflow:hidden;margin:0}#root{display:flex;height:100%;flex:1}</style>` +
-        `<style>${shot.css}</style></head><body><div id="root">${shot.html}</div></body></html>`,
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  const html = fs.readFileSync(path.join(appDir, 'index.html'), 'utf8');
+  if (!html.includes('id="first-screen"')) throw new Error('The export holds no pre-rendered first screen (is Chromium installed?)');
+  fs.writeFileSync(path.join(out, 'index.html'), html.replace(/<script\b[\s\S]*?<\/script>/g, ''));
   for (const entry of fs.readdirSync(appDir)) {
     if (entry !== 'index.html' && entry !== '_expo') fs.symlinkSync(path.join(appDir, entry), path.join(out, entry));
   }

@@ -1,4 +1,4 @@
-// Finds and launches the system Chromium for the web benchmarks (nothing is downloaded).
+// Finds and launches the system Chromium for the build scripts and benchmarks (nothing is downloaded).
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 
@@ -34,4 +34,4 @@ const percentile = (values, p) => {
   return sorted.length ? sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] : NaN;
 };
 
-module.exports = { launch, median, percentile };
+module.exports = { findChromium, launch, median, percentile };

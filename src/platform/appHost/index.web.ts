@@ -1,0 +1,75 @@
+import { registerRootComponent } from 'expo';
+import { createElement, useSyncExternalStore, type ReactElement } from 'react';
+
+import type { AppHost } from './types';
+
+export type { AppHost } from './types';
+
+let root: ReactElement | null = null;
+let registered = false;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Draws nothing until start-up attaches the app, so the first frame waits for it. */
+function RootHost(): ReactElement | null {
+  return useSyncExternalStore(subscribe, () => root);
+}
+
+// The export may carry a copy of the first screen, drawn before any script ran (see
+// scripts/prerender.js). It lies over the app's root until the app draws the same markup, so the
+// switch shows no change; a tap on the copy is handed to the app then.
+const COPY_ID = 'first-screen';
+/** How long the copy may wait for identical markup once the app has drawn something. */
+const SAME_MARKUP_WAIT_MS = 4000;
+/** The copy never outstays this, whatever the app draws. */
+const LONGEST_COPY_MS = 15000;
+
+declare global {
+  interface Window {
+    __firstScreenTaps?: [number, number][];
+  }
+}
+
+function handOverFromCopy(): void {
+  const copy = document.getElementById(COPY_ID);
+  if (!copy) return;
+  const started = performance.now();
+  let drawnAt: number | undefined;
+  const check = () => {
+    const live = document.getElementById('root');
+    const now = performance.now();
+    const markup = live?.innerHTML ?? '';
+    if (markup !== '' && drawnAt === undefined) drawnAt = now;
+    const pictures = live ? Array.from(live.getElementsByTagName('img')).every((img) => img.complete) : false;
+    const same = markup === copy.innerHTML;
+    const waitedEnough = drawnAt !== undefined && now - drawnAt > SAME_MARKUP_WAIT_MS && pictures;
+    if ((same && pictures) || waitedEnough || now - started > LONGEST_COPY_MS) {
+      copy.remove();
+      performance.mark('first-screen-handover', { detail: { same } });
+      const [tap] = window.__firstScreenTaps ?? [];
+      window.__firstScreenTaps = undefined;
+      if (tap) (document.elementFromPoint(tap[0], tap[1]) as HTMLElement | null)?.click();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+export const appHost = {
+  ensureBinding() {
+    if (registered) return;
+    registered = true;
+    registerRootComponent(() => createElement(RootHost));
+  },
+  attach(element) {
+    performance.mark('app-attach');
+    root = element;
+    for (const listener of listeners) listener();
+    handOverFromCopy();
+  },
+} satisfies AppHost;
