@@ -5,7 +5,7 @@ import type { Analytics } from '../app/services/analyticsEvents';
 import type { Clock } from '../app/services/AppServices';
 import type { InterstitialPacing } from '../eventService/EventServiceClient';
 import { diagnostics } from '../lib/diagnostics';
-import type { InterstitialAd, InterstitialLoadCallbacks, MobileAdsClient } from '../platform/ads/types';
+import type { InterstitialAd, MobileAdsClient } from '../platform/ads/types';
 import { InterstitialAdUnit, type InterstitialUnitOwner } from './InterstitialAdUnit';
 
 /** What the pacing needs of the event service client. */
@@ -34,7 +34,7 @@ interface HeldNavigation {
  * the ad closes or fails to show. The ping reply sets `minIntervalMs`; the promotion element's
  * refresh rewrites `excludedPaths` in place.
  */
-export class InterstitialAdManager implements NavigationInterceptor, InterstitialPacing, InterstitialUnitOwner {
+export class InterstitialAdManager implements NavigationInterceptor, InterstitialPacing {
   /** In configuration order. */
   readonly units: InterstitialAdUnit[] = [];
   minIntervalMs = 0;
@@ -47,9 +47,17 @@ export class InterstitialAdManager implements NavigationInterceptor, Interstitia
 
   constructor(private readonly deps: InterstitialAdManagerDeps) {}
 
+  /** What the units see of their manager. */
+  private readonly owner: InterstitialUnitOwner = {
+    now: () => this.deps.clock.now(),
+    requestInterstitial: (unitId, callbacks) => this.deps.ads.loadInterstitial(unitId, callbacks),
+    impression: (ad) => this.impression(ad),
+    dismissed: (ad) => this.release(ad),
+  };
+
   /** Adds the configured units, in order; answers their run-time units. */
   addUnits(records: readonly InterstitialAdUnitRecord[]): InterstitialAdUnit[] {
-    const added = records.map((record) => new InterstitialAdUnit(record, this));
+    const added = records.map((record) => new InterstitialAdUnit(record, this.owner));
     this.units.push(...added);
     return added;
   }
@@ -83,21 +91,14 @@ export class InterstitialAdManager implements NavigationInterceptor, Interstitia
 
   afterNavigate(): void {}
 
-  now(): number {
-    return this.deps.clock.now();
-  }
-
-  requestInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
-    this.deps.ads.loadInterstitial(unitId, callbacks);
-  }
-
-  impression(_unit: InterstitialAdUnit, ad: InterstitialAd): void {
+  private impression(ad: InterstitialAd): void {
     this.deps.analytics.logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
     void this.deps.eventService().reportInterstitialImpression();
     diagnostics.developerLog(`Admob interstitial imp ${ad.toString()} loaded: ${ad.adapterClassName ?? 'null'}`);
   }
 
-  dismissed(_unit: InterstitialAdUnit, ad: InterstitialAd): void {
+  /** Lets the navigation held by `ad` go on, once. */
+  private release(ad: InterstitialAd): void {
     const held = this.pendingNavigation;
     if (!held || held.ad !== ad) return;
     this.pendingNavigation = undefined;

@@ -10,9 +10,9 @@ export interface InterstitialUnitOwner {
   now(): number;
   requestInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void;
   /** The shown ad counted an impression. */
-  impression(unit: InterstitialAdUnit, ad: InterstitialAd): void;
+  impression(ad: InterstitialAd): void;
   /** The shown ad is gone (closed, or it could not show): the navigation it held goes on. */
-  dismissed(unit: InterstitialAdUnit, ad: InterstitialAd): void;
+  dismissed(ad: InterstitialAd): void;
 }
 
 /**
@@ -60,7 +60,7 @@ export class InterstitialAdUnit {
         this.loading = false;
         this.ad = ad;
         ad.setFullScreenCallbacks({
-          impression: () => this.owner.impression(this, ad),
+          impression: () => this.owner.impression(ad),
           closed: () => this.end(ad),
           failedToShow: (error) => this.end(ad, error),
         });
@@ -92,7 +92,7 @@ export class InterstitialAdUnit {
   private end(ad: InterstitialAd, error?: AdError): void {
     if (error) diagnostics.developerLog(`Admob interstitial failed to show: ${error.code} ${error.message}`);
     try {
-      this.owner.dismissed(this, ad);
+      this.owner.dismissed(ad);
     } finally {
       ad.dispose();
       // A later ad of this unit may already be loading or loaded; it stays.
