@@ -59,6 +59,8 @@ export class InterstitialAdUnit {
         this.loaded = true;
         this.loading = false;
         this.ad = ad;
+        // On devices: the SDK's IMPRESSION and CLOSED events, and its ERROR event once loaded
+        // (it has no event of its own for a failed show).
         ad.setFullScreenCallbacks({
           impression: () => this.owner.impression(ad),
           closed: () => this.end(ad),
