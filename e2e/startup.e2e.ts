@@ -48,11 +48,12 @@ describe('start-up in the browser', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
-  it('reports to crash reporting with the release name and environment, and sends nothing else out', async () => {
+  it('reports to crash reporting with the release name and environment, and sends nothing else out but pings', async () => {
     await app.page.waitForTimeout(300);
     expect(app.outside.length).toBeGreaterThan(0);
     for (const request of app.outside) {
-      expect(new URL(request.url).host).toBe('crash.example.com');
+      const { host, pathname } = new URL(request.url);
+      expect(host === 'crash.example.com' || (host === 'events.example.com' && pathname === '/v3/ping/')).toBe(true);
     }
     const session = app.outside.map((r) => r.body ?? '').find((body) => body.includes('"type":"session"'));
     expect(session).toContain('"release":"com.quorva.quorvaguide+2.4.1+2423@2.51.0"');

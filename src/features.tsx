@@ -13,17 +13,24 @@ import { AppRouter } from './app/routing/AppRouter';
 import type { CoreServices } from './app/services/AppServices';
 import type { StartupDeps } from './app/startup/main';
 import { adsManager } from './ads/AdsManager';
+import { BannerAdManager } from './ads/BannerAdManager';
 import { BannerSlot } from './ads/BannerSlot';
+import { PrivacyChoicesCubit } from './ads/PrivacyChoicesCubit';
 import { buildAppConfig } from './definition';
 import { GamificationOverlay } from './gamification/GamificationOverlay';
 import { now } from './lib/clock';
 import { silenceDebugPrint } from './lib/diagnostics';
+import { mobileAds } from './platform/ads';
 import { appHost } from './platform/appHost';
+import { appLifecycle } from './platform/appLifecycle';
 import { crashReportingClient } from './platform/crashReporting';
+import { androidApiLevel, targetPlatform } from './platform/device';
 import { startFirebaseApp } from './platform/firebase';
 import { flurryAgent } from './platform/flurry';
+import { httpClient } from './platform/http';
 import { openKeyValueStore } from './platform/keyValueStore';
 import { pageAssets } from './platform/pageAssets';
+import { tracking } from './platform/tracking';
 import { urlLauncher } from './platform/urlLauncher';
 import type { WebViewComponent } from './platform/webView/types';
 import { SearchLayer } from './search/SearchLayer';
@@ -40,7 +47,7 @@ export const appFeatures: AppFeatures = {
     customPage: lazyScreen(() => import('./web/CustomPageScreen').then((m) => m.CustomPageScreen)),
   },
   slots: { BannerSlot, OverlayLayer: GamificationOverlay, SearchLayer },
-  createServices: () => ({}),
+  createServices: () => ({ bannerAds }),
 };
 
 // The web view layer loads with the first page that shows one, not with the first screen.
@@ -55,6 +62,9 @@ const WebView: WebViewComponent = (props) => (
 const analytics = new AnalyticsService(flurryAgent);
 const crashReporting = new CrashReporting(crashReportingClient);
 const router = new AppRouter(analytics, crashReporting);
+// Exists from the start, empty until the ads start-up registers units (it never does where ads are off).
+const bannerAds = new BannerAdManager();
+const privacyChoices = new PrivacyChoicesCubit(mobileAds);
 
 export function defaultStartupDeps(): StartupDeps {
   return {
@@ -68,6 +78,11 @@ export function defaultStartupDeps(): StartupDeps {
       pageAssets,
       WebView,
       clock: { now },
+      mobileAds,
+      tracking,
+      http: httpClient,
+      appLifecycle,
+      privacyChoices,
     }),
     buildConfig: () => {
       const config = buildAppConfig();
@@ -77,7 +92,13 @@ export function defaultStartupDeps(): StartupDeps {
     },
     silenceDebugPrint,
     crashReporting,
-    startAds: (config) => adsManager.start(config),
+    startAds: (config, services) =>
+      adsManager.start(config, {
+        ...services,
+        privacyChoices,
+        bannerAds,
+        device: { platform: targetPlatform, androidApiLevel },
+      }),
     startFirebaseApp,
     firebaseListener: (services) => new FirebaseAnalyticsListener(services.keyValueStore),
     startFlurry: (config) => void startFlurry(config, flurryAgent, analytics),

@@ -18,15 +18,36 @@ export interface AppSession {
   readonly outside: OutsideRequest[];
   readonly pageErrors: string[];
   readonly consoleErrors: string[];
+  /** Every console message of the page, in order. */
+  readonly consoleMessages: string[];
+  /** The first outside request that matches, once it has been sent. */
+  waitForOutside(match: (request: OutsideRequest) => boolean, timeoutMs?: number): Promise<OutsideRequest>;
+  /** The first console message that matches, once it has been printed. */
+  waitForConsole(match: (message: string) => boolean, timeoutMs?: number): Promise<string>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
 
 const artifacts = path.resolve(__dirname, '../artifacts');
 
+/** The event service's ping path: suites that are not about ads get interstitials switched off there. */
+export const EVENT_SERVICE_PING = /^https:\/\/events\.example\.com\/v3\/ping\//;
+
+async function until<T>(find: () => T | undefined, timeoutMs: number, what: string): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = find();
+    if (found !== undefined) return found;
+    if (Date.now() > deadline) throw new Error(`Timed out after ${timeoutMs} ms waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
 /**
  * Opens the exported app in the system Chromium. Nothing reaches the network: requests to other
- * hosts are recorded and answered here (a 200 with an empty JSON body unless `answer` says otherwise).
+ * hosts are recorded and answered here (a 200 with an empty JSON body unless `answer` says
+ * otherwise). The event service's ping is answered with interstitials switched off unless
+ * `answer` answers it: the test ads would otherwise hold the navigations of suites about other things.
  */
 export async function openApp(
   pathname = '/',
@@ -46,14 +67,16 @@ export async function openApp(
     const url = new URL(request.url());
     if (url.hostname === '127.0.0.1') return route.continue();
     outside.push({ url: request.url(), method: request.method(), body: request.postData() });
-    const answer = options.answer?.(request) ?? { status: 200, body: '{}' };
+    const answer = options.answer?.(request) ?? { status: 200, body: EVENT_SERVICE_PING.test(request.url()) ? '{"isEnabled":false}' : '{}' };
     return route.fulfill({ status: answer.status, body: answer.body, contentType: 'application/json' });
   });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
+  const consoleMessages: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   page.on('console', (message) => {
+    consoleMessages.push(message.text());
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   await page.goto(server.origin + pathname);
@@ -63,6 +86,9 @@ export async function openApp(
     outside,
     pageErrors,
     consoleErrors,
+    consoleMessages,
+    waitForOutside: (match, timeoutMs = 15_000) => until(() => outside.find(match), timeoutMs, 'an outside request'),
+    waitForConsole: (match, timeoutMs = 15_000) => until(() => consoleMessages.find(match), timeoutMs, 'a console message'),
     async screenshot(name) {
       fs.mkdirSync(artifacts, { recursive: true });
       const file = path.join(artifacts, `${name}.png`);

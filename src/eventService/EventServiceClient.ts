@@ -8,9 +8,14 @@ import { type Listenable, ListenerSet } from './ListenerSet';
 import { type QueryPairs, serviceUrl } from './serviceUrl';
 import { eventSignature } from './signature';
 
-/** What the ping reply steers in the interstitial pacing; the interstitial manager has it and more. */
+/**
+ * The interstitial pacing as the client holds it: the ping reply sets the interval, and the
+ * promotion element's refresh rewrites the excluded routes (through `interstitials`).
+ */
 export interface InterstitialPacing {
   minIntervalMs: number;
+  /** One list for the life of the process, rewritten in place. */
+  readonly excludedPaths: string[];
 }
 
 export interface EventServiceDeps {

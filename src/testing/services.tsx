@@ -5,18 +5,28 @@ import type { AppFeatures } from '../app/AppFeatures';
 import { AppRoot } from '../app/AppRoot';
 import type { AppConfig } from '../app/config/AppConfig';
 import { AppRouter } from '../app/routing/AppRouter';
-import type { CoreServices, FeatureServices } from '../app/services/AppServices';
+import type { AppServices, CoreServices, FeatureServices } from '../app/services/AppServices';
+import { BannerAdManager } from '../ads/BannerAdManager';
+import { PrivacyChoicesCubit } from '../ads/PrivacyChoicesCubit';
 import { appFeatures } from '../features';
+import { FakeMobileAds } from '../platform/ads/fake';
+import { FakeAppLifecycle } from '../platform/appLifecycle/fake';
 import { FakeCrashReportingClient } from '../platform/crashReporting/fake';
 import { FakeFlurryAgent } from '../platform/flurry/fake';
+import { FakeHttpClient } from '../platform/http/fake';
 import { MemoryKeyValueStore } from '../platform/keyValueStore/fake';
 import { FakePageAssets } from '../platform/pageAssets/fake';
+import { FakeTracking } from '../platform/tracking/fake';
 import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { FakeWebViews } from '../platform/webView/fake';
 import { AnalyticsService } from '../telemetry/analytics';
 import { CrashReporting } from '../telemetry/crashReporting';
 
-/** The services record with fakes behind every platform piece, and handles on the fakes. */
+/**
+ * The services record with fakes behind every platform piece, fresh subsystem services (for
+ * tests that provide the record themselves; `renderApp` hands the app the same ones), and
+ * handles on the fakes.
+ */
 export function makeServices(overrides: Partial<CoreServices> = {}) {
   const flurry = new FakeFlurryAgent();
   const crashClient = new FakeCrashReportingClient();
@@ -26,7 +36,13 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
   const launcher = new FakeUrlLauncher();
   const pageAssets = new FakePageAssets();
   const webViews = new FakeWebViews();
-  const services: CoreServices = {
+  const ads = new FakeMobileAds();
+  const tracking = new FakeTracking();
+  const http = new FakeHttpClient();
+  const lifecycle = new FakeAppLifecycle();
+  const privacyChoices = new PrivacyChoicesCubit(ads);
+  const bannerAds = new BannerAdManager();
+  const services: AppServices = {
     router: new AppRouter(analytics, crashReporting),
     analytics,
     crashReporting,
@@ -35,6 +51,12 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
     pageAssets,
     WebView: webViews.Component,
     clock: { now: () => Date.now() },
+    mobileAds: ads,
+    tracking,
+    http,
+    appLifecycle: lifecycle,
+    privacyChoices,
+    bannerAds,
     ...overrides,
   };
   return {
@@ -45,6 +67,12 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
     launcher,
     pageAssets,
     webViews,
+    ads,
+    tracking,
+    http,
+    lifecycle,
+    privacyChoices,
+    bannerAds,
     /** The "to" of every navigation event logged so far. */
     navigations: () => flurry.events().filter((e) => e.name === 'v3-navigation').map((e) => e.parameters.to),
   };
@@ -52,9 +80,19 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
 
 export type TestServices = ReturnType<typeof makeServices>;
 
-/** The app's real features, with some of the subsystems' services replaced. */
+/**
+ * The app's real features, with fresh instances of the subsystems' process-wide services (an
+ * empty banner manager), some of them replaced by the test's own.
+ */
 export function featuresWith(services: Partial<FeatureServices> = {}): AppFeatures {
-  return { ...appFeatures, createServices: (config, core) => ({ ...appFeatures.createServices(config, core), ...services }) };
+  return {
+    ...appFeatures,
+    createServices: (config, core) => ({
+      ...appFeatures.createServices(config, core),
+      bannerAds: new BannerAdManager(),
+      ...services,
+    }),
+  };
 }
 
 /** Renders the whole app for `config` over fake services. */
@@ -63,7 +101,7 @@ export function renderApp(
   options: { services?: TestServices; features?: AppFeatures; wrap?: (app: ReactElement) => ReactElement } = {},
 ) {
   const fakes = options.services ?? makeServices();
-  const app = <AppRoot config={config} services={fakes.services} features={options.features ?? appFeatures} />;
+  const app = <AppRoot config={config} services={fakes.services} features={options.features ?? featuresWith({ bannerAds: fakes.bannerAds })} />;
   const view = render(options.wrap ? options.wrap(app) : app);
   return { ...fakes, view };
 }

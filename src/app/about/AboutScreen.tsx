@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { argbToCss, withOpacity } from '../../lib/colourText';
+import { useCubit } from '../../lib/useCubit';
 import { useAppConfig } from '../config/AppConfigProvider';
 import { launchUrl } from '../launchUrl';
 import type { AboutActivity } from '../model/Activity';
@@ -23,7 +24,8 @@ export const versionLine = (builderVersion: string, appVersion: string) => `VERS
 
 function AboutBody({ activity }: { activity: AboutActivity }) {
   const config = useAppConfig();
-  const { urlLauncher } = useServices();
+  const { urlLauncher, privacyChoices } = useServices();
+  const choices = useCubit(privacyChoices);
   const theme = useTheme();
   const { textTheme } = theme;
   const onBackground = theme.colorScheme.onBackground;
@@ -60,6 +62,19 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
           DEVELOPER&apos;S PAGE (AD)
         </Button>
         <Text style={[toNativeTextStyle(textTheme.bodySmall), styles.centred, styles.gap]}>{activity.description}</Text>
+        {/* Where the ads network's consent rules apply, the user can change their choices here. */}
+        {choices.kind === 'PrivacyChoicesRequired' && (
+          <Button
+            mode="text"
+            uppercase={false}
+            testID="about-privacy-choices"
+            style={styles.gap}
+            labelStyle={{ color: argbToCss(onBackground) }}
+            onPress={() => void privacyChoices.showForm()}
+          >
+            Privacy choices
+          </Button>
+        )}
         <View style={styles.spaceBelow} testID="about-space-below" />
       </ScrollView>
     </View>

@@ -1,4 +1,9 @@
+import type { Cubit } from '../../lib/Cubit';
+import type { MobileAdsClient } from '../../platform/ads/types';
+import type { AppLifecycle } from '../../platform/appLifecycle/types';
+import type { HttpClient } from '../../platform/http/types';
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
+import type { TrackingAuthorizer } from '../../platform/tracking/types';
 import type { PageAssets } from '../../platform/pageAssets/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { WebViewComponent } from '../../platform/webView/types';
@@ -20,6 +25,18 @@ export interface Clock {
   now(): number;
 }
 
+export type PrivacyChoicesState =
+  /** No consent was gathered, or the user has nothing to change (outside the regions that ask). */
+  | { readonly kind: 'PrivacyChoicesNotRequired' }
+  /** The app must offer the user a way to change the choices they made in the consent form. */
+  | { readonly kind: 'PrivacyChoicesRequired' };
+
+/** The user's privacy choices for ads, as the about page offers them. */
+export interface PrivacyChoices extends Cubit<PrivacyChoicesState> {
+  /** Opens the form where the user changes their choices; never rejects. */
+  showForm(): Promise<void>;
+}
+
 /** What start-up creates before the configuration exists; creating it starts opening the key-value store. */
 export interface CoreServices {
   readonly router: AppRouter;
@@ -31,6 +48,13 @@ export interface CoreServices {
   readonly pageAssets: PageAssets;
   readonly WebView: WebViewComponent;
   readonly clock: Clock;
+  readonly mobileAds: MobileAdsClient;
+  readonly tracking: TrackingAuthorizer;
+  /** Carries the event service's requests; the development server's build answers them in process. */
+  readonly http: HttpClient;
+  readonly appLifecycle: AppLifecycle;
+  /** Filled by the ads start-up once consent has been gathered. */
+  readonly privacyChoices: PrivacyChoices;
 }
 
 /**

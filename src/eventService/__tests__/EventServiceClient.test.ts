@@ -38,7 +38,7 @@ afterEach(() => {
 function start(options: { http?: FakeHttpClient; random?: () => number; settings?: Partial<EventServiceSettings> } = {}) {
   const http = options.http ?? new FakeHttpClient(() => textReply('{}'));
   const lifecycle = new FakeAppLifecycle();
-  const pacing: InterstitialPacing = { minIntervalMs: INITIAL_INTERVAL };
+  const pacing: InterstitialPacing = { minIntervalMs: INITIAL_INTERVAL, excludedPaths: [] };
   const client = new EventServiceClient(pacing, { ...settings, ...options.settings }, { http, lifecycle, random: options.random });
   const splashDelays: number[] = [];
   client.splashDelays.listen((delay) => splashDelays.push(delay));

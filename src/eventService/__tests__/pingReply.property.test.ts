@@ -47,7 +47,7 @@ describe('ping reply handling over any body', () => {
     await fc.assert(
       fc.asyncProperty(body, async ({ bytes, contentType }) => {
         resetEventServiceClientForTests();
-        const pacing = { minIntervalMs: INITIAL_INTERVAL };
+        const pacing = { minIntervalMs: INITIAL_INTERVAL, excludedPaths: [] };
         const http = new FakeHttpClient(() => bytesReply(bytes, contentType));
         const client = new EventServiceClient(pacing, {
           baseEndpoint: 'https://events.example.com',

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useServices } from '../app/services/AppServices';
+import { diagnostics } from '../lib/diagnostics';
+import { BANNER_SIZE, type BannerAdInfo } from '../platform/ads/types';
+
+export interface BannerAdViewProps {
+  /** Read when the view is first shown: one ad per view, whatever later builds pass. */
+  readonly unitId: string;
+  readonly onImpression: () => void;
+}
+
+/**
+ * One 320 × 50 banner. The box is reserved while the ad loads; a failed load collapses it and
+ * removes the ad (disposing it) with no retry while this view lives. Leaving the screen
+ * disposes the ad too.
+ */
+export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
+  const { mobileAds } = useServices();
+  const [firstUnitId] = useState(unitId);
+  const [failed, setFailed] = useState(false);
+  const Banner = mobileAds.BannerAdView;
+
+  if (failed) return <View style={styles.collapsed} testID="banner-ad-collapsed" />;
+  return (
+    <View style={styles.box} testID="banner-ad-box">
+      <Banner
+        unitId={firstUnitId}
+        onFailedToLoad={(error) => {
+          diagnostics.developerLog(`Admob banner failed to load: ${error.code} ${error.message}`);
+          setFailed(true);
+        }}
+        onImpression={(info: BannerAdInfo) => {
+          onImpression();
+          diagnostics.developerLog(`Admob banner imp ${info.text} loaded: ${info.adapterClassName ?? 'null'}`);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: BANNER_SIZE.width, height: BANNER_SIZE.height, alignItems: 'center', justifyContent: 'center' },
+  collapsed: { width: 0, height: 0 },
+});
