@@ -51,6 +51,7 @@ async function snapshotAt(browser, origin, viewport) {
   await page.goto(`${origin}/`);
   await page.evaluate(settled, 700);
   const shot = withRelativeUrls(await page.evaluate(readSnapshot, 'root'), origin);
+  shot.path = new URL(page.url()).pathname;
   // The chunks the first screen needed beyond the entry script: fetched with the page next time.
   shot.chunks = await page.evaluate(() =>
     performance
@@ -63,9 +64,10 @@ async function snapshotAt(browser, origin, viewport) {
 }
 
 /** The tap keeper: the copy answers no tap itself; the first one is handed to the app when it takes over. */
-const TAP_KEEPER = (width) =>
+const TAP_KEEPER = (width, startPaths) =>
   '(function(){var copy=document.getElementById("first-screen");if(!copy)return;' +
-  (width ? `if(innerWidth!==${width}){copy.remove();return;}` : '') +
+  // An address of another page: the app opens that page, not the start route the copy shows.
+  `if(${JSON.stringify(startPaths)}.indexOf(location.pathname)<0${width ? `||innerWidth!==${width}` : ''}){copy.remove();return;}` +
   'window.__firstScreenTaps=[];copy.addEventListener("click",function(e){e.preventDefault();e.stopPropagation();' +
   'window.__firstScreenTaps.push([e.clientX,e.clientY]);},true);})();';
 
@@ -118,7 +120,7 @@ async function main() {
   html = html.replace(
     '<div id="root"></div>',
     `<div id="first-screen" aria-hidden="true">${first.html}</div><!--/first-screen-->` +
-      `<script id="first-screen-taps">${TAP_KEEPER(width)}</script><div id="root"></div>`,
+      `<script id="first-screen-taps">${TAP_KEEPER(width, [...new Set(['/', first.path])])}</script><div id="root"></div>`,
   );
   fs.writeFileSync(index, html);
   console.log(

@@ -51,7 +51,12 @@ async function until<T>(find: () => T | undefined, timeoutMs: number, what: stri
  */
 export async function openApp(
   pathname = '/',
-  options: { answer?: (request: Request) => { status: number; body: string } | undefined; viewport?: { width: number; height: number } } = {},
+  options: {
+    answer?: (request: Request) => { status: number; body: string } | undefined;
+    viewport?: { width: number; height: number };
+    /** Go on at once, while the pre-rendered copy of the first screen may still show. */
+    keepFirstScreenCopy?: boolean;
+  } = {},
 ): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through e2e/run.js');
@@ -80,6 +85,9 @@ export async function openApp(
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   await page.goto(server.origin + pathname);
+  // The export draws a copy of the first screen before its script runs; suites about the app
+  // start once the app has taken over from it.
+  if (options.keepFirstScreenCopy !== true) await page.waitForFunction(() => !document.getElementById('first-screen'));
   return {
     page,
     origin: server.origin,
