@@ -19,12 +19,17 @@ import { GamificationOverlay } from './gamification/GamificationOverlay';
 import { now } from './lib/clock';
 import { silenceDebugPrint } from './lib/diagnostics';
 import { appHost } from './platform/appHost';
+import { connectivity } from './platform/connectivity';
 import { crashReportingClient } from './platform/crashReporting';
 import { startFirebaseApp } from './platform/firebase';
 import { flurryAgent } from './platform/flurry';
+import type { ImageCrop } from './platform/imageCrop/types';
 import { openKeyValueStore } from './platform/keyValueStore';
 import { pageAssets } from './platform/pageAssets';
+import type { PictureFiles } from './platform/pictureFiles/types';
+import type { Share } from './platform/share/types';
 import { urlLauncher } from './platform/urlLauncher';
+import { wallpaper } from './platform/wallpaper';
 import type { WebViewComponent } from './platform/webView/types';
 import { SearchLayer } from './search/SearchLayer';
 import { AnalyticsService } from './telemetry/analytics';
@@ -51,6 +56,22 @@ const WebView: WebViewComponent = (props) => (
   </Suspense>
 );
 
+// The gallery's file, share and crop facilities load with the first gallery that uses them, not
+// with the first screen: each call reaches the module through its own chunk.
+const pictureFilesModule = () => import('./platform/pictureFiles').then((m) => m.pictureFiles);
+const pictureFiles: PictureFiles = {
+  localUri: (source) => pictureFilesModule().then((m) => m.localUri(source)),
+  loadBytes: (source) => pictureFilesModule().then((m) => m.loadBytes(source)),
+  temporaryDirectory: () => pictureFilesModule().then((m) => m.temporaryDirectory()),
+  writeTemporaryFile: (name, bytes) => pictureFilesModule().then((m) => m.writeTemporaryFile(name, bytes)),
+};
+const share: Share = {
+  shareFile: (path, origin) => import('./platform/share').then((m) => m.share.shareFile(path, origin)),
+};
+const imageCrop: ImageCrop = {
+  crop: (uri, rect) => import('./platform/imageCrop').then((m) => m.imageCrop.crop(uri, rect)),
+};
+
 // The process-wide services: one of each for the life of the app.
 const analytics = new AnalyticsService(flurryAgent);
 const crashReporting = new CrashReporting(crashReportingClient);
@@ -68,6 +89,11 @@ export function defaultStartupDeps(): StartupDeps {
       pageAssets,
       WebView,
       clock: { now },
+      connectivity,
+      pictureFiles,
+      share,
+      imageCrop,
+      wallpaper,
     }),
     buildConfig: () => {
       const config = buildAppConfig();

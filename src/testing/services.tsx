@@ -7,11 +7,16 @@ import type { AppConfig } from '../app/config/AppConfig';
 import { AppRouter } from '../app/routing/AppRouter';
 import type { CoreServices, FeatureServices } from '../app/services/AppServices';
 import { appFeatures } from '../features';
+import { FakeConnectivity } from '../platform/connectivity/fake';
 import { FakeCrashReportingClient } from '../platform/crashReporting/fake';
 import { FakeFlurryAgent } from '../platform/flurry/fake';
+import { FakeImageCrop } from '../platform/imageCrop/fake';
 import { MemoryKeyValueStore } from '../platform/keyValueStore/fake';
 import { FakePageAssets } from '../platform/pageAssets/fake';
+import { MemoryPictureFiles } from '../platform/pictureFiles/fake';
+import { FakeShare } from '../platform/share/fake';
 import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
+import { FakeWallpaperService } from '../platform/wallpaper/fake';
 import { FakeWebViews } from '../platform/webView/fake';
 import { AnalyticsService } from '../telemetry/analytics';
 import { CrashReporting } from '../telemetry/crashReporting';
@@ -26,6 +31,11 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
   const launcher = new FakeUrlLauncher();
   const pageAssets = new FakePageAssets();
   const webViews = new FakeWebViews();
+  const connectivity = new FakeConnectivity();
+  const pictureFiles = new MemoryPictureFiles();
+  const share = new FakeShare();
+  const imageCrop = new FakeImageCrop();
+  const wallpaper = new FakeWallpaperService();
   const services: CoreServices = {
     router: new AppRouter(analytics, crashReporting),
     analytics,
@@ -35,6 +45,11 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
     pageAssets,
     WebView: webViews.Component,
     clock: { now: () => Date.now() },
+    connectivity,
+    pictureFiles,
+    share,
+    imageCrop,
+    wallpaper,
     ...overrides,
   };
   return {
@@ -45,6 +60,11 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
     launcher,
     pageAssets,
     webViews,
+    connectivity,
+    pictureFiles,
+    share,
+    imageCrop,
+    wallpaper,
     /** The "to" of every navigation event logged so far. */
     navigations: () => flurry.events().filter((e) => e.name === 'v3-navigation').map((e) => e.parameters.to),
   };

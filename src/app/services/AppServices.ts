@@ -1,6 +1,11 @@
+import type { Connectivity } from '../../platform/connectivity/types';
+import type { ImageCrop } from '../../platform/imageCrop/types';
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
 import type { PageAssets } from '../../platform/pageAssets/types';
+import type { PictureFiles } from '../../platform/pictureFiles/types';
+import type { Share } from '../../platform/share/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
+import type { WallpaperService } from '../../platform/wallpaper/types';
 import type { WebViewComponent } from '../../platform/webView/types';
 import { createRequiredContext } from '../../lib/requiredContext';
 import type { AppRouter } from '../routing/AppRouter';
@@ -31,6 +36,16 @@ export interface CoreServices {
   readonly pageAssets: PageAssets;
   readonly WebView: WebViewComponent;
   readonly clock: Clock;
+  /** Connection changes and the reachability check (the gallery's watch after a failed refresh). */
+  readonly connectivity: Connectivity;
+  /** Bundled pictures' bytes and the temporary directory. */
+  readonly pictureFiles: PictureFiles;
+  /** The system share sheet. */
+  readonly share: Share;
+  /** Cropping a picture to a rectangle. */
+  readonly imageCrop: ImageCrop;
+  /** The device wallpaper (Android only; unavailable elsewhere). */
+  readonly wallpaper: WallpaperService;
 }
 
 /**
