@@ -95,7 +95,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
   for (let index = geometry.start; index < geometry.end; index++) {
     const { top, left } = cellPosition(index, columns, geometry);
     tiles.push(
-      <View key={index} style={[styles.cell, { top, left, width: geometry.cell, height: geometry.cell }]}>
+      <View key={index} testID={`gallery-cell-${index}`} style={[styles.cell, { top, left, width: geometry.cell, height: geometry.cell }]}>
         {renderTile(index)}
       </View>,
     );

@@ -14,6 +14,7 @@ export function ProgressRing({ value, color }: { value: number | undefined; colo
   return (
     <View
       style={styles.ring}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading picture"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
