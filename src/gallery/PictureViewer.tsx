@@ -82,6 +82,8 @@ function ViewerPage({ activity, pictures, startIndex }: PictureViewerProps) {
 
   const pager = useRef<PicturePagerHandle>(null);
   const shareButton = useRef<View>(null);
+  // The share button's place on screen, where iOS anchors its sheet; measured once it is laid out.
+  const shareOrigin = useRef<ScreenRect | undefined>(undefined);
   const open = useRef(true);
 
   useEffect(
@@ -151,9 +153,7 @@ function ViewerPage({ activity, pictures, startIndex }: PictureViewerProps) {
         if (open.current) setSharing(false);
       }
     };
-    const button = shareButton.current;
-    if (button?.measureInWindow) button.measureInWindow((x, y, width, height) => void run({ x, y, width, height }));
-    else void run(undefined);
+    void run(shareOrigin.current);
   };
 
   const renderPage = useCallback(
@@ -212,7 +212,15 @@ function ViewerPage({ activity, pictures, startIndex }: PictureViewerProps) {
         {overlayVisible && (
           <View style={styles.actions} pointerEvents="box-none">
             <FAB icon={fabIcon(ZOOM)} onPress={zoomToCover} accessibilityLabel="Zoom" testID="viewer-zoom" style={styles.fab} />
-            <View ref={shareButton} collapsable={false}>
+            <View
+              ref={shareButton}
+              collapsable={false}
+              onLayout={() =>
+                shareButton.current?.measureInWindow((x, y, width, height) => {
+                  shareOrigin.current = { x, y, width, height };
+                })
+              }
+            >
               <FAB icon={fabIcon(SHARE)} onPress={share} accessibilityLabel="Share" testID="viewer-share" style={styles.fab} />
             </View>
             {services.wallpaper.isAvailable && picture && (
@@ -239,7 +247,7 @@ function ViewerPage({ activity, pictures, startIndex }: PictureViewerProps) {
               uri={editing.uri}
               aspect={window.width / window.height}
               controller={cropController}
-              crop={services.imageCrop.crop}
+              crop={(uri, rect) => services.imageCrop.crop(uri, rect)}
               onCropped={(bytes) => void wallpaper.saveCrop(bytes)}
               onFailed={(error) => wallpaper.cropFailed(error)}
               handleColor={theme.iconTheme.color}
@@ -266,6 +274,7 @@ function ViewerPage({ activity, pictures, startIndex }: PictureViewerProps) {
           visible={notice !== undefined}
           onDismiss={() => setNotice(undefined)}
           duration={SNACKBAR_MS}
+          testID="viewer-snackbar"
           style={{ backgroundColor: argbToCss(noticeColours.background) }}
         >
           <Text style={{ color: argbToCss(noticeColours.text) }}>{notice?.message ?? ''}</Text>
