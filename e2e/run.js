@@ -41,6 +41,6 @@ const run = (cmd, args, extraEnv = {}) => {
 if (!process.env.E2E_SKIP_EXPORT) {
   console.log('Exporting the web build for the browser tests…');
   run('node', ['scripts/page-assets.js']);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_PUBLIC_SERVICE_STANDINS: '', EXPO_PUBLIC_TEST_ADS: '1' });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_PUBLIC_SERVICE_STANDINS: '', EXPO_PUBLIC_TEST_ADS: '1', EXPO_PUBLIC_BROWSER_TEST_FIXTURES: '1' });
 }
 run('npx', ['jest', '-c', 'e2e/jest.config.js', '--ci', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });

@@ -96,7 +96,12 @@ export function defaultStartupDeps(): StartupDeps {
       wallpaper,
     }),
     buildConfig: () => {
-      const config = buildAppConfig();
+      let config = buildAppConfig();
+      // Only the browser tests' export sets this; elsewhere the bundler drops the branch and the module with it.
+      if (process.env.EXPO_PUBLIC_BROWSER_TEST_FIXTURES === '1') {
+        const fixtures: typeof import('./testing/browserFixtures') = require('./testing/browserFixtures');
+        config = fixtures.withBrowserFixtures(config);
+      }
       // The first screen's code starts loading now, while crash reporting and the ads start up.
       void appFeatures.screens[config.entryFor(config.startRoute)?.activity.kind ?? 'dashboard'].preload();
       return config;

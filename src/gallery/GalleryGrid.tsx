@@ -1,4 +1,5 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -77,14 +78,21 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
 
-  // A grid opened again (after the screen rebuilt it) goes back to where the screen's position says.
-  const onContentSizeChange = (_width: number, height: number) => {
-    if (restored.current || height === 0 || size.height === 0) return;
+  // Back where the screen's position says: when the grid is built again, and when its page shows
+  // again (a browser forgets the offset of a hidden page's scroller). Until then its scroll events
+  // are not the user's.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) restored.current = false;
+  }, [focused]);
+  useLayoutEffect(() => {
+    if (restored.current || !focused || size.height === 0 || geometry.contentHeight === 0) return;
     restored.current = true;
-    const y = Math.min(position.offset, Math.max(0, height - size.height));
+    const y = Math.min(position.offset, Math.max(0, geometry.contentHeight - size.height));
     position.offset = y;
+    setOffset(y);
     scroller.current?.scrollTo({ x: 0, y, animated: false });
-  };
+  });
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -109,7 +117,6 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      onContentSizeChange={onContentSizeChange}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[indicatorColor]} tintColor={indicatorColor} progressViewOffset={40} />
       }
