@@ -30,6 +30,19 @@ async function tilePictures(page: Page, count: number): Promise<string[]> {
   );
 }
 
+/** Waits until the picture in the element of this test id has loaded and finished fading in. */
+async function pictureShown(page: Page, testId: string) {
+  await page.waitForFunction((id) => {
+    const holder = document.querySelector(`[data-testid="${id}"]`);
+    const img = holder?.querySelector('img') as HTMLImageElement | null | undefined;
+    if (!holder || !img || !img.complete || img.naturalWidth === 0) return false;
+    for (let el: Element | null = img; el && el !== holder.parentElement; el = el.parentElement) {
+      if (getComputedStyle(el).opacity !== '1') return false;
+    }
+    return true;
+  }, testId);
+}
+
 /** The viewer's background colour. */
 const viewerBackground = (page: Page) => page.getByTestId('picture-viewer').evaluate((el) => getComputedStyle(el).backgroundColor);
 
@@ -74,8 +87,8 @@ describe('photo galleries in the browser', () => {
     }
     expect(seen).toEqual(files);
     await grid(page).evaluate((el) => el.scrollTo({ top: 0 }));
-    await page.getByTestId('gallery-tile-0').waitFor();
-    await tilePictures(page, 1);
+    await pictureShown(page, 'gallery-picture-0');
+    await pictureShown(page, 'gallery-picture-1');
     await app.screenshot(`gallery-grid-${name}`);
   });
 
@@ -86,10 +99,7 @@ describe('photo galleries in the browser', () => {
     await page.getByTestId('gallery-tile-2').click();
     await page.getByTestId('picture-viewer').waitFor();
     expect(await viewerTitle(page).textContent()).toBe('Market hall');
-    await page.waitForFunction(() => {
-      const img = document.querySelector('[data-testid="viewer-picture-2"] img') as HTMLImageElement | null;
-      return !!img && img.complete && img.naturalWidth > 0;
-    });
+    await pictureShown(page, 'viewer-picture-2');
     await app.screenshot('gallery-viewer-overlay');
 
     await swipeLeft(page, PHONE);
@@ -104,6 +114,7 @@ describe('photo galleries in the browser', () => {
     await page.getByTestId('viewer-app-bar').waitFor({ state: 'detached' });
     expect(await page.getByTestId('viewer-share').count()).toBe(0);
     expect(await viewerBackground(page)).toBe('rgb(0, 0, 0)');
+    await pictureShown(page, 'viewer-picture-3');
     await app.screenshot('gallery-viewer-no-overlay');
     await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
     await page.getByTestId('viewer-app-bar').waitFor();
@@ -166,16 +177,13 @@ describe('photo galleries in the browser', () => {
     app = await openApp(CITY, { viewport: desktop });
     const { page } = app;
     await grid(page).waitFor();
-    await tilePictures(page, 1);
+    await pictureShown(page, 'gallery-picture-0');
     const cell = (await page.getByTestId('gallery-cell-0').boundingBox())!;
     expect(Math.abs(cell.width - cell.height)).toBeLessThan(1);
     await app.screenshot('gallery-grid-desktop');
     await page.getByTestId('gallery-tile-0').click();
     await page.getByTestId('picture-viewer').waitFor();
-    await page.waitForFunction(() => {
-      const img = document.querySelector('[data-testid="viewer-picture-0"] img') as HTMLImageElement | null;
-      return !!img && img.complete && img.naturalWidth > 0;
-    });
+    await pictureShown(page, 'viewer-picture-0');
     expect(await viewerTitle(page).textContent()).toBe('Old town square');
     await app.screenshot('gallery-viewer-desktop');
   });
