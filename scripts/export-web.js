@@ -2,7 +2,7 @@
 // The web export: the page files copied beside the app, then a production bundle with the
 // bundler's tree shaking (unused exports of the libraries stay out: the first screen loads less).
 // Usage: node scripts/export-web.js [--output-dir dist] [--browser-tests]
-//   --browser-tests  also switches on the labelled test ads (and other browser-test content),
+//   --browser-tests  also switches on the labelled test ads and the browser tests' fixture pages,
 //                    for the export the browser suites drive; never for an ordinary export.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
@@ -20,6 +20,7 @@ const env = {
   // Switches that only the development server and the browser tests turn on.
   EXPO_PUBLIC_SERVICE_STANDINS: '',
   EXPO_PUBLIC_TEST_ADS: browserTests ? '1' : '',
+  EXPO_PUBLIC_BROWSER_TEST_FIXTURES: browserTests ? '1' : '',
 };
 
 function run(cmd, cmdArgs) {

@@ -23,6 +23,7 @@ import { silenceDebugPrint } from './lib/diagnostics';
 import { mobileAds } from './platform/ads';
 import { appHost } from './platform/appHost';
 import { appLifecycle } from './platform/appLifecycle';
+import { connectivity } from './platform/connectivity';
 import { crashReportingClient } from './platform/crashReporting';
 import { androidApiLevel, targetPlatform } from './platform/device';
 import { startFirebaseApp } from './platform/firebase';
@@ -31,7 +32,11 @@ import { httpClient } from './platform/http';
 import { openKeyValueStore } from './platform/keyValueStore';
 import { pageAssets } from './platform/pageAssets';
 import { tracking } from './platform/tracking';
+import type { ImageCrop } from './platform/imageCrop/types';
+import type { PictureFiles } from './platform/pictureFiles/types';
+import type { Share } from './platform/share/types';
 import { urlLauncher } from './platform/urlLauncher';
+import { wallpaper } from './platform/wallpaper';
 import type { WebViewComponent } from './platform/webView/types';
 import { SearchLayer } from './search/SearchLayer';
 import { AnalyticsService } from './telemetry/analytics';
@@ -58,6 +63,22 @@ const WebView: WebViewComponent = (props) => (
   </Suspense>
 );
 
+// The gallery's file, share and crop facilities load with the first gallery that uses them, not
+// with the first screen: each call reaches the module through its own chunk.
+const pictureFilesModule = () => import('./platform/pictureFiles').then((m) => m.pictureFiles);
+const pictureFiles: PictureFiles = {
+  localUri: (source) => pictureFilesModule().then((m) => m.localUri(source)),
+  loadBytes: (source) => pictureFilesModule().then((m) => m.loadBytes(source)),
+  temporaryDirectory: () => pictureFilesModule().then((m) => m.temporaryDirectory()),
+  writeTemporaryFile: (name, bytes) => pictureFilesModule().then((m) => m.writeTemporaryFile(name, bytes)),
+};
+const share: Share = {
+  shareFile: (path, origin) => import('./platform/share').then((m) => m.share.shareFile(path, origin)),
+};
+const imageCrop: ImageCrop = {
+  crop: (uri, rect) => import('./platform/imageCrop').then((m) => m.imageCrop.crop(uri, rect)),
+};
+
 // The process-wide services: one of each for the life of the app.
 const analytics = new AnalyticsService(flurryAgent);
 const crashReporting = new CrashReporting(crashReportingClient);
@@ -83,9 +104,19 @@ export function defaultStartupDeps(): StartupDeps {
       http: httpClient,
       appLifecycle,
       privacyChoices,
+      connectivity,
+      pictureFiles,
+      share,
+      imageCrop,
+      wallpaper,
     }),
     buildConfig: () => {
-      const config = buildAppConfig();
+      let config = buildAppConfig();
+      // Only the browser tests' export sets this; elsewhere the bundler drops the branch and the module with it.
+      if (process.env.EXPO_PUBLIC_BROWSER_TEST_FIXTURES === '1') {
+        const fixtures: typeof import('./testing/browserFixtures') = require('./testing/browserFixtures');
+        config = fixtures.withBrowserFixtures(config);
+      }
       // The first screen's code starts loading now, while crash reporting and the ads start up.
       void appFeatures.screens[config.entryFor(config.startRoute)?.activity.kind ?? 'dashboard'].preload();
       return config;

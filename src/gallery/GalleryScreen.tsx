@@ -1,7 +1,124 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Snackbar } from 'react-native-paper';
+
 import type { GalleryActivity } from '../app/model/Activity';
 import { PageScaffold } from '../app/scaffold/PageScaffold';
+import { useServices } from '../app/services/AppServices';
+import { useTheme } from '../app/theme/ThemeProvider';
+import { argbToCss } from '../lib/colourText';
+import { useCubit } from '../lib/useCubit';
+import { GalleryCubit } from './GalleryCubit';
+import { GalleryErrorView } from './GalleryErrorView';
+import { GalleryGrid, type GalleryGridHandle, type ScrollPosition } from './GalleryGrid';
+import { GalleryRepository } from './GalleryRepository';
+import { picturesOf } from './GalleryState';
+import { GalleryTile } from './GalleryTile';
 
-/** A photo gallery: its pictures as a grid (the grid and viewer join here). */
-export function GalleryScreen({ activity }: { activity: GalleryActivity }) {
-  return <PageScaffold activity={activity}>{null}</PageScaffold>;
+const RESTORED_SNACKBAR_MS = 20_000;
+
+/**
+ * A photo gallery: its pictures as a grid, an error panel, or a spinner while they load. Every
+ * build starts a load (not awaited); the screen keeps the grid's scroll position and its state
+ * holder for as long as it lives.
+ */
+export const GalleryScreen = memo(function GalleryScreen({ activity }: { activity: GalleryActivity }) {
+  const { connectivity, crashReporting } = useServices();
+  const [cubit] = useState(
+    () =>
+      new GalleryCubit(new GalleryRepository(activity), connectivity, (error) => {
+        void crashReporting.captureException(error, { exception: 'Error in the gallery connectivity watch' });
+      }),
+  );
+  const position = useRef<ScrollPosition>({ offset: 0 }).current;
+
+  useEffect(() => {
+    void cubit.load();
+  });
+  useEffect(() => () => cubit.close(), [cubit]);
+
+  return (
+    <PageScaffold activity={activity}>
+      <GalleryBody activity={activity} cubit={cubit} position={position} />
+    </PageScaffold>
+  );
+});
+
+function GalleryBody({ activity, cubit, position }: { activity: GalleryActivity; cubit: GalleryCubit; position: ScrollPosition }) {
+  const theme = useTheme();
+  const state = useCubit(cubit);
+  const grid = useRef<GalleryGridHandle>(null);
+  const [restored, setRestored] = useState(false);
+
+  // One-off reactions, once per state change.
+  useEffect(
+    () =>
+      cubit.subscribe((next) => {
+        if (next.kind === 'GalleryRefreshing') grid.current?.jumpToTop();
+        if (next.kind === 'GalleryConnectionRestored') setRestored(true);
+      }),
+    [cubit],
+  );
+
+  const pictures = picturesOf(state);
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const renderTile = useCallback(
+    (index: number) => (
+      <GalleryTile
+        tileStyle={activity.tileStyle}
+        pictures={pictures}
+        index={index}
+        activity={activity}
+        allowSharing={activity.allowSharing}
+        allowWallpaper={activity.allowWallpaper}
+      />
+    ),
+    [activity, pictures],
+  );
+
+  let content;
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      content = (
+        <View style={styles.centre} testID="gallery-loading">
+          <ActivityIndicator color={argbToCss(theme.colorScheme.secondary)} size="large" />
+        </View>
+      );
+      break;
+    case 'GalleryError':
+      content = <GalleryErrorView title={state.title} message={state.message} onRetry={() => void cubit.load()} />;
+      break;
+    default:
+      content = (
+        <GalleryGrid
+          ref={grid}
+          count={pictures.length}
+          columns={activity.columns}
+          position={position}
+          onRefresh={refresh}
+          renderTile={renderTile}
+          indicatorColor={argbToCss(theme.colorScheme.secondary)}
+        />
+      );
+  }
+
+  return (
+    <View style={styles.fill}>
+      {content}
+      <Snackbar
+        visible={restored}
+        onDismiss={() => setRestored(false)}
+        duration={RESTORED_SNACKBAR_MS}
+        action={{ label: 'REFRESH', onPress: () => void cubit.refresh() }}
+      >
+        Network connection restored
+      </Snackbar>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

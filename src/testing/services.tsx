@@ -17,7 +17,12 @@ import { FakeHttpClient } from '../platform/http/fake';
 import { MemoryKeyValueStore } from '../platform/keyValueStore/fake';
 import { FakePageAssets } from '../platform/pageAssets/fake';
 import { FakeTracking } from '../platform/tracking/fake';
+import { FakeConnectivity } from '../platform/connectivity/fake';
+import { FakeImageCrop } from '../platform/imageCrop/fake';
+import { MemoryPictureFiles } from '../platform/pictureFiles/fake';
+import { FakeShare } from '../platform/share/fake';
 import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
+import { FakeWallpaperService } from '../platform/wallpaper/fake';
 import { FakeWebViews } from '../platform/webView/fake';
 import { AnalyticsService } from '../telemetry/analytics';
 import { CrashReporting } from '../telemetry/crashReporting';
@@ -42,6 +47,11 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
   const lifecycle = new FakeAppLifecycle();
   const privacyChoices = new PrivacyChoicesCubit(ads);
   const bannerAds = new BannerAdManager();
+  const connectivity = new FakeConnectivity();
+  const pictureFiles = new MemoryPictureFiles();
+  const share = new FakeShare();
+  const imageCrop = new FakeImageCrop();
+  const wallpaper = new FakeWallpaperService();
   const services: AppServices = {
     router: new AppRouter(analytics, crashReporting),
     analytics,
@@ -57,6 +67,11 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
     appLifecycle: lifecycle,
     privacyChoices,
     bannerAds,
+    connectivity,
+    pictureFiles,
+    share,
+    imageCrop,
+    wallpaper,
     ...overrides,
   };
   return {
@@ -73,6 +88,11 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
     lifecycle,
     privacyChoices,
     bannerAds,
+    connectivity,
+    pictureFiles,
+    share,
+    imageCrop,
+    wallpaper,
     /** The "to" of every navigation event logged so far. */
     navigations: () => flurry.events().filter((e) => e.name === 'v3-navigation').map((e) => e.parameters.to),
   };

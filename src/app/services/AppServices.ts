@@ -2,10 +2,15 @@ import type { Cubit } from '../../lib/Cubit';
 import type { MobileAdsClient } from '../../platform/ads/types';
 import type { AppLifecycle } from '../../platform/appLifecycle/types';
 import type { HttpClient } from '../../platform/http/types';
+import type { Connectivity } from '../../platform/connectivity/types';
+import type { ImageCrop } from '../../platform/imageCrop/types';
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
 import type { TrackingAuthorizer } from '../../platform/tracking/types';
 import type { PageAssets } from '../../platform/pageAssets/types';
+import type { PictureFiles } from '../../platform/pictureFiles/types';
+import type { Share } from '../../platform/share/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
+import type { WallpaperService } from '../../platform/wallpaper/types';
 import type { WebViewComponent } from '../../platform/webView/types';
 import { createRequiredContext } from '../../lib/requiredContext';
 import type { AppRouter } from '../routing/AppRouter';
@@ -55,6 +60,16 @@ export interface CoreServices {
   readonly appLifecycle: AppLifecycle;
   /** Filled by the ads start-up once consent has been gathered. */
   readonly privacyChoices: PrivacyChoices;
+  /** Connection changes and the reachability check (the gallery's watch after a failed refresh). */
+  readonly connectivity: Connectivity;
+  /** Bundled pictures' bytes and the temporary directory. */
+  readonly pictureFiles: PictureFiles;
+  /** The system share sheet. */
+  readonly share: Share;
+  /** Cropping a picture to a rectangle. */
+  readonly imageCrop: ImageCrop;
+  /** The device wallpaper (Android only; unavailable elsewhere). */
+  readonly wallpaper: WallpaperService;
 }
 
 /**

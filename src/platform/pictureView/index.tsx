@@ -1,26 +1,21 @@
-import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+import Animated from 'react-native-reanimated';
 
-import { PICTURE_FADE_IN_MS, type PictureViewProps } from './types';
+import { ExpoPicture } from './ExpoPicture';
+import type { PictureViewProps } from './types';
 
 export type { PictureViewProps } from './types';
 export { PICTURE_FADE_IN_MS, loadedFraction } from './types';
 
-const FADE_IN = { duration: PICTURE_FADE_IN_MS, effect: 'cross-dissolve' } as const;
-
-/** A bundled picture through expo-image, on every target. */
-export function PictureView({ source, contentFit, style, onProgress, onLoad, onError, accessibilityLabel, testID }: PictureViewProps) {
+/**
+ * On devices a picture with a shared-element tag flies between the two pages that show it
+ * (Reanimated's shared transitions, in effect where its static feature flag is on).
+ */
+export function PictureView(props: PictureViewProps) {
+  if (props.sharedTag === undefined) return <ExpoPicture {...props} />;
   return (
-    <Image
-      source={source}
-      contentFit={contentFit}
-      style={style}
-      transition={FADE_IN}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-      // Platforms report an unknown total as 0 or -1.
-      onProgress={onProgress && ((event) => onProgress(event.loaded, event.total > 0 ? event.total : undefined))}
-      onLoad={onLoad && ((event) => onLoad({ width: event.source.width, height: event.source.height }))}
-      onError={onError && ((event) => onError(event.error))}
-    />
+    <Animated.View sharedTransitionTag={props.sharedTag} style={props.style as never}>
+      <ExpoPicture {...props} style={StyleSheet.absoluteFill} />
+    </Animated.View>
   );
 }

@@ -15,10 +15,7 @@ export interface PictureViewProps {
   readonly onLoad?: (size: { width: number; height: number }) => void;
   /** The picture could not be loaded or decoded. */
   readonly onError?: (message: string) => void;
-  /**
-   * The shared-element tag that lets a picture fly between two screens. Accepted and not yet
-   * acted on: which transition carries it is the viewer's choice, made with the viewer.
-   */
+  /** The shared-element tag that lets a picture fly between two pages that carry the same tag. */
   readonly sharedTag?: string;
   readonly accessibilityLabel?: string;
   readonly testID?: string;

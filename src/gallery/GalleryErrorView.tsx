@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { toNativeTextStyle } from '../app/theme/textStyle';
+import { useTheme } from '../app/theme/ThemeProvider';
+import { argbToCss } from '../lib/colourText';
+
+/** A dialog-styled panel in place of the grid: what went wrong, and a way to try again. */
+export function GalleryErrorView({ title, message, onRetry }: { title: string; message: string; onRetry: () => void }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.centre} testID="gallery-error">
+      <View style={[styles.panel, { backgroundColor: argbToCss(theme.dialogBackgroundColor) }]} accessibilityRole="alert">
+        <Text style={[toNativeTextStyle(theme.textTheme.title), styles.title]}>{title}</Text>
+        <Text style={toNativeTextStyle(theme.textTheme.body)}>{message}</Text>
+        <View style={styles.actions}>
+          <Button mode="text" onPress={onRetry} textColor={argbToCss(theme.colorScheme.primary)} testID="gallery-try-again">
+            Try again
+          </Button>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  panel: {
+    alignSelf: 'stretch',
+    maxWidth: 560,
+    width: '100%',
+    marginHorizontal: 'auto',
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  title: { marginBottom: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, marginRight: -16 },
+});

@@ -1,0 +1,132 @@
+import { useIsFocused } from '@react-navigation/native';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { cellPosition, gridWindow } from './gridWindow';
+
+/** The grid's scroll offset, kept by the screen so that a new grid opens where the last one was. */
+export interface ScrollPosition {
+  offset: number;
+}
+
+export interface GalleryGridHandle {
+  /** To the top at once, without animation. */
+  jumpToTop(): void;
+}
+
+export interface GalleryGridProps {
+  readonly count: number;
+  readonly columns: number;
+  readonly position: ScrollPosition;
+  /** The pull-to-refresh action; the indicator shows until it completes. */
+  readonly onRefresh: () => Promise<void>;
+  readonly renderTile: (index: number) => ReactNode;
+  /** Colour of the refresh indicator. */
+  readonly indicatorColor: string;
+}
+
+export const GRID_SPACING = 4;
+
+/**
+ * A lazily built grid of square cells, 4 apart. Only the rows within a screen of the visible part
+ * are mounted, so a gallery of ten thousand pictures mounts no more than one of a hundred.
+ */
+export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(function GalleryGrid(
+  { count, columns, position, onRefresh, renderTile, indicatorColor },
+  ref,
+) {
+  const scroller = useRef<ScrollView>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [offset, setOffset] = useState(position.offset);
+  const [refreshing, setRefreshing] = useState(false);
+  const restored = useRef(position.offset === 0);
+
+  useImperativeHandle(ref, () => ({
+    jumpToTop() {
+      position.offset = 0;
+      setOffset(0);
+      scroller.current?.scrollTo({ x: 0, y: 0, animated: false });
+    },
+  }));
+
+  const geometry = gridWindow({ count, columns, width: size.width, spacing: GRID_SPACING, offset, viewport: size.height, overscan: size.height });
+
+  // Scroll events re-render only when the built rows change.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = Math.max(0, event.nativeEvent.contentOffset.y);
+      if (!restored.current) return;
+      position.offset = y;
+      setOffset((previous) => {
+        const step = geometry.rowExtent > 0 ? geometry.rowExtent : 1;
+        return Math.floor(previous / step) === Math.floor(y / step) ? previous : y;
+      });
+    },
+    [position, geometry.rowExtent],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
+  };
+
+  // Back where the screen's position says: when the grid is built again, and when its page shows
+  // again (a browser forgets the offset of a hidden page's scroller). Until then its scroll events
+  // are not the user's.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) restored.current = false;
+  }, [focused]);
+  useLayoutEffect(() => {
+    if (restored.current || !focused || size.height === 0 || geometry.contentHeight === 0) return;
+    restored.current = true;
+    const y = Math.min(position.offset, Math.max(0, geometry.contentHeight - size.height));
+    position.offset = y;
+    setOffset(y);
+    scroller.current?.scrollTo({ x: 0, y, animated: false });
+  });
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  }, [onRefresh]);
+
+  const tiles: ReactNode[] = [];
+  for (let index = geometry.start; index < geometry.end; index++) {
+    const { top, left } = cellPosition(index, columns, geometry);
+    tiles.push(
+      <View key={index} testID={`gallery-cell-${index}`} style={[styles.cell, { top, left, width: geometry.cell, height: geometry.cell }]}>
+        {renderTile(index)}
+      </View>,
+    );
+  }
+
+  return (
+    <ScrollView
+      ref={scroller}
+      style={styles.fill}
+      testID="gallery-grid"
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[indicatorColor]} tintColor={indicatorColor} progressViewOffset={40} />
+      }
+    >
+      <View style={{ height: geometry.contentHeight }}>{tiles}</View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cell: { position: 'absolute' },
+});

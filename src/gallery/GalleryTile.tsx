@@ -1,0 +1,86 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { GalleryActivity, GalleryPicture, GridTileStyle } from '../app/model/Activity';
+import { Icon, materialIcon } from '../app/icons/Icon';
+import { useAppNavigator } from '../app/routing/AppNavigatorView';
+import { useServices } from '../app/services/AppServices';
+import { useTheme } from '../app/theme/ThemeProvider';
+import { argbToCss } from '../lib/colourText';
+import { PictureView, loadedFraction } from '../platform/pictureView';
+import { PictureViewer } from './PictureViewer';
+import { ProgressRing } from './ProgressRing';
+
+const ERROR_GLYPH = materialIcon(0xe237);
+
+export interface GalleryTileProps {
+  readonly tileStyle: GridTileStyle;
+  readonly pictures: readonly GalleryPicture[];
+  readonly index: number;
+  readonly activity: GalleryActivity;
+  readonly allowSharing: boolean;
+  readonly allowWallpaper: boolean;
+}
+
+type Loading = { readonly kind: 'loading'; readonly fraction: number | undefined } | { readonly kind: 'loaded' } | { readonly kind: 'failed' };
+
+/**
+ * One picture of the grid, scaled to cover its square cell. A tap opens the viewer on it as a
+ * navigation to the gallery, so an interstitial may come first and the navigation is reported.
+ */
+export const GalleryTile = memo(function GalleryTile({ pictures, index, activity, allowSharing, allowWallpaper }: GalleryTileProps) {
+  const { router } = useServices();
+  const navigator = useAppNavigator();
+  const theme = useTheme();
+  const [loading, setLoading] = useState<Loading>({ kind: 'loading', fraction: undefined });
+  const picture = pictures[index];
+  if (!picture) return null;
+
+  const open = () => {
+    const viewer = (
+      <PictureViewer
+        activity={activity}
+        pictures={pictures}
+        startIndex={index}
+        allowSharing={allowSharing}
+        allowWallpaper={allowWallpaper}
+      />
+    );
+    void router.openRoute(activity, viewer, navigator);
+  };
+
+  return (
+    <Pressable style={styles.fill} onPress={open} accessibilityRole="imagebutton" accessibilityLabel={picture.title} testID={`gallery-tile-${index}`}>
+      {loading.kind === 'failed' ? (
+        <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
+          <Icon icon={ERROR_GLYPH} size={theme.iconTheme.size} color={theme.errorColor} />
+        </View>
+      ) : (
+        <>
+          <PictureView
+            source={picture.image.source}
+            contentFit="cover"
+            style={styles.picture}
+            sharedTag={String(index)}
+            testID={`gallery-picture-${index}`}
+            onProgress={(loaded, total) => setLoading({ kind: 'loading', fraction: loadedFraction(loaded, total) })}
+            onLoad={() => setLoading({ kind: 'loaded' })}
+            onError={() => setLoading({ kind: 'failed' })}
+          />
+          {loading.kind === 'loading' && (
+            <View style={styles.centre} pointerEvents="none">
+              <ProgressRing value={loading.fraction} color={argbToCss(theme.colorScheme.secondary)} />
+            </View>
+          )}
+        </>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // An explicit box: the browser would otherwise draw the picture at its own size.
+  picture: { width: '100%', height: '100%' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,26 @@
+import { StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
+
+import { toNativeTextStyle } from '../../app/theme/textStyle';
+import { useTheme } from '../../app/theme/ThemeProvider';
+import { argbToCss } from '../../lib/colourText';
+
+/** Shown while a picture is being handed to the share sheet; a tap outside does not close it. */
+export function SharingDialog() {
+  const theme = useTheme();
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} style={{ backgroundColor: argbToCss(theme.dialogBackgroundColor) }} testID="sharing-dialog">
+        <Dialog.Content style={styles.content}>
+          <Text style={[toNativeTextStyle(theme.textTheme.title), styles.title]}>Sharing</Text>
+          <ActivityIndicator color={argbToCss(theme.colorScheme.secondary)} />
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center' },
+  title: { textAlign: 'center', marginBottom: 16 },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon, materialIcon } from '../../app/icons/Icon';
+import { appBarColour } from '../../app/theme/deriveTheme';
+import { toNativeTextStyle } from '../../app/theme/textStyle';
+import { useTheme } from '../../app/theme/ThemeProvider';
+import { argbToCss } from '../../lib/colourText';
+
+const BACK = materialIcon(0xe092, true);
+const CLOSE = materialIcon(0xe16a);
+export const VIEWER_TOOLBAR_HEIGHT = 56;
+
+/** The viewer's app bar: back (or, in crop mode, close) and the picture's title, in the gallery's app-bar look. */
+export function ViewerAppBar({ title, leading, onLeading }: { title: string; leading: 'back' | 'close'; onLeading: () => void }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const style = theme.appBarStyle;
+  const glyph = leading === 'back' ? BACK : CLOSE;
+  return (
+    <View testID="viewer-app-bar" style={[styles.bar, { paddingTop: insets.top, backgroundColor: argbToCss(appBarColour(theme)) }]}>
+      <View style={styles.toolbar}>
+        <IconButton
+          containerColor="transparent"
+          testID={leading === 'back' ? 'viewer-back' : 'crop-close'}
+          accessibilityLabel={leading === 'back' ? 'Back' : 'Close'}
+          size={style.iconTheme.size}
+          icon={() => <Icon icon={glyph} size={style.iconTheme.size} color={style.iconTheme.color} />}
+          onPress={onLeading}
+        />
+        <Text numberOfLines={1} accessibilityRole="header" style={[styles.title, toNativeTextStyle(style.titleTextStyle)]}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  toolbar: { height: VIEWER_TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, marginHorizontal: 16 },
+});

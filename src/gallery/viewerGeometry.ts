@@ -1,0 +1,36 @@
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+const positive = (size: Size | undefined): size is Size => !!size && size.width > 0 && size.height > 0;
+
+/** The scale at which the whole picture just fits the box. */
+export function fitScale(picture: Size, box: Size): number {
+  return Math.min(box.width / picture.width, box.height / picture.height);
+}
+
+/** The scale at which the picture just covers the box. */
+export function coverScale(picture: Size, box: Size): number {
+  return Math.max(box.width / picture.width, box.height / picture.height);
+}
+
+/**
+ * The picture's laid-out box in the viewer: fitted (the whole picture shows) or covering (it fills
+ * the screen, the overflow beyond it). Until its size is known it takes the whole box.
+ */
+export function pictureBox(picture: Size | undefined, box: Size, fill: 'fit' | 'cover'): Size {
+  if (!positive(picture) || !positive(box)) return box;
+  const scale = fill === 'fit' ? fitScale(picture, box) : coverScale(picture, box);
+  return { width: picture.width * scale, height: picture.height * scale };
+}
+
+/**
+ * The largest zoom, as a multiple of the laid-out box, that keeps the picture within twice its
+ * covering scale.
+ */
+export function maxZoomOf(picture: Size | undefined, box: Size, fill: 'fit' | 'cover'): number {
+  const MAX_OF_COVER = 2;
+  if (fill === 'cover' || !positive(picture) || !positive(box)) return MAX_OF_COVER;
+  return (MAX_OF_COVER * coverScale(picture, box)) / fitScale(picture, box);
+}

@@ -1,0 +1,61 @@
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import { Gallery, type CommonZoomState, type GalleryRefType } from 'react-native-zoom-toolkit';
+
+import { zoomOfScale, type PagerZoom, type PicturePagerHandle, type PicturePagerProps } from './types';
+
+/**
+ * react-native-zoom-toolkit's Gallery: horizontal paging with one shared pinch, pan and double-tap
+ * handler for the page on screen. Its scale is relative to the page's laid-out size, with 1 as the
+ * least it settles at.
+ */
+export const ZoomPager = forwardRef<PicturePagerHandle, PicturePagerProps>(function ZoomPager(
+  { pageCount, initialIndex, renderPage, pageGap, maxScale, onIndexChange, onTap, onZoomChange, testID },
+  ref,
+) {
+  const gallery = useRef<GalleryRefType>(null);
+  const pages = useMemo(() => Array.from({ length: pageCount }, (_, i) => i), [pageCount]);
+  const lastZoom = useSharedValue<PagerZoom>('initial');
+
+  useImperativeHandle(ref, () => ({
+    showPage: (index) => gallery.current?.setIndex(index),
+    resetZoom: () => gallery.current?.reset(false),
+  }));
+
+  const report = useCallback((zoom: PagerZoom) => onZoomChange(zoom), [onZoomChange]);
+  const onUpdate = useCallback(
+    (state: CommonZoomState<number>) => {
+      'worklet';
+      const zoom = zoomOfScale(state.scale);
+      if (zoom === lastZoom.value) return;
+      lastZoom.value = zoom;
+      scheduleOnRN(report, zoom);
+    },
+    [lastZoom, report],
+  );
+
+  return (
+    <View style={styles.fill} testID={testID}>
+    <Gallery
+      ref={gallery}
+      data={pages}
+      // Keeps the page on screen and one either side mounted.
+      windowSize={3}
+      keyExtractor={(index) => String(index)}
+      renderItem={(index) => renderPage(index)}
+      initialIndex={initialIndex}
+      gap={pageGap}
+      maxScale={maxScale}
+      tapOnEdgeToItem={false}
+      scaleMode="bounce"
+      onIndexChange={onIndexChange}
+      onTap={() => onTap()}
+      onUpdate={onUpdate}
+    />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

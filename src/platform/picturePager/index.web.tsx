@@ -1,0 +1,43 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+
+import type { PicturePagerHandle, PicturePagerProps } from './types';
+import { ZoomPager } from './ZoomPager';
+
+export type { PagerZoom, PicturePagerHandle, PicturePagerProps } from './types';
+
+/** In the browser the arrow keys turn the pages too, as they do in any picture viewer there. */
+export const PicturePager = forwardRef<PicturePagerHandle, PicturePagerProps>(function PicturePager(props, ref) {
+  const pager = useRef<PicturePagerHandle>(null);
+  const current = useRef(props.initialIndex);
+  const { onIndexChange, pageCount } = props;
+
+  useImperativeHandle(ref, () => ({
+    showPage: (index) => pager.current?.showPage(index),
+    resetZoom: () => pager.current?.resetZoom(),
+  }));
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+      if (step === 0) return;
+      const next = Math.min(pageCount - 1, Math.max(0, current.current + step));
+      if (next === current.current) return;
+      event.preventDefault();
+      pager.current?.showPage(next);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [pageCount]);
+
+  return (
+    <ZoomPager
+      {...props}
+      ref={pager}
+      onIndexChange={(index) => {
+        current.current = index;
+        onIndexChange(index);
+      }}
+    />
+  );
+});

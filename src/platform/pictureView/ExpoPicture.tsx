@@ -1,0 +1,23 @@
+import { Image } from 'expo-image';
+
+import { PICTURE_FADE_IN_MS, type PictureViewProps } from './types';
+
+const FADE_IN = { duration: PICTURE_FADE_IN_MS, effect: 'cross-dissolve' } as const;
+
+/** A bundled picture through expo-image, on every target. */
+export function ExpoPicture({ source, contentFit, style, onProgress, onLoad, onError, accessibilityLabel, testID }: PictureViewProps) {
+  return (
+    <Image
+      source={source}
+      contentFit={contentFit}
+      style={style}
+      transition={FADE_IN}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      // Platforms report an unknown total as 0 or -1.
+      onProgress={onProgress && ((event) => onProgress(event.loaded, event.total > 0 ? event.total : undefined))}
+      onLoad={onLoad && ((event) => onLoad({ width: event.source.width, height: event.source.height }))}
+      onError={onError && ((event) => onError(event.error))}
+    />
+  );
+}

@@ -1,0 +1,18 @@
+/**
+ * Content that only the browser tests' build carries (EXPO_PUBLIC_BROWSER_TEST_FIXTURES=1): pages
+ * the sample app has no example of. The wiring module appends them to the configuration behind
+ * that switch, so no other build holds any of this. Each subsystem adds its fixtures here.
+ */
+import { AppConfig } from '../app/config/AppConfig';
+import { GalleryActivity } from '../app/model/Activity';
+import { ActivityEntry } from '../app/model/ActivityEntry';
+
+/** A gallery with no pictures, for its error panel. */
+export const EMPTY_GALLERY_ROUTE = '/photogallery_1700000000_e2e0000000';
+
+export function withBrowserFixtures(config: AppConfig): AppConfig {
+  const sample = config.activities.map((entry) => entry.activity).find((activity) => activity instanceof GalleryActivity);
+  if (!sample) return config;
+  const emptyGallery = new GalleryActivity({ ...sample, route: EMPTY_GALLERY_ROUTE, title: 'Empty gallery', keywords: [], pictures: [] });
+  return new AppConfig({ ...config, activities: [...config.activities, new ActivityEntry(emptyGallery)] });
+}
