@@ -131,12 +131,14 @@ describe('photo galleries in the browser', () => {
     await page.getByTestId('viewer-zoom').click();
     await page.getByTestId('viewer-zoom').waitFor({ state: 'detached' });
     const viewer = (await page.getByTestId('picture-viewer').boundingBox())!;
+    // The banner strip sits below the pictures.
+    const strip = (await page.getByTestId('picture-viewer').getByTestId('banner-slot').boundingBox())?.height ?? 0;
     await page.waitForFunction(
       ([w, h]) => {
         const box = document.querySelector('[data-testid="viewer-picture-3"]')!.getBoundingClientRect();
-        return box.width >= w! - 1 && box.height >= h! - 60; // the banner strip sits below the pictures
+        return box.width >= w! - 1 && box.height >= h! - 1;
       },
-      [viewer.width, viewer.height],
+      [viewer.width, viewer.height - strip],
     );
     await app.screenshot('gallery-viewer-zoomed');
   });
