@@ -34,15 +34,16 @@ export class AppRouter {
       for (const interceptor of this.interceptors) interceptor.afterNavigate(activity);
       return action();
     };
+    let claimed = false;
     try {
-      let claimed = false;
       for (const interceptor of [...this.interceptors]) {
         if (await interceptor.beforeNavigate(activity, () => void proceed())) claimed = true;
       }
       if (!claimed) await proceed();
     } catch (error) {
       await this.crashes.captureException(error, { exception: `Error when navigating to ${activity.toString()}` });
-      await proceed();
+      // A navigation an interceptor already holds is its to run: running it here too would open the page twice.
+      if (!claimed) await proceed();
     }
   }
 

@@ -97,6 +97,21 @@ describe('AppRouter.navigate', () => {
     expect(log).toEqual([`push ${gallery.route}`]);
   });
 
+  it('reports an interceptor that throws after another has claimed, and leaves the navigation to the holder', async () => {
+    const { router, crash, log, navigator, navigations } = setup();
+    let release: (() => void) | undefined;
+    router.interceptors.push(interceptor('ad', log, (proceed) => ((release = proceed), true)), {
+      beforeNavigate: () => Promise.reject(new Error('analytics broke')),
+      afterNavigate: () => {},
+    });
+    await router.openActivity(page, navigator);
+    expect(crash.captures).toHaveLength(1);
+    expect(navigations()).toHaveLength(0);
+    release!();
+    expect(navigations()).toHaveLength(1);
+    expect(log.filter((l) => l.startsWith('push'))).toEqual([`push ${page.route}`]);
+  });
+
   it('reports a route missing from the table, tries once more, then lets the error through', async () => {
     const { router, crash, navigator, navigations } = setup();
     const stray = Object.assign(Object.create(Object.getPrototypeOf(page)), page, { route: '/custompage_0000000000_0000000000' });
