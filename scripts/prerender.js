@@ -50,7 +50,7 @@ async function snapshotAt(browser, origin, viewport) {
   const page = await context.newPage();
   await page.goto(`${origin}/`);
   await page.evaluate(settled, 700);
-  const shot = withRelativeUrls(await page.evaluate(readSnapshot, 'root'), origin);
+  const shot = withRelativeUrls(await page.evaluate(readSnapshot, { rootId: 'root', scope: '#first-screen' }), origin);
   shot.path = new URL(page.url()).pathname;
   // The chunks the first screen needed beyond the entry script: fetched with the page next time.
   shot.chunks = await page.evaluate(() =>
@@ -81,6 +81,7 @@ function usedRules(css, html) {
   return css
     .split('\n')
     .filter((rule) => {
+      if (rule.startsWith('@')) return true;
       const classes = [...rule.replace(/\{[\s\S]*$/, '').matchAll(/\.([\w-]+)/g)].map((m) => m[1]);
       return classes.length === 0 || classes.every((name) => used.has(name));
     })

@@ -7,6 +7,7 @@
 import { lazy, Suspense } from 'react';
 
 import type { AppFeatures } from './app/AppFeatures';
+import type { AppConfig } from './app/config/AppConfig';
 import { AppRoot } from './app/AppRoot';
 import { lazyScreen } from './app/routing/lazyScreen';
 import { AppRouter } from './app/routing/AppRouter';
@@ -17,7 +18,11 @@ import { BannerAdManager } from './ads/BannerAdManager';
 import { BannerSlot } from './ads/BannerSlot';
 import { PrivacyChoicesCubit } from './ads/PrivacyChoicesCubit';
 import { buildAppConfig } from './definition';
+import { eventServiceClient } from './eventService/EventServiceClient';
+import { GamificationCubit } from './gamification/GamificationCubit';
 import { GamificationOverlay } from './gamification/GamificationOverlay';
+import { GamificationRepository } from './gamification/GamificationRepository';
+import { LocalGamificationResponder } from './gamification/localResponder';
 import { now } from './lib/clock';
 import { silenceDebugPrint } from './lib/diagnostics';
 import { mobileAds } from './platform/ads';
@@ -52,7 +57,14 @@ export const appFeatures: AppFeatures = {
     customPage: lazyScreen(() => import('./web/CustomPageScreen').then((m) => m.CustomPageScreen)),
   },
   slots: { BannerSlot, OverlayLayer: GamificationOverlay, SearchLayer },
-  createServices: () => ({ bannerAds }),
+  createServices: (config, core) => ({
+    bannerAds,
+    // The ads start-up has created the event service client by the time the root is built.
+    gamification: new GamificationCubit(
+      new GamificationRepository(config.packageId, config.projectId, promotionResponder(config), core.keyValueStore),
+      eventServiceClient().interstitials,
+    ),
+  }),
 };
 
 // The web view layer loads with the first page that shows one, not with the first screen.
@@ -78,6 +90,15 @@ const share: Share = {
 const imageCrop: ImageCrop = {
   crop: (uri, rect) => import('./platform/imageCrop').then((m) => m.imageCrop.crop(uri, rect)),
 };
+
+/** The in-app answer to the promotion element's configuration request; the browser tests' build lists a page. */
+function promotionResponder(config: AppConfig): LocalGamificationResponder {
+  if (process.env.EXPO_PUBLIC_BROWSER_TEST_FIXTURES === '1') {
+    const fixtures: typeof import('./testing/browserFixtures') = require('./testing/browserFixtures');
+    return fixtures.promotionResponder(config);
+  }
+  return new LocalGamificationResponder();
+}
 
 // The process-wide services: one of each for the life of the app.
 const analytics = new AnalyticsService(flurryAgent);

@@ -56,6 +56,8 @@ export async function openApp(
     viewport?: { width: number; height: number };
     /** Go on at once, while the pre-rendered copy of the first screen may still show. */
     keepFirstScreenCopy?: boolean;
+    /** Runs before the app is loaded (for example to install the page's fake clock). */
+    beforeLoad?: (page: Page) => Promise<void>;
   } = {},
 ): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
@@ -84,6 +86,7 @@ export async function openApp(
     consoleMessages.push(message.text());
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
+  await options.beforeLoad?.(page);
   await page.goto(server.origin + pathname);
   // The export draws a copy of the first screen before its script runs; suites about the app
   // start once the app has taken over from it.

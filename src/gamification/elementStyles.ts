@@ -1,4 +1,4 @@
-import type { BoxShadowValue, TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { resolveTextStyle, toNativeTextStyle } from '../app/theme/textStyle';
 import { argbToCss } from '../lib/colourText';
@@ -23,7 +23,10 @@ export function elementTextStyle(
   return toNativeTextStyle(resolveTextStyle({ fontFamily, color, fontSize, weightIndex, fontStyle: 'normal' }, catalogue));
 }
 
-/** A soft black shadow below a box; `alpha` is out of 255. */
-export function softShadow(alpha: number, offsetY: number, blurRadius: number): BoxShadowValue[] {
-  return [{ offsetX: 0, offsetY, blurRadius, color: argbToCss((alpha << 24) >>> 0) }];
+/**
+ * A soft black shadow below a box; `alpha` is out of 255. Written as the CSS text form, which both
+ * React Native and the browser build read (the browser build cannot read the object form).
+ */
+export function softShadow(alpha: number, offsetY: number, blurRadius: number): string {
+  return `0px ${offsetY}px ${blurRadius}px ${argbToCss((alpha << 24) >>> 0)}`;
 }

@@ -4,8 +4,9 @@
  * that switch, so no other build holds any of this. Each subsystem adds its fixtures here.
  */
 import { AppConfig } from '../app/config/AppConfig';
-import { GalleryActivity } from '../app/model/Activity';
+import { CustomPageActivity, GalleryActivity } from '../app/model/Activity';
 import { ActivityEntry } from '../app/model/ActivityEntry';
+import { DEFAULT_BANNER_BODY, LocalGamificationResponder } from '../gamification/localResponder';
 
 /** A gallery with no pictures, for its error panel. */
 export const EMPTY_GALLERY_ROUTE = '/photogallery_1700000000_e2e0000000';
@@ -15,4 +16,10 @@ export function withBrowserFixtures(config: AppConfig): AppConfig {
   if (!sample) return config;
   const emptyGallery = new GalleryActivity({ ...sample, route: EMPTY_GALLERY_ROUTE, title: 'Empty gallery', keywords: [], pictures: [] });
   return new AppConfig({ ...config, activities: [...config.activities, new ActivityEntry(emptyGallery)] });
+}
+
+/** The promotion banner of the sample reply, shown on the first custom page of the definition. */
+export function promotionResponder(config: AppConfig): LocalGamificationResponder {
+  const page = config.activities.map((entry) => entry.activity).find((activity) => activity instanceof CustomPageActivity);
+  return new LocalGamificationResponder({ bannerBody: { ...DEFAULT_BANNER_BODY, activityPaths: page ? [page.route] : [] } });
 }

@@ -9,6 +9,7 @@ import type { AppServices, CoreServices, FeatureServices } from '../app/services
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { PrivacyChoicesCubit } from '../ads/PrivacyChoicesCubit';
 import { appFeatures } from '../features';
+import { GamificationCubit } from '../gamification/GamificationCubit';
 import { FakeMobileAds } from '../platform/ads/fake';
 import { FakeAppLifecycle } from '../platform/appLifecycle/fake';
 import { FakeCrashReportingClient } from '../platform/crashReporting/fake';
@@ -47,6 +48,7 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
   const lifecycle = new FakeAppLifecycle();
   const privacyChoices = new PrivacyChoicesCubit(ads);
   const bannerAds = new BannerAdManager();
+  const gamification = idleGamification();
   const connectivity = new FakeConnectivity();
   const pictureFiles = new MemoryPictureFiles();
   const share = new FakeShare();
@@ -67,6 +69,7 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
     appLifecycle: lifecycle,
     privacyChoices,
     bannerAds,
+    gamification,
     connectivity,
     pictureFiles,
     share,
@@ -88,6 +91,7 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
     lifecycle,
     privacyChoices,
     bannerAds,
+    gamification,
     connectivity,
     pictureFiles,
     share,
@@ -100,6 +104,11 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
 
 export type TestServices = ReturnType<typeof makeServices>;
 
+/** A promotion holder that never polls: the element stays hidden unless a test publishes it. */
+export function idleGamification(): GamificationCubit {
+  return new GamificationCubit({ getConfig: async () => undefined }, { excludedPaths: [] }, { setInterval: () => 0, clearInterval: () => {} });
+}
+
 /**
  * The app's real features, with fresh instances of the subsystems' process-wide services (an
  * empty banner manager), some of them replaced by the test's own.
@@ -107,9 +116,9 @@ export type TestServices = ReturnType<typeof makeServices>;
 export function featuresWith(services: Partial<FeatureServices> = {}): AppFeatures {
   return {
     ...appFeatures,
-    createServices: (config, core) => ({
-      ...appFeatures.createServices(config, core),
+    createServices: () => ({
       bannerAds: new BannerAdManager(),
+      gamification: idleGamification(),
       ...services,
     }),
   };
@@ -121,7 +130,7 @@ export function renderApp(
   options: { services?: TestServices; features?: AppFeatures; wrap?: (app: ReactElement) => ReactElement } = {},
 ) {
   const fakes = options.services ?? makeServices();
-  const app = <AppRoot config={config} services={fakes.services} features={options.features ?? featuresWith({ bannerAds: fakes.bannerAds })} />;
+  const app = <AppRoot config={config} services={fakes.services} features={options.features ?? featuresWith({ bannerAds: fakes.bannerAds, gamification: fakes.gamification })} />;
   const view = render(options.wrap ? options.wrap(app) : app);
   return { ...fakes, view };
 }

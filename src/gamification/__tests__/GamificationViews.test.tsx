@@ -55,7 +55,7 @@ describe('the layer', () => {
       marginHorizontal: 25,
       borderRadius: 14,
       backgroundColor: 'rgb(255, 255, 255)',
-      boxShadow: [{ offsetX: 0, offsetY: 10, blurRadius: 36, color: 'rgba(0, 0, 0, 0.137)' }],
+      boxShadow: '0px 10px 36px rgba(0, 0, 0, 0.137)',
     });
     expect(screen.getByTestId('gamification-layer').props.pointerEvents).toBe('box-none');
   });
@@ -133,7 +133,7 @@ describe('the icon row', () => {
     expect(styleOf('gamification-icon-bubble')).toMatchObject({
       backgroundColor: '#ffffff',
       borderRadius: 6,
-      boxShadow: [{ offsetX: 0, offsetY: 8, blurRadius: 32, color: 'rgba(0, 0, 0, 0.078)' }],
+      boxShadow: '0px 8px 32px rgba(0, 0, 0, 0.078)',
     });
     expect(StyleSheet.flatten(screen.getByText('Title').props.style)).toMatchObject({ fontFamily: 'Roboto_700Bold', fontSize: 16 });
   });
