@@ -57,6 +57,10 @@ export const appFeatures: AppFeatures = {
     customPage: lazyScreen(() => import('./web/CustomPageScreen').then((m) => m.CustomPageScreen)),
   },
   slots: { BannerSlot, OverlayLayer: GamificationOverlay, SearchLayer },
+  warmUp: () => {
+    for (const screen of Object.values(appFeatures.screens)) void screen.preload().catch(() => {});
+    void webViewModule().catch(() => {});
+  },
   createServices: (config, core) => ({
     bannerAds,
     // The ads start-up has created the event service client by the time the root is built.
@@ -68,7 +72,8 @@ export const appFeatures: AppFeatures = {
 };
 
 // The web view layer loads with the first page that shows one, not with the first screen.
-const WebViewChunk = lazy(() => import('./platform/webView').then((m) => ({ default: m.WebView })));
+const webViewModule = () => import('./platform/webView');
+const WebViewChunk = lazy(() => webViewModule().then((m) => ({ default: m.WebView })));
 const WebView: WebViewComponent = (props) => (
   <Suspense fallback={null}>
     <WebViewChunk {...props} />

@@ -39,6 +39,8 @@ export interface AppFeatures {
   createServices(config: AppConfig, core: CoreServices): FeatureServices;
   /** Drawn once over the whole app, above every page (for example the web's test-ad layer). */
   readonly RootLayer?: ComponentType;
+  /** Called once the first screen is up: loads what later pages need, so a tap does not wait for it. */
+  warmUp?(): void;
 }
 
 export const [PageSlotsProvider, usePageSlots] = createRequiredContext<PageSlots>('usePageSlots');

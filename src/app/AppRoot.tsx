@@ -55,6 +55,13 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
       .finally(() => setFontsSettled(true));
   }, [config, locale]);
 
+  // After the first screen: the other pages' code loads while the user looks at it.
+  useEffect(() => {
+    if (!fontsSettled || !features.warmUp) return undefined;
+    const timer = setTimeout(() => features.warmUp?.(), 0);
+    return () => clearTimeout(timer);
+  }, [fontsSettled, features]);
+
   if (!fontsSettled) return null;
   const { RootLayer } = features;
   return (

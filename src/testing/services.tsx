@@ -116,6 +116,8 @@ export function idleGamification(): GamificationCubit {
 export function featuresWith(services: Partial<FeatureServices> = {}): AppFeatures {
   return {
     ...appFeatures,
+    // Tests load each screen when it is first shown; warming every chunk up would only slow them.
+    warmUp: undefined,
     createServices: () => ({
       bannerAds: new BannerAdManager(),
       gamification: idleGamification(),

@@ -160,10 +160,44 @@ export class FrameController implements WebViewHandle {
     frame.src = browserUrl;
     this.loading = { frame, token, address };
     this.container.appendChild(frame);
+    this.revealWhenParsed(frame, token);
+  }
+
+  /**
+   * Shows one of the app's pages as soon as its document is parsed, as a browser shows a page,
+   * rather than after its last picture has loaded; the load itself is still reported on `load`.
+   * (A remote page's document cannot be read: it shows on `load`.)
+   */
+  private revealWhenParsed(frame: HTMLIFrameElement, token: number): void {
+    const check = () => {
+      if (this.loading?.frame !== frame || token !== this.token) return;
+      let doc: Document | null = null;
+      try {
+        doc = frame.contentDocument;
+      } catch {
+        return;
+      }
+      if (doc && doc.URL !== 'about:blank' && doc.readyState !== 'loading' && frame.contentWindow) {
+        this.reveal(frame, frame.contentWindow);
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }
+
+  /** The loading frame becomes the shown one. */
+  private reveal(frame: HTMLIFrameElement, frameWindow: Window): void {
+    if (this.shown === frame) return;
+    this.shown?.remove();
+    this.shown = frame;
+    frame.style.visibility = 'visible';
+    if (readableHref(frameWindow) !== undefined) this.hook(frameWindow);
   }
 
   private discardLoading(): void {
-    this.loading?.frame.remove();
+    // A frame already shown (parsed, still loading its pictures) stays until the next one shows.
+    if (this.loading && this.loading.frame !== this.shown) this.loading.frame.remove();
     this.loading = undefined;
   }
 
@@ -207,9 +241,7 @@ export class FrameController implements WebViewHandle {
     if (loading?.frame === frame) {
       if (loading.token !== this.token) return;
       this.loading = undefined;
-      this.shown?.remove();
-      this.shown = frame;
-      frame.style.visibility = 'visible';
+      this.reveal(frame, frameWindow);
       if (address !== undefined && address !== loading.address) this.history.replaceCurrent(address);
       this.finish(address ?? loading.address, frameWindow);
       return;
