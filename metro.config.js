@@ -2,6 +2,8 @@
 // transforms, and Metro's transform cache does not look at the environment. Without the
 // variables in the cache key, an export after one with other values would reuse its transforms
 // (an ordinary export could ship the browser's test ads after a browser-test export).
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,5 +13,20 @@ const publicVariables = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion, ...publicVariables].join('\n');
+
+// Paper's own named icons are never used (see metro/paperIconsStub.js): on the web they stay out.
+// Paper looks for the icon set under three names (the Expo toolkit maps the last onto the first).
+const paperIcons = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && paperIcons.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'paperIconsStub.js') };
+  }
+  return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,11 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appUrlScheme } from '../platform/appLinks';
 import { setAppTitle } from '../platform/documentTitle';
 import { loadBundledFonts } from '../platform/fonts';
+import { GestureRoot } from '../platform/gestureRoot';
 import { localePlatform } from '../platform/locale';
 import { setAllowedOrientations } from '../platform/orientation';
 import { PageSlotsProvider, type AppFeatures } from './AppFeatures';
@@ -65,7 +64,7 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
   if (!fontsSettled) return null;
   const { RootLayer } = features;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <AppConfigProvider value={config}>
           <ServicesProvider value={services}>
@@ -85,8 +84,6 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
           </ServicesProvider>
         </AppConfigProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
