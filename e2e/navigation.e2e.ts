@@ -49,6 +49,16 @@ describe('navigation in the browser', () => {
     expect(await app.page.getByLabel('Back').count()).toBe(0);
   });
 
+  it.each(['/about%', '/%E0%A4%A'])('opens the address %p, whose escape is malformed, as the start route alone', async (address) => {
+    app = await openApp(address);
+    const { page } = app;
+    await page.getByLabel('Dashboard page').waitFor();
+    await page.waitForURL((url) => url.pathname === START);
+    expect(await page.getByLabel('Back').count()).toBe(0);
+    await app.waitForConsole(`Address with a malformed escape: ${address}`);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('opens the drawer with a swipe and a drawer tile opens its page', async () => {
     app = await openApp('/');
     const { page } = app;

@@ -18,6 +18,12 @@ export interface AppSession {
   readonly outside: OutsideRequest[];
   readonly pageErrors: string[];
   readonly consoleErrors: string[];
+  /** Every console line of the page, as "type: text". */
+  readonly consoleLines: string[];
+  /** Resolves with the first console line containing `text`, at once if one was printed already. */
+  waitForConsole(text: string): Promise<string>;
+  /** Resolves with the first outside request that `matches`, at once if one was made already. */
+  waitForOutside(matches: (request: OutsideRequest) => boolean): Promise<OutsideRequest>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -41,20 +47,43 @@ export async function openApp(
   });
   const context: BrowserContext = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 } });
   const outside: OutsideRequest[] = [];
+  const waiters = new Set<() => void>();
+  const settle = () => waiters.forEach((check) => check());
+  /** Resolves once `find` answers something; checked on every console line and outside request. */
+  const waitFor = <T>(find: () => T | undefined, what: string) =>
+    new Promise<T>((resolve, reject) => {
+      const check = () => {
+        const found = find();
+        if (found === undefined) return;
+        waiters.delete(check);
+        clearTimeout(timer);
+        resolve(found);
+      };
+      const timer = setTimeout(() => {
+        waiters.delete(check);
+        reject(new Error(`Timed out waiting for ${what}`));
+      }, 15000);
+      waiters.add(check);
+      check();
+    });
   await context.route('**/*', async (route) => {
     const request = route.request();
     const url = new URL(request.url());
     if (url.hostname === '127.0.0.1') return route.continue();
     outside.push({ url: request.url(), method: request.method(), body: request.postData() });
+    settle();
     const answer = options.answer?.(request) ?? { status: 200, body: '{}' };
     return route.fulfill({ status: answer.status, body: answer.body, contentType: 'application/json' });
   });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
+  const consoleLines: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   page.on('console', (message) => {
+    consoleLines.push(`${message.type()}: ${message.text()}`);
     if (message.type() === 'error') consoleErrors.push(message.text());
+    settle();
   });
   await page.goto(server.origin + pathname);
   return {
@@ -63,6 +92,9 @@ export async function openApp(
     outside,
     pageErrors,
     consoleErrors,
+    consoleLines,
+    waitForConsole: (text) => waitFor(() => consoleLines.find((line) => line.includes(text)), `a console line with "${text}"`),
+    waitForOutside: (matches) => waitFor(() => outside.find(matches), 'an outside request'),
     async screenshot(name) {
       fs.mkdirSync(artifacts, { recursive: true });
       const file = path.join(artifacts, `${name}.png`);
