@@ -11,6 +11,7 @@ import { setAllowedOrientations } from '../platform/orientation';
 import { PageSlotsProvider, type AppFeatures } from './AppFeatures';
 import type { AppConfig } from './config/AppConfig';
 import { AppConfigProvider } from './config/AppConfigProvider';
+import { LayoutDirectionProvider } from './layoutDirection';
 import { supportedLocale } from './locale';
 import type { AnyActivity } from './model/Activity';
 import { ActivityRouteObserver } from './routing/ActivityRouteObserver';
@@ -64,15 +65,17 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
           <ServicesProvider value={services}>
             <PageSlotsProvider value={features.slots}>
               <OrientationProvider value={orientation}>
-                <ThemeProvider theme={config.theme}>
-                  <AppNavigatorView
-                    observers={observers}
-                    direction={locale.direction}
-                    urlScheme={appUrlScheme()}
-                    buildPage={(route, cfg) => buildPage(cfg.entryFor(route)!, cfg, features.screens)}
-                  />
-                  {RootLayer && <RootLayer />}
-                </ThemeProvider>
+                <LayoutDirectionProvider value={locale.direction}>
+                  <ThemeProvider theme={config.theme}>
+                    <AppNavigatorView
+                      observers={observers}
+                      direction={locale.direction}
+                      urlScheme={appUrlScheme()}
+                      buildPage={(route, cfg) => buildPage(cfg.entryFor(route)!, cfg, features.screens)}
+                    />
+                    {RootLayer && <RootLayer />}
+                  </ThemeProvider>
+                </LayoutDirectionProvider>
               </OrientationProvider>
             </PageSlotsProvider>
           </ServicesProvider>
