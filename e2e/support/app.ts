@@ -36,7 +36,12 @@ const artifacts = path.resolve(__dirname, '../artifacts');
  */
 export async function openApp(
   pathname = '/',
-  options: { answer?: (request: Request) => { status: number; body: string } | undefined; viewport?: { width: number; height: number } } = {},
+  options: {
+    answer?: (request: Request) => { status: number; body: string } | undefined;
+    viewport?: { width: number; height: number };
+    /** A touch screen, as on a phone. */
+    touch?: boolean;
+  } = {},
 ): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through e2e/run.js');
@@ -45,7 +50,7 @@ export async function openApp(
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const context: BrowserContext = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 } });
+  const context: BrowserContext = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 }, hasTouch: options.touch ?? false });
   const outside: OutsideRequest[] = [];
   const waiters = new Set<() => void>();
   const settle = () => waiters.forEach((check) => check());
