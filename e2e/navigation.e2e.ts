@@ -105,6 +105,12 @@ describe('navigation in the browser', () => {
     }
     await swipeFromLeftEdge(page);
     await drawerIs(page, 'open');
+    // Its list keeps a styled scroll bar, which browsers draw at all times.
+    const scrollbar = await page.getByTestId('app-drawer-list').evaluate((el) => ({
+      overflow: getComputedStyle(el).overflowY,
+      width: getComputedStyle(el, '::-webkit-scrollbar').width,
+    }));
+    expect(scrollbar).toEqual({ overflow: 'scroll', width: '6px' });
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -34,7 +34,7 @@ export function DrawerHost({ drawer, children }: { drawer: AppDrawerSpec | undef
         drawerType="front"
         drawerStyle={{ width: 304, backgroundColor: argbToCss(theme.canvasColor) }}
         overlayAccessibilityLabel="Close navigation menu"
-        renderDrawerContent={() => <AppDrawer drawer={drawer} />}
+        renderDrawerContent={() => <AppDrawer drawer={drawer} open={open} />}
       >
         {children}
         <EdgeSwipe edge="left" onSwipe={control.open} />

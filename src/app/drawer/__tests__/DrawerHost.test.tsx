@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, ScrollView } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { makeConfig, makeCustomPage } from '../../../testing/builders';
@@ -39,5 +39,24 @@ describe('the drawer', () => {
     expect(handled).toBe(true);
     expect(drawerOpen()).toBe(false);
     expect(back.press()).toBe(false);
+  });
+
+  it('shows its scroll bar each time it opens, where the system keeps no bar drawn', async () => {
+    // Jest's scroll view already records the calls of every instance: count from here.
+    const flash = jest.spyOn(ScrollView.prototype as unknown as { flashScrollIndicators(): void }, 'flashScrollIndicators');
+    flash.mockClear();
+    const back = hardwareBack();
+    renderApp(makeConfig({ activities: [makeCustomPage({ navigationButton: 'drawer' }), makeCustomPage()] }));
+    const menu = await screen.findByLabelText('Open navigation menu', {}, { timeout: 5000 });
+    expect(flash).not.toHaveBeenCalled();
+    for (const times of [1, 2]) {
+      await act(async () => {
+        fireEvent.press(menu);
+      });
+      expect(flash).toHaveBeenCalledTimes(times);
+      await act(async () => {
+        back.press();
+      });
+    }
   });
 });
