@@ -59,3 +59,27 @@ describe('start-up in the browser', () => {
     expect(session).toContain('"environment":"production"');
   });
 });
+
+describe('start-up in the browser when font files fail to download', () => {
+  let app: AppSession;
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('draws the texts in the sans-serif fallback and throws nothing', async () => {
+    app = await openApp('/about', { notFound: ['**/*.ttf'] });
+    const { page } = app;
+    const author = page.getByText('Quorva Visitor Centre');
+    await author.waitFor();
+    expect(await author.evaluate((el) => getComputedStyle(el).fontFamily)).toBe('Roboto_300Light, sans-serif');
+    expect(await page.getByText('About', { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily)).toBe('Lato_700Bold, sans-serif');
+    // The Material components' texts as well.
+    expect(await page.getByText("DEVELOPER'S PAGE (AD)").evaluate((el) => getComputedStyle(el).fontFamily)).toBe('Roboto_500Medium, sans-serif');
+    await app.waitForConsole('Fonts that failed to load: ');
+    // Every face's failure is caught, the icon faces' too: the browser reports the missing files, nothing else.
+    expect(app.pageErrors).toEqual([]);
+    expect(app.consoleErrors.filter((line) => !line.includes('404 (Not Found)'))).toEqual([]);
+    await app.screenshot('about-without-fonts');
+  });
+});

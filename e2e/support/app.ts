@@ -41,6 +41,8 @@ export async function openApp(
     viewport?: { width: number; height: number };
     /** A touch screen, as on a phone. */
     touch?: boolean;
+    /** Files of the app (globs) that are answered 404, as if they failed to download. */
+    notFound?: readonly string[];
   } = {},
 ): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
@@ -80,6 +82,8 @@ export async function openApp(
     const answer = options.answer?.(request) ?? { status: 200, body: '{}' };
     return route.fulfill({ status: answer.status, body: answer.body, contentType: 'application/json' });
   });
+  // Registered last, so asked first.
+  for (const glob of options.notFound ?? []) await context.route(glob, (route) => route.fulfill({ status: 404, body: '' }));
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];

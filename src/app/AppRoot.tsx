@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { diagnostics } from '../lib/diagnostics';
 import { appUrlScheme } from '../platform/appLinks';
 import { setAppTitle } from '../platform/documentTitle';
 import { loadBundledFonts } from '../platform/fonts';
@@ -50,10 +51,11 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
   useEffect(() => {
     setAppTitle(config.appName);
     localePlatform.applyLocale(locale.languageTag, locale.direction);
-    // Bundled faces load from the app itself; if one fails its text uses the default font.
-    loadBundledFonts()
-      .catch(() => {})
-      .finally(() => setFontsSettled(true));
+    // Bundled faces load from the app itself; if one fails its text uses the default sans-serif.
+    void loadBundledFonts().then((failed) => {
+      if (failed.length) diagnostics.developerLog(`Fonts that failed to load: ${failed.join(', ')}`);
+      setFontsSettled(true);
+    });
   }, [config, locale]);
 
   if (!fontsSettled) return null;
