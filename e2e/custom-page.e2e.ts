@@ -119,6 +119,36 @@ describe('custom pages in the browser', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('hands mail, phone and message links to the browser without a tab, and opens store links as their web page', async () => {
+    app = await openApp(OLD_TOWN);
+    const { page } = app;
+    const frame = await showsHeading(page, 'Old Town');
+    const tabs = () => page.context().pages().length;
+
+    for (const [link, address] of [
+      ['Email the tourist office', 'mailto:info@example.com'],
+      ['Call the tourist office', 'tel:+15550100'],
+      ['Send the tourist office a text message', 'sms:+15550100'],
+    ] as const) {
+      // The app's own page asks for the address: the browser passes it to the system's handler and stays.
+      const asked = page.waitForRequest((request) => request.url() === address);
+      await frame.getByRole('link', { name: link }).click();
+      await asked;
+      expect({ link, tabs: tabs(), path: path(page) }).toEqual({ link, tabs: 1, path: OLD_TOWN });
+    }
+
+    const opened = page.context().waitForEvent('page');
+    await frame.getByRole('link', { name: 'Get the Quorva Maps app' }).click();
+    const store = await opened;
+    await store.waitForURL('https://play.google.com/store/apps/details?id=com.example.quorvamaps');
+    await store.close();
+
+    expect(path(page)).toBe(OLD_TOWN);
+    expect(await frame.getByRole('heading', { name: 'Old Town' }).isVisible()).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
   it('steps the page history with back, two steps from the error page that replaced a failed load', async () => {
     app = await openApp(OLD_TOWN);
     const { page } = app;
