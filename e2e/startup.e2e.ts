@@ -19,14 +19,15 @@ describe('start-up in the browser', () => {
 
   it('shows the start route with its background and button picture', async () => {
     expect(await app.page.getByLabel('Dashboard page').isVisible()).toBe(true);
-    const images = await app.page.evaluate(() =>
-      Array.from(document.images).map((img) => ({ src: img.src, ok: img.complete && img.naturalWidth > 0 })),
+    // The label shows before the pictures have loaded: wait for them.
+    await app.page.waitForFunction(() =>
+      ['file_1675763223926', 'file_1675763224129'].every((file) =>
+        Array.from(document.images).some((img) => img.src.includes(file) && img.complete && img.naturalWidth > 0),
+      ),
     );
-    expect(images.some((i) => i.src.includes('file_1675763224129') && i.ok)).toBe(true);
     const backgrounds = await app.page.evaluate(() =>
       Array.from(document.querySelectorAll('*'))
         .map((el) => getComputedStyle(el).backgroundImage)
-        .concat(Array.from(document.images).map((img) => img.src))
         .filter((v) => v.includes('file_1675763223926')),
     );
     expect(backgrounds.length).toBeGreaterThan(0);
@@ -49,14 +50,12 @@ describe('start-up in the browser', () => {
   });
 
   it('reports to crash reporting with the release name and environment, and sends nothing else out', async () => {
-    await app.page.waitForTimeout(300);
-    expect(app.outside.length).toBeGreaterThan(0);
+    const session = await app.waitForOutside((request) => (request.body ?? '').includes('"type":"session"'));
     for (const request of app.outside) {
       expect(new URL(request.url).host).toBe('crash.example.com');
     }
-    const session = app.outside.map((r) => r.body ?? '').find((body) => body.includes('"type":"session"'));
-    expect(session).toContain('"release":"com.quorva.quorvaguide+2.4.1+2423@2.51.0"');
-    expect(session).toContain('"environment":"production"');
+    expect(session.body).toContain('"release":"com.quorva.quorvaguide+2.4.1+2423@2.51.0"');
+    expect(session.body).toContain('"environment":"production"');
   });
 });
 
