@@ -186,9 +186,11 @@ describe('the dashboard header in the browser', () => {
     const dashboard = await openSecondDashboard(app);
     const bar = dashboard.getByTestId('page-app-bar');
     const searchBar = dashboard.getByTestId('search-bar');
-    // From here on time moves only when the test moves it, 16 ms a frame.
-    await page.clock.install();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    // From here on time moves only when the test moves it, a frame every 16 ms counted from the
+    // clock's start: pausing a whole number of frames after it puts every sample on a frame.
+    const start = await page.evaluate(() => Date.now());
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 125 * 16);
 
     const pose = async () => ({ height: await heightOf(bar), opacity: await opacityOf(searchBar) });
     await dashboard.getByTestId('app-bar-action-search').click();

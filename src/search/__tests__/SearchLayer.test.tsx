@@ -1,14 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { AnyActivity } from '../../app/model/Activity';
 import { makeConfig, makeCustomPage, makeDashboard, makeGallery } from '../../testing/builders';
 import { renderApp } from '../../testing/services';
 import { SearchRepository } from '../SearchRepository';
 
 const gallery = makeGallery({ title: 'City Photos', keywords: ['photo', 'gallery'] });
 
-/** The app opened on a page that searches: a dashboard with its header, or an ordinary page. */
-async function openSearch(page = makeDashboard({ title: 'Guide', showAppBar: true, headerHeight: 57, pinnedHeader: true })) {
+const dashboard = () => makeDashboard({ title: 'Guide', showAppBar: true, headerHeight: 57, pinnedHeader: true });
+const page = () => makeCustomPage({ title: 'Old Town', searchType: 'activityTags' });
+
+/** The app opened on a page that searches, with the search bar open. */
+async function openSearch(page: AnyActivity = dashboard()) {
   renderApp(makeConfig({ activities: [page, gallery] }));
   const action = await screen.findByLabelText('Search', {}, { timeout: 5000 });
   await act(async () => {
@@ -42,14 +46,17 @@ function holdSearches() {
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('closing the search', () => {
+describe.each([
+  ['a dashboard', dashboard],
+  ['a page', page],
+])('closing the search on %s', (_kind, searchingPage) => {
   it.each([
     ['the search button', () => fireEvent.press(screen.getByLabelText('Search now'))],
     ['Enter', () => fireEvent(screen.getByTestId('search-field'), 'submitEditing')],
     ['the back arrow', () => fireEvent.press(screen.getByLabelText('Close search'))],
   ])('by %s clears the field and gives the body back, even while a search is still under way', async (_how, close) => {
     const searches = holdSearches();
-    const field = await openSearch();
+    const field = await openSearch(searchingPage());
     await type(field, 'photo');
     await searches.release();
     expect(hit()).not.toBeNull();
@@ -64,7 +71,7 @@ describe('closing the search', () => {
   });
 
   it('fades out the hits, never the empty-result message, when the field is cleared', async () => {
-    const field = await openSearch();
+    const field = await openSearch(searchingPage());
     await type(field, 'photo');
     await type(field, '');
     expect(screen.queryByText('No matches found', { includeHiddenElements: true })).toBeNull();
