@@ -14,6 +14,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: identity.packageId, versionCode: identity.buildNumber },
   ios: { bundleIdentifier: identity.packageId, buildNumber: String(identity.buildNumber), supportsTablet: true },
   web: { name: identity.appName, shortName: identity.appName, bundler: 'metro', output: 'single' },
+  // The app has no Expo Router. Naming a router root keeps Expo's tools from taking src/app for
+  // one (and printing "Using src/app as the root directory for Expo Router.").
+  extra: { ...config.extra, router: { root: 'app' } },
   plugins: [
     'expo-font',
     'expo-screen-orientation',

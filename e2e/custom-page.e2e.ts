@@ -119,6 +119,40 @@ describe('custom pages in the browser', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  // One launch per page: a browser may hold back a second hand-over to the system's handlers.
+  it.each([
+    ['Email the tourist office', 'mailto:info@example.com'],
+    ['Call the tourist office', 'tel:+15550100'],
+    ['Send the tourist office a text message', 'sms:+15550100'],
+  ])('hands the link "%s" to the browser, which passes %p to the system and stays, without a tab', async (link, address) => {
+    app = await openApp(OLD_TOWN);
+    const { page } = app;
+    const frame = await showsHeading(page, 'Old Town');
+    // The app's own page asks for the address: the browser passes it on and the page stays.
+    const asked = page.waitForRequest((request) => request.url() === address);
+    await frame.getByRole('link', { name: link }).click();
+    await asked;
+    expect(page.context().pages().length).toBe(1);
+    expect(path(page)).toBe(OLD_TOWN);
+    expect(await frame.getByRole('heading', { name: 'Old Town' }).isVisible()).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("opens a store link as the store's web page in a new tab", async () => {
+    app = await openApp(OLD_TOWN);
+    const { page } = app;
+    const frame = await showsHeading(page, 'Old Town');
+    const opened = page.context().waitForEvent('page');
+    await frame.getByRole('link', { name: 'Get the Quorva Maps app' }).click();
+    const store = await opened;
+    await store.waitForURL('https://play.google.com/store/apps/details?id=com.example.quorvamaps');
+    await store.close();
+    expect(path(page)).toBe(OLD_TOWN);
+    expect(await frame.getByRole('heading', { name: 'Old Town' }).isVisible()).toBe(true);
+    expect(app.pageErrors).toEqual([]);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
   it('steps the page history with back, two steps from the error page that replaced a failed load', async () => {
     app = await openApp(OLD_TOWN);
     const { page } = app;

@@ -12,6 +12,26 @@ async function swipeFromLeftEdge(page: Page) {
   await page.mouse.up();
 }
 
+/** The same swipe with a finger, as the touch screen reports it. */
+async function touchSwipeFromLeftEdge(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 420;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] });
+  await touch('touchStart', 4);
+  for (let x = 20; x <= 260; x += 40) await touch('touchMove', x);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** Waits until the drawer panel lies fully on the screen (open) or fully off it (closed). */
+async function drawerIs(page: Page, state: 'open' | 'closed') {
+  await page.waitForFunction((wanted) => {
+    const panel = document.querySelector('[data-testid="app-drawer"]')?.parentElement?.getBoundingClientRect();
+    return panel !== undefined && (wanted === 'open' ? panel.left === 0 : panel.right <= 0);
+  }, state);
+}
+
 describe('navigation in the browser', () => {
   let app: AppSession;
 
@@ -47,6 +67,76 @@ describe('navigation in the browser', () => {
     await app.page.getByLabel('Dashboard page').waitFor();
     await app.page.waitForURL((url) => url.pathname === START);
     expect(await app.page.getByLabel('Back').count()).toBe(0);
+  });
+
+  it.each(['/about%', '/%E0%A4%A'])('opens the address %p, whose escape is malformed, as the start route alone', async (address) => {
+    app = await openApp(address);
+    const { page } = app;
+    await page.getByLabel('Dashboard page').waitFor();
+    await page.waitForURL((url) => url.pathname === START);
+    expect(await page.getByLabel('Back').count()).toBe(0);
+    await app.waitForConsole(`Address with a malformed escape: ${address}`);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('opens the drawer on every mouse swipe, and closes it by a tap beside it, Escape, and an item and back', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await page.getByLabel('Dashboard page').waitFor();
+    const closeBy: [string, () => Promise<void>][] = [
+      ['a tap beside it', () => page.mouse.click(380, 300)],
+      ['Escape', () => page.keyboard.press('Escape')],
+      [
+        'an item and back',
+        async () => {
+          await page.getByTestId('drawer-item-/custompage_1675320287_c93a1e0f42').click();
+          await page.getByLabel('Web view page').waitFor();
+          await page.getByLabel('Back').last().click();
+          await page.waitForURL((url) => url.pathname === START);
+        },
+      ],
+    ];
+    for (const [how, close] of closeBy) {
+      await swipeFromLeftEdge(page);
+      await drawerIs(page, 'open');
+      await close();
+      await drawerIs(page, 'closed');
+      expect({ how, url: new URL(page.url()).pathname }).toEqual({ how, url: START });
+    }
+    await swipeFromLeftEdge(page);
+    await drawerIs(page, 'open');
+    // Its list keeps a styled scroll bar, which browsers draw at all times.
+    const scrollbar = await page.getByTestId('app-drawer-list').evaluate((el) => ({
+      overflow: getComputedStyle(el).overflowY,
+      width: getComputedStyle(el, '::-webkit-scrollbar').width,
+    }));
+    expect(scrollbar).toEqual({ overflow: 'scroll', width: '6px' });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('opens the drawer on every touch swipe, which the browser does not take for its own gesture', async () => {
+    app = await openApp('/', { touch: true });
+    const { page } = app;
+    await page.getByLabel('Dashboard page').waitFor();
+    await page.evaluate(() => {
+      const seen: { type: string; cancelled: boolean }[] = [];
+      (window as unknown as { touches: typeof seen }).touches = seen;
+      for (const type of ['touchstart', 'touchmove']) {
+        window.addEventListener(type, (event) => seen.push({ type, cancelled: event.defaultPrevented }));
+      }
+    });
+    for (let round = 0; round < 3; round++) {
+      await touchSwipeFromLeftEdge(page);
+      await drawerIs(page, 'open');
+      await page.touchscreen.tap(380, 300);
+      await drawerIs(page, 'closed');
+    }
+    const touches = await page.evaluate(() => (window as unknown as { touches: { type: string; cancelled: boolean }[] }).touches);
+    const fromTheEdge = touches.filter((t) => t.type === 'touchmove');
+    expect(fromTheEdge.length).toBeGreaterThan(0);
+    // The browser's own edge gesture (history back, scrolling) never sees these touches.
+    expect(fromTheEdge.every((t) => t.cancelled)).toBe(true);
+    expect(new URL(page.url()).pathname).toBe(START);
   });
 
   it('opens the drawer with a swipe and a drawer tile opens its page', async () => {

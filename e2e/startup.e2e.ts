@@ -19,14 +19,15 @@ describe('start-up in the browser', () => {
 
   it('shows the start route with its background and button picture', async () => {
     expect(await app.page.getByLabel('Dashboard page').isVisible()).toBe(true);
-    const images = await app.page.evaluate(() =>
-      Array.from(document.images).map((img) => ({ src: img.src, ok: img.complete && img.naturalWidth > 0 })),
+    // The label shows before the pictures have loaded: wait for them.
+    await app.page.waitForFunction(() =>
+      ['file_1675763223926', 'file_1675763224129'].every((file) =>
+        Array.from(document.images).some((img) => img.src.includes(file) && img.complete && img.naturalWidth > 0),
+      ),
     );
-    expect(images.some((i) => i.src.includes('file_1675763224129') && i.ok)).toBe(true);
     const backgrounds = await app.page.evaluate(() =>
       Array.from(document.querySelectorAll('*'))
         .map((el) => getComputedStyle(el).backgroundImage)
-        .concat(Array.from(document.images).map((img) => img.src))
         .filter((v) => v.includes('file_1675763223926')),
     );
     expect(backgrounds.length).toBeGreaterThan(0);
@@ -49,14 +50,36 @@ describe('start-up in the browser', () => {
   });
 
   it('reports to crash reporting with the release name and environment, and sends nothing else out but pings', async () => {
-    await app.page.waitForTimeout(300);
-    expect(app.outside.length).toBeGreaterThan(0);
+    const session = await app.waitForOutside((request) => (request.body ?? '').includes('"type":"session"'));
     for (const request of app.outside) {
       const { host, pathname } = new URL(request.url);
       expect(host === 'crash.example.com' || (host === 'events.example.com' && pathname === '/v3/ping/')).toBe(true);
     }
-    const session = app.outside.map((r) => r.body ?? '').find((body) => body.includes('"type":"session"'));
-    expect(session).toContain('"release":"com.quorva.quorvaguide+2.4.1+2423@2.51.0"');
-    expect(session).toContain('"environment":"production"');
+    expect(session.body).toContain('"release":"com.quorva.quorvaguide+2.4.1+2423@2.51.0"');
+    expect(session.body).toContain('"environment":"production"');
+  });
+});
+
+describe('start-up in the browser when font files fail to download', () => {
+  let app: AppSession;
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('draws the texts in the sans-serif fallback and throws nothing', async () => {
+    app = await openApp('/about', { notFound: ['**/*.ttf'] });
+    const { page } = app;
+    const author = page.getByText('Quorva Visitor Centre');
+    await author.waitFor();
+    expect(await author.evaluate((el) => getComputedStyle(el).fontFamily)).toBe('Roboto_300Light, sans-serif');
+    expect(await page.getByText('About', { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily)).toBe('Lato_700Bold, sans-serif');
+    // The Material components' texts as well.
+    expect(await page.getByText("DEVELOPER'S PAGE (AD)").evaluate((el) => getComputedStyle(el).fontFamily)).toBe('Roboto_500Medium, sans-serif');
+    await app.waitForConsole('Fonts that failed to load: ');
+    // Every face's failure is caught, the icon faces' too: the browser reports the missing files, nothing else.
+    expect(app.pageErrors).toEqual([]);
+    expect(app.consoleErrors.filter((line) => !line.includes('404 (Not Found)'))).toEqual([]);
+    await app.screenshot('about-without-fonts');
   });
 });

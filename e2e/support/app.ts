@@ -20,10 +20,12 @@ export interface AppSession {
   readonly consoleErrors: string[];
   /** Every console message of the page, in order. */
   readonly consoleMessages: string[];
+  /** Every console line of the page, as "type: text". */
+  readonly consoleLines: string[];
   /** The first outside request that matches, once it has been sent. */
   waitForOutside(match: (request: OutsideRequest) => boolean, timeoutMs?: number): Promise<OutsideRequest>;
-  /** The first console message that matches, once it has been printed. */
-  waitForConsole(match: (message: string) => boolean, timeoutMs?: number): Promise<string>;
+  /** The first console message that matches (a function, or a text it contains), once it has been printed. */
+  waitForConsole(match: string | ((message: string) => boolean), timeoutMs?: number): Promise<string>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -32,16 +34,6 @@ const artifacts = path.resolve(__dirname, '../artifacts');
 
 /** The event service's ping path: suites that are not about ads get interstitials switched off there. */
 export const EVENT_SERVICE_PING = /^https:\/\/events\.example\.com\/v3\/ping\//;
-
-async function until<T>(find: () => T | undefined, timeoutMs: number, what: string): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const found = find();
-    if (found !== undefined) return found;
-    if (Date.now() > deadline) throw new Error(`Timed out after ${timeoutMs} ms waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 /**
  * Opens the exported app in the system Chromium. Nothing reaches the network: requests to other
@@ -58,6 +50,10 @@ export async function openApp(
     keepFirstScreenCopy?: boolean;
     /** Runs before the app is loaded (for example to install the page's fake clock). */
     beforeLoad?: (page: Page) => Promise<void>;
+    /** A touch screen, as on a phone. */
+    touch?: boolean;
+    /** Files of the app (globs) that are answered 404, as if they failed to download. */
+    notFound?: readonly string[];
   } = {},
 ): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
@@ -67,24 +63,49 @@ export async function openApp(
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const context: BrowserContext = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 } });
+  const context: BrowserContext = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 }, hasTouch: options.touch ?? false });
   const outside: OutsideRequest[] = [];
+  const waiters = new Set<() => void>();
+  const settle = () => waiters.forEach((check) => check());
+  /** Resolves once `find` answers something; checked on every console line and outside request. */
+  const waitFor = <T>(find: () => T | undefined, what: string, timeoutMs: number) =>
+    new Promise<T>((resolve, reject) => {
+      const check = () => {
+        const found = find();
+        if (found === undefined) return;
+        waiters.delete(check);
+        clearTimeout(timer);
+        resolve(found);
+      };
+      const timer = setTimeout(() => {
+        waiters.delete(check);
+        reject(new Error(`Timed out after ${timeoutMs} ms waiting for ${what}`));
+      }, timeoutMs);
+      waiters.add(check);
+      check();
+    });
   await context.route('**/*', async (route) => {
     const request = route.request();
     const url = new URL(request.url());
     if (url.hostname === '127.0.0.1') return route.continue();
     outside.push({ url: request.url(), method: request.method(), body: request.postData() });
+    settle();
     const answer = options.answer?.(request) ?? { status: 200, body: EVENT_SERVICE_PING.test(request.url()) ? '{"isEnabled":false}' : '{}' };
     return route.fulfill({ status: answer.status, body: answer.body, contentType: 'application/json' });
   });
+  // Registered last, so asked first.
+  for (const glob of options.notFound ?? []) await context.route(glob, (route) => route.fulfill({ status: 404, body: '' }));
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
   const consoleMessages: string[] = [];
+  const consoleLines: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   page.on('console', (message) => {
     consoleMessages.push(message.text());
+    consoleLines.push(`${message.type()}: ${message.text()}`);
     if (message.type() === 'error') consoleErrors.push(message.text());
+    settle();
   });
   await options.beforeLoad?.(page);
   await page.goto(server.origin + pathname);
@@ -98,8 +119,12 @@ export async function openApp(
     pageErrors,
     consoleErrors,
     consoleMessages,
-    waitForOutside: (match, timeoutMs = 15_000) => until(() => outside.find(match), timeoutMs, 'an outside request'),
-    waitForConsole: (match, timeoutMs = 15_000) => until(() => consoleMessages.find(match), timeoutMs, 'a console message'),
+    consoleLines,
+    waitForOutside: (match, timeoutMs = 15_000) => waitFor(() => outside.find(match), 'an outside request', timeoutMs),
+    waitForConsole: (match, timeoutMs = 15_000) => {
+      const test = typeof match === 'string' ? (message: string) => message.includes(match) : match;
+      return waitFor(() => consoleMessages.find(test), `a console message${typeof match === 'string' ? ` with "${match}"` : ''}`, timeoutMs);
+    },
     async screenshot(name) {
       fs.mkdirSync(artifacts, { recursive: true });
       const file = path.join(artifacts, `${name}.png`);

@@ -15,6 +15,15 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+/** A path with a malformed escape names no file; the single-page fallback answers it. */
+function decodedPath(pathname: string): string {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return '/';
+  }
+}
+
 export interface StaticServer {
   readonly origin: string;
   close(): Promise<void>;
@@ -25,7 +34,7 @@ export async function serveDist(dir = path.resolve(__dirname, '../../dist')): Pr
   if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`No web export in ${dir}: run the export first`);
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const file = path.join(dir, decodeURIComponent(url.pathname));
+    const file = path.join(dir, decodedPath(url.pathname));
     const inside = file.startsWith(dir + path.sep);
     const target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : null;
     if (!target && path.extname(url.pathname)) {

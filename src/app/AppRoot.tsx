@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { diagnostics } from '../lib/diagnostics';
 import { appUrlScheme } from '../platform/appLinks';
 import { setAppTitle } from '../platform/documentTitle';
 import { loadBundledFonts } from '../platform/fonts';
@@ -10,6 +11,7 @@ import { setAllowedOrientations } from '../platform/orientation';
 import { PageSlotsProvider, type AppFeatures } from './AppFeatures';
 import type { AppConfig } from './config/AppConfig';
 import { AppConfigProvider } from './config/AppConfigProvider';
+import { LayoutDirectionProvider } from './layoutDirection';
 import { supportedLocale } from './locale';
 import type { AnyActivity } from './model/Activity';
 import { ActivityRouteObserver } from './routing/ActivityRouteObserver';
@@ -48,10 +50,11 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
   useEffect(() => {
     setAppTitle(config.appName);
     localePlatform.applyLocale(locale.languageTag, locale.direction);
-    // Bundled faces load from the app itself; if one fails its text uses the default font.
-    loadBundledFonts()
-      .catch(() => {})
-      .finally(() => setFontsSettled(true));
+    // Bundled faces load from the app itself; if one fails its text uses the default sans-serif.
+    void loadBundledFonts().then((failed) => {
+      if (failed.length) diagnostics.developerLog(`Fonts that failed to load: ${failed.join(', ')}`);
+      setFontsSettled(true);
+    });
   }, [config, locale]);
 
   // After the first screen: the other pages' code loads while the user looks at it.
@@ -70,15 +73,17 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
           <ServicesProvider value={services}>
             <PageSlotsProvider value={features.slots}>
               <OrientationProvider value={orientation}>
-                <ThemeProvider theme={config.theme}>
-                  <AppNavigatorView
-                    observers={observers}
-                    direction={locale.direction}
-                    urlScheme={appUrlScheme()}
-                    buildPage={(route, cfg) => buildPage(cfg.entryFor(route)!, cfg, features.screens)}
-                  />
-                  {RootLayer && <RootLayer />}
-                </ThemeProvider>
+                <LayoutDirectionProvider value={locale.direction}>
+                  <ThemeProvider theme={config.theme}>
+                    <AppNavigatorView
+                      observers={observers}
+                      direction={locale.direction}
+                      urlScheme={appUrlScheme()}
+                      buildPage={(route, cfg) => buildPage(cfg.entryFor(route)!, cfg, features.screens)}
+                    />
+                    {RootLayer && <RootLayer />}
+                  </ThemeProvider>
+                </LayoutDirectionProvider>
               </OrientationProvider>
             </PageSlotsProvider>
           </ServicesProvider>

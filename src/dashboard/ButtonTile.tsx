@@ -1,10 +1,11 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigator } from '../app/routing/AppNavigatorView';
 import { useServices } from '../app/services/AppServices';
 import { recolour, toNativeTextStyle } from '../app/theme/textStyle';
 import { useTheme } from '../app/theme/ThemeProvider';
 import { argbToCss } from '../lib/colourText';
+import { CoverImage } from '../ui/CoverImage';
 import type { ActivityButton } from '../app/model/DashboardElement';
 
 /** A picture card that opens its activity: the picture covers the card, the title sits at its foot. */
@@ -35,12 +36,13 @@ export function ButtonTile({ button }: { button: ActivityButton }) {
           android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
           onPress={() => void router.openActivity(button.target, navigator)}
         >
-          <ImageBackground source={button.image.source} resizeMode="cover" style={[styles.fill, styles.foot]}>
+          <View style={[styles.fill, styles.foot]}>
+            <CoverImage source={button.image.source} />
             <View style={[styles.caption, { backgroundColor: argbToCss(button.captionColor) }]}>
               <Text style={toNativeTextStyle(titleStyle)}>{button.title}</Text>
               <View style={styles.gap} />
             </View>
-          </ImageBackground>
+          </View>
         </Pressable>
       </View>
     </View>

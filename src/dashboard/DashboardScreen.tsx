@@ -1,16 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SearchLayerParts } from '../app/AppFeatures';
 import { useAppConfig } from '../app/config/AppConfigProvider';
 import type { DashboardActivity } from '../app/model/Activity';
 import type { DashboardElement } from '../app/model/DashboardElement';
-import { PageAppBar, TOOLBAR_HEIGHT } from '../app/scaffold/PageAppBar';
+import { PageAppBar } from '../app/scaffold/PageAppBar';
 import { SearchLayer } from '../search/SearchLayer';
 import { useSearch } from '../search/SearchScope';
+import { driveProgress } from '../ui/reversibleProgress';
 import { StaggeredGrid } from '../ui/StaggeredGrid';
 import { DashboardElementView, estimateElementExtent, spanOf } from './DashboardElementView';
+import { HEADER_COLLAPSE_MS, NOT_BELOW_ZERO, TOOLBAR, headerRanges, searchCollapse } from './headerGeometry';
 import { dashboardTiles } from './resolveLayout';
 
 /** The body of a dashboard page: its grid of tiles, under its own collapsing header when it has one. */
@@ -30,12 +32,12 @@ function DashboardGrid({
   tiles,
   columns,
   onScroll,
-  paddingTop = 0,
+  leading,
 }: {
   tiles: readonly DashboardElement[];
   columns: number;
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  paddingTop?: number;
+  leading?: ReactNode;
 }) {
   return (
     <StaggeredGrid
@@ -47,15 +49,18 @@ function DashboardGrid({
       // Dashboards scroll the iOS way everywhere: they bounce at their ends.
       bounces
       onScroll={onScroll}
-      contentContainerStyle={paddingTop ? { paddingTop } : undefined}
+      leading={leading}
       renderItem={(element, tile) => <DashboardElementView element={element} crossExtent={tile.crossExtent} />}
     />
   );
 }
 
-/** value = 1 − (1 − t)²: fast at first, settling at the end. */
-const DECELERATE = Easing.out(Easing.quad);
-
+/**
+ * The header lies over the grid, whose content starts below the expanded header. Scrolling
+ * shrinks it to the toolbar's height; a pinned header stays there, any other then moves away
+ * with the page (a floating one comes back on the first scroll up). Opening the search shrinks
+ * the expanded height to the toolbar's, and closing it runs the same way back.
+ */
 function DashboardWithHeader({
   activity,
   tiles,
@@ -69,22 +74,26 @@ function DashboardWithHeader({
   const insets = useSafeAreaInsets();
   const [scrolled, setScrolled] = useState(false);
   const scrollY = useRef(new Animated.Value(0)).current;
-
-  // The header shrinks from its expanded height to the toolbar's while searching, and back.
-  const header = useRef(new Animated.Value(0)).current;
+  const progress = useRef(new Animated.Value(toggle.isOpen ? 1 : 0)).current;
   useEffect(
-    () =>
-      toggle.subscribe((state) => {
-        Animated.timing(header, {
-          toValue: state.kind === 'opened' ? 1 : 0,
-          duration: 400,
-          easing: DECELERATE,
-          useNativeDriver: false,
-        }).start();
-      }),
-    [toggle, header],
+    () => toggle.subscribe((state) => driveProgress(progress, state.kind === 'opened' ? 1 : 0, HEADER_COLLAPSE_MS)),
+    [toggle, progress],
   );
-  const height = header.interpolate({ inputRange: [0, 1], outputRange: [activity.headerHeight, TOOLBAR_HEIGHT] });
+
+  const header = useMemo(() => {
+    const ranges = headerRanges(insets.top);
+    const expanded = progress.interpolate(searchCollapse(activity.headerHeight));
+    const fullHeight = Math.max(activity.headerHeight, TOOLBAR) + insets.top;
+    const offset = scrollY.interpolate(NOT_BELOW_ZERO);
+    const scroll = !activity.pinnedHeader && activity.floatingHeader ? Animated.diffClamp(offset, 0, fullHeight) : offset;
+    const left = Animated.subtract(expanded, scroll);
+    return {
+      room: Animated.add(expanded, insets.top),
+      height: left.interpolate(ranges.height),
+      offset: activity.pinnedHeader ? 0 : left.interpolate(ranges.offset),
+      toolbarOpacity: activity.pinnedHeader ? 1 : left.interpolate(ranges.toolbarOpacity),
+    };
+  }, [activity, insets.top, progress, scrollY]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
@@ -93,34 +102,32 @@ function DashboardWithHeader({
     if (under !== scrolled) setScrolled(under);
   };
 
-  const bar = <PageAppBar activity={activity} actions={search.actions} height={height} raised={scrolled} />;
-  const fullHeight = insets.top + activity.headerHeight;
-  // A header that is not pinned scrolls away; a floating one comes back on the first scroll up.
-  const away = activity.floatingHeader
-    ? Animated.diffClamp(scrollY, 0, fullHeight).interpolate({ inputRange: [0, fullHeight], outputRange: [0, -fullHeight] })
-    : scrollY.interpolate({ inputRange: [0, fullHeight], outputRange: [0, -fullHeight], extrapolate: 'clamp' });
-
   return (
     <View style={styles.fill}>
-      {activity.pinnedHeader && bar}
-      <View style={styles.fill}>
-        {search.withResults(
-          <DashboardGrid
-            tiles={tiles}
-            columns={activity.columns}
-            onScroll={onScroll}
-            paddingTop={activity.pinnedHeader ? 0 : fullHeight}
-          />,
-        )}
-      </View>
-      {!activity.pinnedHeader && (
-        <Animated.View style={[styles.floating, { transform: [{ translateY: away }] }]}>{bar}</Animated.View>
+      {search.withResults(
+        <DashboardGrid
+          tiles={tiles}
+          columns={activity.columns}
+          onScroll={onScroll}
+          leading={<Animated.View style={{ height: header.room }} />}
+        />,
+        // The hits start below the collapsed header, which stays over them.
+        { topInset: insets.top + TOOLBAR },
       )}
+      <Animated.View style={[styles.header, { transform: [{ translateY: header.offset }] }]}>
+        <PageAppBar
+          activity={activity}
+          actions={search.actions}
+          height={header.height}
+          toolbarOpacity={header.toolbarOpacity}
+          raised={scrolled}
+        />
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  floating: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

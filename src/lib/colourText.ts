@@ -1,4 +1,4 @@
-/** Raised when a colour text is not 3, 4, 6 or 8 hexadecimal digits. */
+/** Raised when a colour text is not 3, 4, 6 or 8 hexadecimal digits, or not a text at all. */
 export class ColourFormatError extends Error {
   constructor(readonly source: string) {
     super(`Invalid colour text: "${source}"`);
@@ -12,8 +12,10 @@ const HEX = /^[0-9a-fA-F]+$/;
  * Turns a colour text from a service ("#F00", "FF000080", …) into a 32-bit ARGB colour.
  * Eight digits are read as RRGGBBAA and four as RGBA, so the alpha moves to the front.
  */
-export function colourFromText(text: string | null | undefined): number | undefined {
+export function colourFromText(text: unknown): number | undefined {
   if (text == null) return undefined;
+  // Values parsed from JSON arrive untyped: a number or an object is as malformed as a bad text.
+  if (typeof text !== 'string') throw new ColourFormatError(String(text));
   const digits = text.replace(/#/g, '');
   let argb: string;
   switch (digits.length) {

@@ -3,26 +3,29 @@ import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { Icon, materialIcon } from '../app/icons/Icon';
+import { useLayoutDirection } from '../app/layoutDirection';
 import { useBackHandler } from '../app/routing/useBackHandler';
 import { useTheme } from '../app/theme/ThemeProvider';
 import { argbToCss, withOpacity } from '../lib/colourText';
 import { useCubit } from '../lib/useCubit';
+import { driveProgress } from '../ui/reversibleProgress';
 import { SEARCH_ICON } from './SearchAction';
 import { useSearch } from './SearchScope';
 
 const BACK_ARROW = materialIcon(0xe093, true);
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+const SHOW_MS = 400;
 
 export interface SearchBarProps {
   readonly onSearch: (text: string) => void;
   readonly height: number;
   readonly top: number;
-  readonly rtl?: boolean;
 }
 
 /** The bar laid over the app bar while the page's search is open. */
-export function SearchBar({ onSearch, height, top, rtl = false }: SearchBarProps) {
+export function SearchBar({ onSearch, height, top }: SearchBarProps) {
   const theme = useTheme();
+  const rtl = useLayoutDirection() === 'rtl';
   const { toggle } = useSearch();
   const toggleState = useCubit(toggle);
   const open = toggleState.kind === 'opened';
@@ -31,7 +34,7 @@ export function SearchBar({ onSearch, height, top, rtl = false }: SearchBarProps
   const scheme = theme.colorScheme;
 
   useEffect(() => {
-    Animated.timing(progress, { toValue: open ? 1 : 0, duration: 400, easing: EASE, useNativeDriver: false }).start();
+    driveProgress(progress, open ? 1 : 0, SHOW_MS);
     if (!open) {
       setText('');
       onSearch('');
@@ -65,8 +68,8 @@ export function SearchBar({ onSearch, height, top, rtl = false }: SearchBarProps
         {
           top,
           height,
-          opacity: progress,
-          transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-height / 2, 0] }) }],
+          opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: EASE }),
+          transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-height / 2, 0], easing: EASE }) }],
           borderBottomColor: argbToCss(scheme.onBackground),
         },
       ]}

@@ -11,6 +11,8 @@ const idle: SearchState = { kind: 'SearchIdle', results: [], loading: false };
 /** The search of one page. Runs are neither cancelled nor debounced: each keystroke searches. */
 export class SearchCubit extends Cubit<SearchState> {
   private lastHits: readonly SearchResult[] = [];
+  /** Counts empty queries: a run started before the field was cleared publishes nothing after it. */
+  private clears = 0;
 
   constructor(private readonly repository: SearchRepository) {
     super(idle);
@@ -23,17 +25,22 @@ export class SearchCubit extends Cubit<SearchState> {
 
   async search(query: string): Promise<void> {
     if (query === '') {
+      this.clears++;
       this.emit(idle);
       return;
     }
     // A word just finished with a space: keep what is shown until the next word starts.
     if (query.length >= 2 && query.endsWith(' ')) return;
+    const clears = this.clears;
     this.emit({ kind: 'SearchResults', results: this.lastHits, loading: true });
     try {
       const hits = await this.repository.search(query);
+      // The search was closed or its field cleared meanwhile: these hits answer a text that is gone.
+      if (clears !== this.clears) return;
       this.emit({ kind: 'SearchResults', results: hits, loading: false });
       this.lastHits = hits;
     } catch {
+      if (clears !== this.clears) return;
       this.emit({ kind: 'SearchFailed', results: [], loading: false });
     }
   }

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
@@ -7,7 +8,7 @@ import { toNativeTextStyle } from '../app/theme/textStyle';
 import { useTheme } from '../app/theme/ThemeProvider';
 import { argbToCss } from '../lib/colourText';
 import { useCubit } from '../lib/useCubit';
-import { titleOfResult } from './SearchCubit';
+import { titleOfResult, type SearchState } from './SearchCubit';
 import type { SearchResult } from './SearchRepository';
 import { useSearch } from './SearchScope';
 
@@ -15,23 +16,25 @@ import { useSearch } from './SearchScope';
 export function SearchResultsView({ variant, topInset = 0 }: { variant: 'page' | 'dashboard'; topInset?: number }) {
   const theme = useTheme();
   const { cubit, toggle } = useSearch();
-  const state = useCubit(cubit);
+  const state = useShownState(useCubit(cubit));
   const message = toNativeTextStyle(theme.textTheme.subtitleSmall);
   // A tap beside the hits closes the keyboard; the search stays open.
   const blur = () => toggle.focus.current?.blur();
 
   let content;
-  if (state.kind === 'SearchFailed') {
+  if (state.kind === 'SearchIdle') {
+    content = null;
+  } else if (state.kind === 'SearchFailed') {
     content = <Text style={[message, styles.centredText]}>Error retrieving search data</Text>;
   } else if (state.results.length === 0 && state.loading) {
-    content = <ActivityIndicator testID="search-loading" color={argbToCss(theme.colorScheme.primary)} />;
+    content = <ActivityIndicator testID="search-loading" size={RING_WIDTH * 10} color={argbToCss(theme.colorScheme.primary)} />;
   } else if (state.results.length === 0) {
     content = <Text style={[message, styles.centredText]}>No matches found</Text>;
   }
 
   return (
     <Pressable style={[styles.fill, { paddingTop: topInset }]} onPress={blur} accessible={false} testID="search-results">
-      {content ? (
+      {content !== undefined ? (
         <View style={[styles.fill, styles.centre]}>{content}</View>
       ) : variant === 'page' ? (
         <FlatList
@@ -55,6 +58,20 @@ export function SearchResultsView({ variant, topInset = 0 }: { variant: 'page' |
       )}
     </Pressable>
   );
+}
+
+/** Paper draws its ring a tenth of the indicator's size wide. */
+const RING_WIDTH = 4;
+
+/**
+ * The state to draw: while the view fades out after the search went idle (field cleared, search
+ * closed), it keeps drawing what it showed last, so the hits fade away rather than a message
+ * that belongs to an empty result.
+ */
+function useShownState(state: SearchState): SearchState {
+  const [shown, setShown] = useState(state);
+  if (state.kind !== 'SearchIdle' && state !== shown) setShown(state);
+  return state.kind === 'SearchIdle' ? shown : state;
 }
 
 export function SearchResultTile({ result }: { result: SearchResult }) {

@@ -28,6 +28,8 @@ export interface StaggeredGridProps<T> {
   readonly bounces?: boolean;
   readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Drawn before the tiles, scrolling with them (a vertical grid's room under a header). */
+  readonly leading?: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
@@ -109,6 +111,7 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
         if (width !== size.width || height !== size.height) setSize({ width, height });
       }}
     >
+      {props.leading}
       <View style={horizontal ? { width: layout.mainExtent, height: crossExtent } : styles.column}>
         {!horizontal && <View style={lengthAlong(layout.mainLength, cells)} />}
         {visible.map((tile) => {

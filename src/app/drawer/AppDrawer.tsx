@@ -4,6 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, withOpacity } from '../../lib/colourText';
+import { usePersistentScrollbar } from '../../platform/scrollbar';
 import { DrawerActivityTile, DrawerDivider, type AppDrawerSpec } from '../model/AppDrawerSpec';
 import { Icon } from '../icons/Icon';
 import { useAppNavigator } from '../routing/AppNavigatorView';
@@ -15,10 +16,12 @@ import { useDrawerControl } from './drawerControl';
 /** One list position for the one drawer: every page's drawer opens where the last was left. */
 const scrollOffsets = new WeakMap<AppDrawerSpec, number>();
 
-export function AppDrawer({ drawer }: { drawer: AppDrawerSpec }) {
+export function AppDrawer({ drawer, open }: { drawer: AppDrawerSpec; open: boolean }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
+  // The list's scroll bar stays in sight (on iOS it flashes as the drawer opens).
+  const scrollbar = usePersistentScrollbar(scroll, open);
   const scheme = theme.colorScheme;
 
   return (
@@ -34,9 +37,9 @@ export function AppDrawer({ drawer }: { drawer: AppDrawerSpec }) {
       </View>
       <ScrollView
         ref={scroll}
+        testID="app-drawer-list"
         style={styles.list}
-        persistentScrollbar
-        showsVerticalScrollIndicator
+        {...scrollbar}
         scrollEventThrottle={32}
         onLayout={() => scroll.current?.scrollTo({ y: scrollOffsets.get(drawer) ?? 0, animated: false })}
         onScroll={(e) => scrollOffsets.set(drawer, e.nativeEvent.contentOffset.y)}

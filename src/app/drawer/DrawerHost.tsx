@@ -1,14 +1,19 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { argbToCss } from '../../lib/colourText';
 import { EdgeSwipe } from '../../platform/edgeSwipe';
+import { subscribeEscapeKey } from '../../platform/escapeKey';
 import type { AppDrawerSpec } from '../model/AppDrawerSpec';
+import { useBackHandler } from '../routing/useBackHandler';
 import { useTheme } from '../theme/ThemeProvider';
 import { AppDrawer } from './AppDrawer';
 import { DrawerControlProvider, type DrawerControl } from './drawerControl';
 
-/** Attaches the app drawer to a page, opened by its menu button or a swipe from the edge. */
+/**
+ * Attaches the app drawer to a page, opened by its menu button or a swipe from the edge, and
+ * closed by a tap beside it, Escape, or the system's back (which then leaves the page no more).
+ */
 export function DrawerHost({ drawer, children }: { drawer: AppDrawerSpec | undefined; children: ReactNode }) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
@@ -16,6 +21,8 @@ export function DrawerHost({ drawer, children }: { drawer: AppDrawerSpec | undef
     () => ({ attached: !!drawer, open: () => setOpen(true), close: () => setOpen(false) }),
     [drawer],
   );
+  useBackHandler(open, control.close);
+  useEffect(() => (open ? subscribeEscapeKey(control.close) : undefined), [open, control]);
   if (!drawer) return <DrawerControlProvider value={control}>{children}</DrawerControlProvider>;
   return (
     <DrawerControlProvider value={control}>
@@ -27,7 +34,7 @@ export function DrawerHost({ drawer, children }: { drawer: AppDrawerSpec | undef
         drawerType="front"
         drawerStyle={{ width: 304, backgroundColor: argbToCss(theme.canvasColor) }}
         overlayAccessibilityLabel="Close navigation menu"
-        renderDrawerContent={() => <AppDrawer drawer={drawer} />}
+        renderDrawerContent={() => <AppDrawer drawer={drawer} open={open} />}
       >
         {children}
         <EdgeSwipe edge="left" onSwipe={control.open} />

@@ -17,6 +17,7 @@ import { useAppConfig } from '../config/AppConfigProvider';
 import type { AnyActivity } from '../model/Activity';
 import { useServices } from '../services/AppServices';
 import type { AppNavigator } from './AppRouter';
+import { routeOfAddress } from './routeOfAddress';
 import { diffStacks, notifyObservers, type NavigatorObserver, type RouteInfo } from './NavigatorObserver';
 
 /** The one screen of pages outside the route table; its entries carry no name. */
@@ -118,8 +119,8 @@ export function AppNavigatorView({ observers, buildPage, urlScheme, direction = 
   );
 
   const openLink = (path: string) => {
-    const route = decodeURIComponent(path.split(/[?#]/)[0] ?? '');
-    const activity = routes.get(route);
+    const route = routeOfAddress(path);
+    const activity = route === undefined ? undefined : routes.get(route);
     if (activity && route !== config.startRoute) void router.openActivity(activity, navigator).catch(() => {});
   };
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { alphaOf, argbToCss } from '../../lib/colourText';
 import { useDrawerControl } from '../drawer/drawerControl';
 import { Icon, materialIcon } from '../icons/Icon';
+import { useLayoutDirection } from '../layoutDirection';
 import type { AnyActivity, AppBarAction } from '../model/Activity';
 import { useAppNavigator } from '../routing/AppNavigatorView';
 import { appBarColour } from '../theme/deriveTheme';
@@ -24,20 +25,23 @@ export interface PageAppBarProps {
   readonly height?: number | Animated.AnimatedInterpolation<number> | Animated.Value;
   /** Whether the bar lifts off the page; pages always may, dashboards only while scrolled. */
   readonly raised?: boolean;
+  /** Dashboards whose header scrolls away fade the toolbar out with it. */
+  readonly toolbarOpacity?: number | Animated.AnimatedInterpolation<number>;
 }
 
 /** The app bar of a page: leading button, title, actions; its elevation vanishes on a see-through colour. */
-export function PageAppBar({ activity, actions, height = TOOLBAR_HEIGHT, raised = true }: PageAppBarProps) {
+export function PageAppBar({ activity, actions, height = TOOLBAR_HEIGHT, raised = true, toolbarOpacity = 1 }: PageAppBarProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const navigator = useAppNavigator();
   const drawer = useDrawerControl();
+  const rtl = useLayoutDirection() === 'rtl';
   const style = theme.appBarStyle;
   const colour = appBarColour(theme);
   const elevated = raised && alphaOf(colour) === 0xff;
   const leading = leadingButtonFor(activity.navigationButton, navigator.canGoBack());
   const icon = (spec: typeof MENU) => () => (
-    <Icon icon={spec} size={style.iconTheme.size} color={style.iconTheme.color} rtl={false} />
+    <Icon icon={spec} size={style.iconTheme.size} color={style.iconTheme.color} rtl={rtl} />
   );
 
   return (
@@ -46,7 +50,7 @@ export function PageAppBar({ activity, actions, height = TOOLBAR_HEIGHT, raised 
       style={[styles.bar, { paddingTop: insets.top, backgroundColor: argbToCss(colour) }, elevated && styles.elevated]}
     >
       <Animated.View style={{ height, overflow: 'hidden' }}>
-      <View style={styles.toolbar}>
+      <Animated.View style={[styles.toolbar, { opacity: toolbarOpacity }]}>
         {leading === 'drawer' && drawer.attached && (
           <IconButton containerColor="transparent" testID="app-bar-menu" icon={icon(MENU)} size={style.iconTheme.size} accessibilityLabel="Open navigation menu" onPress={drawer.open} />
         )}
@@ -61,7 +65,7 @@ export function PageAppBar({ activity, actions, height = TOOLBAR_HEIGHT, raised 
           ) : null}
         </View>
         <AppBarActions actions={actions} />
-      </View>
+      </Animated.View>
       </Animated.View>
     </Animated.View>
   );

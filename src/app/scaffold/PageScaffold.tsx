@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../../lib/colourText';
+import { CoverImage } from '../../ui/CoverImage';
 import { usePageSlots } from '../AppFeatures';
 import { useAppConfig } from '../config/AppConfigProvider';
 import { DrawerHost } from '../drawer/DrawerHost';
@@ -16,9 +17,7 @@ export function PageBackground({ activity, children }: { activity: AnyActivity; 
   const theme = activity.theme ?? config.theme;
   return (
     <View style={[styles.fill, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}>
-      {activity.backgroundImage && (
-        <Image source={activity.backgroundImage.source} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      )}
+      {activity.backgroundImage && <CoverImage source={activity.backgroundImage.source} />}
       {children}
     </View>
   );

@@ -1,6 +1,7 @@
 import { MD2DarkTheme, MD2LightTheme, configureFonts, type MD2Theme } from 'react-native-paper';
 
 import { argbToCss } from '../../lib/colourText';
+import { fontFamilyOf } from '../../platform/fonts';
 import type { ThemeData } from './ThemeData';
 
 const cache = new WeakMap<ThemeData, MD2Theme>();
@@ -11,7 +12,8 @@ export function paperThemeFor(theme: ThemeData): MD2Theme {
   if (!paper) {
     const base = theme.brightness === 'dark' ? MD2DarkTheme : MD2LightTheme;
     const scheme = theme.colorScheme;
-    const face = (fontFamily: string) => ({ fontFamily, fontWeight: 'normal' as const });
+    // The bundled faces, each falling back to the platform's sans-serif when it cannot load.
+    const face = (name: string) => ({ fontFamily: fontFamilyOf(name), fontWeight: 'normal' as const });
     paper = {
       ...base,
       colors: {

@@ -1,7 +1,7 @@
 import type { TextStyle as NativeTextStyle } from 'react-native';
 
 import { argbToCss } from '../../lib/colourText';
-import { fontCatalogue, type FontCatalogue } from '../../platform/fonts';
+import { fontCatalogue, fontFamilyOf, type FontCatalogue } from '../../platform/fonts';
 
 /** A text style as the builder writes it. `weightIndex` 0..8 names the weights 100..900. */
 export interface TextStyleSpec {
@@ -65,11 +65,12 @@ export function recolour(style: TextStyle, color: number): TextStyle {
 
 /**
  * The view form of a style. The face already carries the weight, so no weight is set: a
- * synthetic bold over a bold face would double it on some platforms.
+ * synthetic bold over a bold face would double it on some platforms. Where a face fails to
+ * load, the text falls back to the platform's sans-serif.
  */
 export function toNativeTextStyle(style: TextStyle): NativeTextStyle {
   return {
-    fontFamily: style.fontFace,
+    fontFamily: fontFamilyOf(style.fontFace),
     fontSize: style.fontSize,
     color: argbToCss(style.color),
     fontStyle: style.fontStyle,

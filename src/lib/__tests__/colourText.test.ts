@@ -23,6 +23,11 @@ describe('colour text rule', () => {
   it.each(['#FF00000', '#GG0000', '', '#', '#12', '#FF00000000', '#F0 0'])('rejects %p as a format error', (text) => {
     expect(() => colourFromText(text)).toThrow(ColourFormatError);
   });
+
+  // Colours read from a JSON reply can be any value; each is a format error, not a TypeError.
+  it.each([0xff0000, 255, true, {}, ['#FF0000'], Symbol('red')])('rejects the non-text %p as a format error', (value) => {
+    expect(() => colourFromText(value)).toThrow(ColourFormatError);
+  });
 });
 
 describe('argbToCss', () => {

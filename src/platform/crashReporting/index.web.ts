@@ -1,38 +1,24 @@
 // The browser SDK directly, with only the functions the app uses: the React Native package's
 // web fallback would add its whole native layer to the bundle.
-import { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/browser';
-import { createTransport } from '@sentry/core';
+import { addBreadcrumb, browserSessionIntegration, captureException, init, setTag, setUser } from '@sentry/browser';
 
 import { useServiceStandIns } from '../standIns';
+import { standInTransport } from './localTransport';
 import type { CrashReportingClient } from './types';
 
 export type { Breadcrumb, CrashReportingClient, CrashReportingOptions } from './types';
 
-/** The development server's stand-in: each report is written to the console instead of sent. */
-const localTransport = (options: Parameters<typeof createTransport>[0]) =>
-  createTransport(options, async (request) => {
-    const lines = typeof request.body === 'string' ? request.body.split('\n') : [];
-    // An envelope is a header line, then a header and a payload line per item.
-    const kinds = lines
-      .slice(1)
-      .filter((_, i) => i % 2 === 0)
-      .map((line) => {
-        try {
-          return (JSON.parse(line) as { type?: string }).type ?? '?';
-        } catch {
-          return '?';
-        }
-      });
-    console.info(`[crash-report stand-in] envelope with ${kinds.join(', ') || 'binary data'}`);
-    return { statusCode: 200 };
-  });
+const transport = standInTransport({ standIns: useServiceStandIns, devBundle: __DEV__ }, (line) => console.info(line));
 
 export const crashReportingClient = {
   init(options) {
     init({
       ...options,
       environment: options.environment ?? 'production',
-      ...(useServiceStandIns ? { transport: localTransport } : {}),
+      // One session per page load: moving between the app's pages is not a new session (the
+      // SDK's default starts one, and sends two reports, on every change of address).
+      integrations: (defaults) => defaults.map((integration) => (integration.name === 'BrowserSession' ? browserSessionIntegration({ lifecycle: 'page' }) : integration)),
+      ...(transport ? { transport } : {}),
     });
   },
   setUser(id) {

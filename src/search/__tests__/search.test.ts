@@ -77,6 +77,19 @@ describe('SearchCubit', () => {
     expect(kinds()).toEqual(expected);
   });
 
+  it('publishes nothing for a run that ends after the field was cleared', async () => {
+    let finish: (hits: typeof hit) => void = () => {};
+    const { cubit, kinds } = cubitWith(() => new Promise((resolve) => (finish = resolve)));
+    const run = cubit.search('photo');
+    await cubit.search('');
+    finish(hit);
+    await run;
+    expect(kinds()).toEqual(['SearchResults…:0', 'SearchIdle:0']);
+    // Nor are its hits the ones shown while the next run is under way.
+    void cubit.search('p');
+    expect(kinds().at(-1)).toBe('SearchResults…:0');
+  });
+
   it('returns to idle on an empty query and publishes failed when the search breaks', async () => {
     let fail = false;
     const { cubit, kinds } = cubitWith(async () => {
