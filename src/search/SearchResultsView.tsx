@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { useAppNavigator } from '../app/routing/AppNavigatorView';
@@ -37,15 +37,13 @@ export function SearchResultsView({ variant, topInset = 0 }: { variant: 'page' |
       {content !== undefined ? (
         <View style={[styles.fill, styles.centre]}>{content}</View>
       ) : variant === 'page' ? (
-        <FlatList
-          style={styles.fill}
-          bounces
-          contentContainerStyle={styles.pageList}
-          data={state.results}
-          keyExtractor={(r) => r.activity.route}
-          ListHeaderComponent={state.loading ? <ProgressBar indeterminate /> : <View style={styles.gap} />}
-          renderItem={({ item }) => <SearchResultTile result={item} />}
-        />
+        // Hits are activities of the app, a short list: drawn whole, like the dashboard's.
+        <ScrollView style={styles.fill} bounces contentContainerStyle={styles.pageList}>
+          {state.loading ? <ProgressBar indeterminate /> : <View style={styles.gap} />}
+          {state.results.map((result) => (
+            <SearchResultTile key={result.activity.route} result={result} />
+          ))}
+        </ScrollView>
       ) : (
         <ScrollView style={styles.fill} bounces>
           {state.loading && <ProgressBar indeterminate style={styles.thinBar} />}
