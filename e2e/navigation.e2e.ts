@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { iconGlyphs } from './support/glyphs';
 import { openApp, type AppSession } from './support/app';
 
 const START = '/dashboard_1622793398_7a1c3e5b90';
@@ -147,6 +148,14 @@ describe('navigation in the browser', () => {
     await page.getByText('Header Title').waitFor();
     const items = page.locator('[data-testid^="drawer-item-"]');
     expect(await items.count()).toBe(12); // 13 items with the divider
+    // Every item's icon comes from the icon fonts (cut down to the app's glyphs in this build).
+    const glyphs = await iconGlyphs(page.getByTestId('app-drawer'));
+    expect(glyphs).toHaveLength(12);
+    for (const glyph of glyphs) {
+      expect(glyph.family).toMatch(/app-icons-FontAwesome5/);
+      expect(glyph.width).toBeGreaterThan(0);
+      expect(glyph.width).not.toBeCloseTo(glyph.fallbackWidth, 1);
+    }
     await app.screenshot('drawer');
 
     await page.getByTestId('drawer-item-/custompage_1675320287_c93a1e0f42').click();
@@ -154,6 +163,9 @@ describe('navigation in the browser', () => {
     await page.waitForURL((url) => url.pathname === '/custompage_1675320287_c93a1e0f42');
     expect(await page.getByRole('heading', { name: 'River Walk' }).isVisible()).toBe(true);
     expect(await page.getByLabel('Back').isVisible()).toBe(true);
+    const [back] = await iconGlyphs(page.getByTestId('page-/custompage_1675320287_c93a1e0f42').getByTestId('page-app-bar'));
+    expect(back!.family).toMatch(/app-icons-MaterialIcons/);
+    expect(back!.width).not.toBeCloseTo(back!.fallbackWidth, 1);
     expect(await page.getByText('Header Title').isVisible()).toBe(false);
     await app.screenshot('custom-page-from-drawer');
   });

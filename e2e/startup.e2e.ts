@@ -68,7 +68,7 @@ describe('start-up in the browser when font files fail to download', () => {
   });
 
   it('draws the texts in the sans-serif fallback and throws nothing', async () => {
-    app = await openApp('/about', { notFound: ['**/*.ttf'] });
+    app = await openApp('/about', { notFound: ['**/*.woff2', '**/*.ttf'] });
     const { page } = app;
     const author = page.getByText('Quorva Visitor Centre');
     await author.waitFor();

@@ -29,6 +29,7 @@ function run(cmd, cmdArgs) {
 }
 
 run('node', ['scripts/page-assets.js']);
+run('node', ['scripts/icon-fonts.js']);
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir]);
 // The first screen as HTML in index.html (skipped, with a message, where no Chromium is installed).
 run('node', ['scripts/prerender.js', outputDir]);

@@ -52,13 +52,16 @@ async function snapshotAt(browser, origin, viewport) {
   await page.evaluate(settled, 700);
   const shot = withRelativeUrls(await page.evaluate(readSnapshot, { rootId: 'root', scope: '#first-screen' }), origin);
   shot.path = new URL(page.url()).pathname;
-  // The chunks the first screen needed beyond the entry script: fetched with the page next time.
-  shot.chunks = await page.evaluate(() =>
-    performance
+  // The chunks the first screen needed beyond the entry script (those asked for before the app
+  // attached its root; later ones load what other pages need): fetched with the page next time.
+  shot.chunks = await page.evaluate(() => {
+    const attached = performance.getEntriesByName('app-attach')[0]?.startTime ?? Infinity;
+    return performance
       .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= attached)
       .map((entry) => new URL(entry.name).pathname)
-      .filter((p) => p.endsWith('.js') && !document.querySelector(`script[src="${p}"]`)),
-  );
+      .filter((p) => p.endsWith('.js') && !document.querySelector(`script[src="${p}"]`));
+  });
   await context.close();
   return shot;
 }
@@ -115,8 +118,10 @@ async function main() {
   const width = responsive ? undefined : VIEWPORTS[0].width;
   let html = fs.readFileSync(index, 'utf8');
   html = html.replace(/<style id="first-screen-style">[\s\S]*?<\/style>|<div id="first-screen"[\s\S]*?<!--\/first-screen-->|<script id="first-screen-taps">[\s\S]*?<\/script>/g, '');
-  const preloads = first.chunks.map((chunk) => `<link rel="preload" as="script" href="${chunk}" />`).join('');
-  html = html.replace(/<link rel="preload" as="script" href="[^"]*" \/>/g, '');
+  const preloads =
+    first.chunks.map((chunk) => `<link rel="preload" as="script" href="${chunk}" />`).join('') +
+    first.fonts.map((font) => `<link rel="preload" as="font" type="font/woff2" href="${font}" crossorigin />`).join('');
+  html = html.replace(/<link rel="preload" as="(script|font)"[^>]*\/>/g, '');
   html = html.replace('</head>', `${preloads}<style id="first-screen-style">#first-screen{position:fixed;inset:0;z-index:1;display:flex}${escapeStyle(usedRules(first.css, first.html))}</style></head>`);
   html = html.replace(
     '<div id="root"></div>',

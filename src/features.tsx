@@ -58,8 +58,11 @@ export const appFeatures: AppFeatures = {
   },
   slots: { BannerSlot, OverlayLayer: GamificationOverlay, SearchLayer },
   warmUp: () => {
-    for (const screen of Object.values(appFeatures.screens)) void screen.preload().catch(() => {});
-    void webViewModule().catch(() => {});
+    // The small pages first; the gallery (with its gesture and zoom code) once they are in.
+    const { gallery, ...others } = appFeatures.screens;
+    void Promise.all([...Object.values(others).map((screen) => screen.preload()), webViewModule()])
+      .then(() => gallery.preload())
+      .catch(() => {});
   },
   createServices: (config, core) => ({
     bannerAds,

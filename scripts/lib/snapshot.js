@@ -28,6 +28,8 @@ function readSnapshot({ rootId, scope }) {
     }
   };
   for (const sheet of Array.from(document.styleSheets)) {
+    // An earlier copy's own rules are not the page's.
+    if (sheet.ownerNode && sheet.ownerNode.id === 'first-screen-style') continue;
     try {
       read(sheet.cssRules, rules);
     } catch {
@@ -35,7 +37,38 @@ function readSnapshot({ rootId, scope }) {
     }
   }
   const root = document.getElementById(rootId);
+  // The font files of the faces the visible text of the root draws with: the copy preloads them.
+  const faceFiles = new Map();
+  for (const sheet of Array.from(document.styleSheets)) {
+    try {
+      for (const rule of Array.from(sheet.cssRules)) {
+        if (rule.type !== CSSRule.FONT_FACE_RULE) continue;
+        const family = rule.style.getPropertyValue('font-family').replace(/^["']|["']$/g, '');
+        const file = /url\(["']?([^"')]+)["']?\)/.exec(rule.style.getPropertyValue('src'))?.[1];
+        if (family && file) faceFiles.set(family, file);
+      }
+    } catch {
+      // a sheet of another origin: none here
+    }
+  }
+  const fonts = new Set();
+  if (root) {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || !node.textContent.trim()) continue;
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      const shown =
+        box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth &&
+        style.visibility === 'visible' && Number(style.opacity) > 0 && !/rgba\([^)]*,\s*0\)$/.test(style.color);
+      if (!shown) continue;
+      const family = style.fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
+      if (faceFiles.has(family)) fonts.add(faceFiles.get(family));
+    }
+  }
   return {
+    fonts: [...fonts],
     css: rules.join('\n'),
     html: root ? root.innerHTML : '',
     lang: document.documentElement.lang,

@@ -51,10 +51,9 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
     setAppTitle(config.appName);
     localePlatform.applyLocale(locale.languageTag, locale.direction);
     // Bundled faces load from the app itself; if one fails its text uses the default sans-serif.
-    void loadBundledFonts().then((failed) => {
-      if (failed.length) diagnostics.developerLog(`Fonts that failed to load: ${failed.join(', ')}`);
-      setFontsSettled(true);
-    });
+    void loadBundledFonts((failed) => diagnostics.developerLog(`Fonts that failed to load: ${failed.join(', ')}`)).then(() =>
+      setFontsSettled(true),
+    );
   }, [config, locale]);
 
   // After the first screen: the other pages' code loads while the user looks at it.

@@ -1,42 +1,26 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { argbToCss } from '../../lib/colourText';
+import { iconFontFamilyOf, type IconFontFamily } from '../../platform/fonts';
 import type { IconSpec } from '../model/IconSpec';
-
-// Material code points are those of the builder's toolkit, not of the font: map them by name.
-const MATERIAL_NAMES: Readonly<Record<number, string>> = {
-  0xe567: 'search',
-  0xe093: 'arrow-back-ios',
-  0xe16a: 'close',
-  0xe237: 'error',
-  0xe6ff: 'zoom-out-map',
-  0xe593: 'share',
-  0xe6ca: 'wallpaper',
-  0xe1a3: 'crop',
-  0xe318: 'home',
-  0xe3ae: 'lock',
-  0xe5c6: 'smartphone',
-  0xe5d2: 'menu',
-  0xe5d4: 'more-vert',
-  0xe092: 'arrow-back',
-};
-
-let fontAwesomeNames: Map<number, string> | undefined;
-
-/** Font Awesome code points are the font's own: look the glyph name up in its glyph map. */
-function fontAwesomeName(codePoint: number): string | undefined {
-  if (!fontAwesomeNames) {
-    const glyphs: Record<string, number> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json');
-    fontAwesomeNames = new Map();
-    for (const [name, code] of Object.entries(glyphs)) if (!fontAwesomeNames.has(code)) fontAwesomeNames.set(code, name);
-  }
-  return fontAwesomeNames.get(codePoint);
-}
+import { MATERIAL_GLYPHS } from './glyphs';
 
 export const materialIcon = (codePoint: number, mirrorInRtl = false): IconSpec =>
   Object.freeze({ codePoint, fontFamily: 'MaterialIcons', fontPackage: '@expo/vector-icons', mirrorInRtl });
+
+const FONT_AWESOME: Readonly<Record<string, IconFontFamily>> = { FontAwesome5: 'FontAwesome5', FontAwesome5_Solid: 'FontAwesome5_Solid' };
+
+/** The font and the character that draw an icon; none for a glyph the app does not know. */
+export function glyphOf(icon: IconSpec): { readonly family: IconFontFamily; readonly text: string } | undefined {
+  if (icon.fontFamily === 'MaterialIcons') {
+    // The builder's toolkit numbers Material glyphs its own way: its code point names the font's.
+    const glyph = MATERIAL_GLYPHS[icon.codePoint];
+    return glyph && { family: 'MaterialIcons', text: String.fromCodePoint(glyph.font) };
+  }
+  const family = FONT_AWESOME[icon.fontFamily];
+  // Font Awesome code points are the font's own.
+  return family && { family, text: String.fromCodePoint(icon.codePoint) };
+}
 
 export interface IconProps {
   readonly icon: IconSpec;
@@ -46,15 +30,32 @@ export interface IconProps {
   readonly rtl?: boolean;
 }
 
-/** Draws an `IconSpec` from the bundled icon fonts; an unknown glyph draws nothing. */
+/**
+ * Draws an `IconSpec` as a character of its icon font; an unknown glyph draws nothing. The glyph
+ * is decoration: the control around it carries the label.
+ */
 export function Icon({ icon, size, color, style, rtl = false }: IconProps) {
-  const mirrored = icon.mirrorInRtl && rtl ? { transform: [{ scaleX: -1 }] } : null;
-  const common = { size, color: argbToCss(color), style: [style, mirrored] };
-  if (icon.fontFamily === 'MaterialIcons') {
-    const name = MATERIAL_NAMES[icon.codePoint];
-    return name ? <MaterialIcons name={name as never} {...common} /> : null;
-  }
-  const name = fontAwesomeName(icon.codePoint);
-  if (!name) return null;
-  return <FontAwesome5 name={name} solid={icon.fontFamily === 'FontAwesome5_Solid'} {...common} />;
+  const glyph = glyphOf(icon);
+  if (!glyph) return null;
+  return (
+    <Text
+      selectable={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[
+        { fontSize: size, color: argbToCss(color) },
+        style,
+        styles.glyph,
+        { fontFamily: iconFontFamilyOf(glyph.family) },
+        icon.mirrorInRtl && rtl ? styles.mirrored : null,
+      ]}
+    >
+      {glyph.text}
+    </Text>
+  );
 }
+
+const styles = StyleSheet.create({
+  glyph: { fontWeight: 'normal', fontStyle: 'normal' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

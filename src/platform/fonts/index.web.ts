@@ -1,43 +1,44 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import * as Font from 'expo-font';
+import { Asset } from 'expo-asset';
 
-import { bundledFontAssets } from './catalogue';
-import type { FontFamilyOf, LoadBundledFonts } from './types';
+import { iconFaceAssets, textFaceAssets } from './faceAssets';
+import type { FontFamilyOf, IconFontFamilyOf, LoadBundledFonts } from './types';
 
 export { fontCatalogue } from './catalogue';
-export type { FontCatalogue, FontFace } from './types';
+export type { FontCatalogue, FontFace, IconFontFamily } from './types';
 
-/** The icon faces the app draws: Material icons, and Font Awesome's regular and solid styles. */
-function iconFaces(): Record<string, number> {
-  const awesome = FontAwesome5.font as Record<string, number>;
-  return {
-    ...(MaterialIcons.font as Record<string, number>),
-    ...Object.fromEntries(Object.entries(awesome).filter(([name]) => /-(Regular|Solid)$/.test(name))),
-  };
+const ICON_PREFIX = 'app-icons-';
+
+/** One @font-face rule; `display` says what text shows while the face loads. */
+function faceRule(family: string, asset: number, display: 'swap' | 'block'): string {
+  const { uri } = Asset.fromModule(asset);
+  return `@font-face{font-family:"${family}";src:url("${uri}") format("woff2");font-display:${display}}`;
 }
 
+let registered = false;
+
 /**
- * Registers the bundled faces and has the browser load each text face: a browser fetches a face
- * only when text first uses it, which would draw the first frame in a fallback font. A face that
- * fails (a network error) is caught here and its text keeps to the fallback.
- *
- * The icon faces are registered too, without waiting for them: an icon view that finds its face
- * unregistered loads it itself and leaves a failure uncaught.
+ * Registers every face with the browser and resolves at once: the browser fetches a face only
+ * when text first uses it, and the first frame never waits for a face it does not draw (the
+ * export's copy of the first screen preloads the ones it shows). Text draws in the fallback
+ * sans-serif until its face arrives; icons stay blank rather than show a fallback glyph.
  */
-export const loadBundledFonts: LoadBundledFonts = async () => {
-  const failed: string[] = [];
-  const load = (name: string, asset: number, inBrowser: boolean) =>
-    Font.loadAsync({ [name]: asset })
-      .then(() => (inBrowser ? document.fonts.load(`16px "${name}"`) : undefined))
-      .then(
-        () => undefined,
-        () => void failed.push(name),
-      );
-  for (const [name, asset] of Object.entries(iconFaces())) void load(name, asset, false);
-  await Promise.all(Object.entries(bundledFontAssets()).map(([name, asset]) => load(name, asset, true)));
-  return failed;
+export const loadBundledFonts: LoadBundledFonts = async (onFailed) => {
+  if (registered) return;
+  registered = true;
+  const style = document.createElement('style');
+  style.id = 'app-fonts';
+  style.textContent = [
+    ...Object.entries(textFaceAssets).map(([name, asset]) => faceRule(name, asset, 'swap')),
+    ...Object.entries(iconFaceAssets).map(([family, asset]) => faceRule(ICON_PREFIX + family, asset, 'block')),
+  ].join('\n');
+  document.head.appendChild(style);
+  // A face that cannot be fetched (offline, a server error) is reported; its text keeps the fallback.
+  document.fonts.addEventListener('loadingerror', (event) => {
+    onFailed(Array.from(event.fontfaces, (face) => face.family.replace(/^"|"$/g, '').replace(ICON_PREFIX, '')));
+  });
 };
 
 /** After the face, the browser's own sans-serif, for as long as the face has not loaded or when it fails. */
 export const fontFamilyOf: FontFamilyOf = (face) => `"${face}", sans-serif`;
+
+export const iconFontFamilyOf: IconFontFamilyOf = (family) => `"${ICON_PREFIX}${family}"`;

@@ -11,11 +11,18 @@ export interface FontCatalogue {
   faces(family: string): readonly FontFace[] | undefined;
 }
 
+/** The icon fonts the app draws glyphs from. */
+export type IconFontFamily = 'FontAwesome5' | 'FontAwesome5_Solid' | 'MaterialIcons';
+
 /**
- * Registers the bundled faces. A face that fails to load leaves its text in the platform's
- * default sans-serif; the promise never rejects and answers the names of the faces that failed.
+ * Registers the bundled faces (text and icons); resolves when the first frame may be drawn, and
+ * never rejects. A face that fails to load leaves its text in the platform's default sans-serif
+ * and is reported through `onFailed`, whenever that happens.
  */
-export type LoadBundledFonts = () => Promise<readonly string[]>;
+export type LoadBundledFonts = (onFailed: (faces: readonly string[]) => void) => Promise<void>;
+
+/** The font family that draws the glyphs of an icon font. */
+export type IconFontFamilyOf = (family: IconFontFamily) => string;
 
 /** The font family a text style names for a face: the face, then what the platform falls back to. */
 export type FontFamilyOf = (face: string) => string;
