@@ -1,36 +1,34 @@
-// The browser SDK directly, with only the functions the app uses: the React Native package's
-// web fallback would add its whole native layer to the bundle.
-import { addBreadcrumb, browserSessionIntegration, captureException, init, setTag, setUser } from '@sentry/browser';
-
-import { useServiceStandIns } from '../standIns';
-import { standInTransport } from './localTransport';
+import { deferredClient, type EarlyErrors } from './deferredClient';
 import type { CrashReportingClient } from './types';
 
 export type { Breadcrumb, CrashReportingClient, CrashReportingOptions } from './types';
 
-const transport = standInTransport({ standIns: useServiceStandIns, devBundle: __DEV__ }, (line) => console.info(line));
+/** Once the page has loaded and the browser has a moment: the first screen never waits for the SDK. */
+function whenIdle(start: () => void): void {
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(start, { timeout: 2000 }) : setTimeout(start, 0));
+  if (document.readyState === 'complete') idle();
+  else addEventListener('load', idle, { once: true });
+}
 
-export const crashReportingClient = {
-  init(options) {
-    init({
-      ...options,
-      environment: options.environment ?? 'production',
-      // One session per page load: moving between the app's pages is not a new session (the
-      // SDK's default starts one, and sends two reports, on every change of address).
-      integrations: (defaults) => defaults.map((integration) => (integration.name === 'BrowserSession' ? browserSessionIntegration({ lifecycle: 'page' }) : integration)),
-      ...(transport ? { transport } : {}),
-    });
+const pageErrors: EarlyErrors = {
+  watch(report) {
+    const onError = (event: ErrorEvent) => report(event.error ?? new Error(event.message));
+    const onRejection = (event: PromiseRejectionEvent) => report(event.reason);
+    addEventListener('error', onError);
+    addEventListener('unhandledrejection', onRejection);
+    return () => {
+      removeEventListener('error', onError);
+      removeEventListener('unhandledrejection', onRejection);
+    };
   },
-  setUser(id) {
-    setUser({ id });
-  },
-  setTag(key, value) {
-    setTag(key, value);
-  },
-  async captureException(error, extras) {
-    captureException(error, { extra: extras });
-  },
-  addBreadcrumb(breadcrumb) {
-    addBreadcrumb({ ...breadcrumb });
-  },
-} satisfies CrashReportingClient;
+};
+
+/**
+ * The browser's crash reporting: the SDK loads in a chunk of its own once the first screen is up;
+ * what the app reports before then is kept and sent once it is.
+ */
+export const crashReportingClient: CrashReportingClient = deferredClient(
+  () => import('./browserSdk').then((m) => m.browserSdk),
+  whenIdle,
+  pageErrors,
+);
