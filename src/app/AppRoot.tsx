@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { diagnostics } from '../lib/diagnostics';
 import { appUrlScheme } from '../platform/appLinks';
 import { setAppTitle } from '../platform/documentTitle';
-import { loadBundledFonts } from '../platform/fonts';
+import { fontsHoldFirstFrame, loadBundledFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
 import { localePlatform } from '../platform/locale';
 import { setAllowedOrientations } from '../platform/orientation';
@@ -33,7 +33,7 @@ export interface AppRootProps {
  * and the app-wide state holders, and builds the navigator with its three observers in order.
  */
 export function AppRoot({ config, services: core, features }: AppRootProps) {
-  const [fontsSettled, setFontsSettled] = useState(false);
+  const [fontsSettled, setFontsSettled] = useState(!fontsHoldFirstFrame);
   // The subsystems' services (the promotion holder among them) exist from the moment the root is built.
   const services = useMemo<AppServices>(() => ({ ...core, ...features.createServices(config, core) }), [config, core, features]);
   const orientation = useMemo(() => new OrientationCubit(setAllowedOrientations), []);

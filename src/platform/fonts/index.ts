@@ -7,6 +7,8 @@ export { fontCatalogue } from './catalogue';
 export type { FontCatalogue, FontFace, IconFontFamily } from './types';
 
 /** Devices load every face from the app itself before the first frame, so no text changes face as it shows. */
+export const fontsHoldFirstFrame = true;
+
 export const loadBundledFonts: LoadBundledFonts = async (onFailed) => {
   const failed: string[] = [];
   await Promise.all(

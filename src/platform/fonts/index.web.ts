@@ -14,6 +14,9 @@ function faceRule(family: string, asset: number, display: 'swap' | 'block'): str
   return `@font-face{font-family:"${family}";src:url("${uri}") format("woff2");font-display:${display}}`;
 }
 
+/** The browser draws the first frame at once; text changes from the fallback to its face as that arrives. */
+export const fontsHoldFirstFrame = false;
+
 let registered = false;
 
 /**
