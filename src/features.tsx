@@ -34,6 +34,7 @@ import { androidApiLevel, targetPlatform } from './platform/device';
 import { startFirebaseApp } from './platform/firebase';
 import { flurryAgent } from './platform/flurry';
 import { httpClient } from './platform/http';
+import { whenIdle } from './platform/idle';
 import { openKeyValueStore } from './platform/keyValueStore';
 import { pageAssets } from './platform/pageAssets';
 import { tracking } from './platform/tracking';
@@ -61,7 +62,7 @@ export const appFeatures: AppFeatures = {
     // The small pages first; the gallery (with its gesture and zoom code) once they are in.
     const { gallery, ...others } = appFeatures.screens;
     void Promise.all([...Object.values(others).map((screen) => screen.preload()), webViewModule()])
-      .then(() => gallery.preload())
+      .then(() => whenIdle(() => void gallery.preload().catch(() => {})))
       .catch(() => {});
   },
   createServices: (config, core) => ({

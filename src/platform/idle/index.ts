@@ -1,0 +1,8 @@
+import type { WhenIdle } from './types';
+
+export type { WhenIdle } from './types';
+
+/** Devices: shortly after the first screen, off the path of its first touches. */
+export const whenIdle: WhenIdle = (task) => {
+  setTimeout(task, 500);
+};
