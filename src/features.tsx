@@ -34,7 +34,6 @@ import { androidApiLevel, targetPlatform } from './platform/device';
 import { startFirebaseApp } from './platform/firebase';
 import { flurryAgent } from './platform/flurry';
 import { httpClient } from './platform/http';
-import { whenIdle } from './platform/idle';
 import { openKeyValueStore } from './platform/keyValueStore';
 import { pageAssets } from './platform/pageAssets';
 import { tracking } from './platform/tracking';
@@ -59,11 +58,11 @@ export const appFeatures: AppFeatures = {
   },
   slots: { BannerSlot, OverlayLayer: GamificationOverlay, SearchLayer },
   warmUp: () => {
-    // The small pages first; the gallery (with its gesture and zoom code) once they are in.
-    const { gallery, ...others } = appFeatures.screens;
-    void Promise.all([...Object.values(others).map((screen) => screen.preload()), webViewModule()])
-      .then(() => whenIdle(() => void gallery.preload().catch(() => {})))
-      .catch(() => {});
+    // The small pages' code. The gallery's (its gesture, animation and zoom libraries, four times
+    // the rest) loads when a gallery is first opened: evaluating it ahead would hold up taps.
+    const { gallery: _gallery, ...others } = appFeatures.screens;
+    for (const screen of Object.values(others)) void screen.preload().catch(() => {});
+    void webViewModule().catch(() => {});
   },
   createServices: (config, core) => ({
     bannerAds,
