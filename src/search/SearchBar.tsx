@@ -43,6 +43,11 @@ export function SearchBar({ onSearch, height, top }: SearchBarProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open]);
 
+  // Built as the search first opens: the field takes the focus the toggle could not give it yet.
+  useEffect(() => {
+    if (toggle.isOpen) toggle.focus.current?.focus();
+  }, [toggle]);
+
   // While open, going back closes the search instead of leaving the page.
   useBackHandler(open, () => toggle.dismiss());
 

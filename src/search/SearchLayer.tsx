@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +26,10 @@ export function SearchLayer(props: SearchLayerProps) {
 function SearchLayerContent({ activity, variant, children }: SearchLayerProps) {
   const { toggle, cubit } = useSearch();
   const state = useCubit(cubit);
+  // The bar is built when the search is first opened, not with every page that offers it.
+  const opened = useCubit(toggle).kind === 'opened';
+  const [barBuilt, setBarBuilt] = useState(opened);
+  if (opened && !barBuilt) setBarBuilt(true);
   const insets = useSafeAreaInsets();
   const searches = activity.searchType !== 'none';
   const actions = useMemo(
@@ -42,7 +46,7 @@ function SearchLayerContent({ activity, variant, children }: SearchLayerProps) {
   return (
     <View style={styles.fill}>
       {children({ actions, withResults })}
-      {searches && (
+      {searches && barBuilt && (
         <SearchBar
           onSearch={(query) => void cubit.search(query)}
           top={insets.top}

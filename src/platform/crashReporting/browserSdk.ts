@@ -15,8 +15,13 @@ export const browserSdk = {
       ...options,
       environment: options.environment ?? 'production',
       // One session per page load: moving between the app's pages is not a new session (the
-      // SDK's default starts one, and sends two reports, on every change of address).
-      integrations: (defaults) => defaults.map((integration) => (integration.name === 'BrowserSession' ? browserSessionIntegration({ lifecycle: 'page' }) : integration)),
+      // SDK's default starts one, and sends two reports, on every change of address). And no
+      // wrapping of every timer, animation frame and event handler in the SDK's own try/catch
+      // (it costs every tap and frame); uncaught errors still reach the global handlers.
+      integrations: (defaults) =>
+        defaults
+          .filter((integration) => integration.name !== 'BrowserApiErrors')
+          .map((integration) => (integration.name === 'BrowserSession' ? browserSessionIntegration({ lifecycle: 'page' }) : integration)),
       ...(transport ? { transport } : {}),
     });
   },

@@ -29,6 +29,9 @@ describe.each([
       fireEvent.press(screen.getByTestId(`drawer-item-${page.route}`, { includeHiddenElements: true }));
     });
     await screen.findByText('Harbour');
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Search').at(-1)!);
+    });
 
     expect(mirrored('app-bar-back')).toBe(rtl);
     expect(mirrored('search-close')).toBe(rtl);
