@@ -6,7 +6,6 @@ import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle/t
 import type { HttpClient } from '../platform/http/types';
 import { type Listenable, ListenerSet } from './ListenerSet';
 import { type QueryPairs, serviceUrl } from './serviceUrl';
-import { eventSignature } from './signature';
 
 /**
  * The interstitial pacing as the client holds it: the ping reply sets the interval, and the
@@ -109,6 +108,8 @@ export class EventServiceClient {
     try {
       const { appUuid, signingKey } = this.settings;
       const t = String(now());
+      // The hashing code loads with the first impression, not with the app's first screen.
+      const { eventSignature } = await import('./signature');
       const signature = eventSignature(signingKey, `${appUuid}:${t}:admob:i`);
       const url = serviceUrl(this.settings.baseEndpoint, EVENT_PATH, [
         ['_v', '3'],

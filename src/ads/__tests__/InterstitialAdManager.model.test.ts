@@ -282,6 +282,8 @@ async function run({ unitCount, steps }: { unitCount: number; steps: readonly St
 
   // The last ad ends too: then every navigation has gone on exactly once.
   if (covering) covering.ad.close();
+  // Impression reports are sent without being awaited: let the last ones go out.
+  for (let i = 0; i < 10; i++) await Promise.resolve();
   expect(proceeded.every((count) => count === 1)).toBe(true);
   expect(w.flurry.events().filter((e) => e.name === 'v3-navigation')).toHaveLength(proceeded.length);
   expect(w.flurry.events().filter((e) => e.name === 'v3-imp-interstitial-ad')).toHaveLength(impressions);
