@@ -108,7 +108,8 @@ export async function openApp(
     settle();
   });
   await options.beforeLoad?.(page);
-  await page.goto(server.origin + pathname);
+  // With the copy kept, the page may be looked at before its script has loaded (or while it is held back).
+  await page.goto(server.origin + pathname, options.keepFirstScreenCopy ? { waitUntil: 'commit' } : undefined);
   // The export draws a copy of the first screen before its script runs; suites about the app
   // start once the app has taken over from it.
   if (options.keepFirstScreenCopy !== true) await page.waitForFunction(() => !document.getElementById('first-screen'));

@@ -1,0 +1,113 @@
+import { PNG } from 'pngjs';
+import type { Page, Route } from 'playwright-core';
+
+import { openApp, type AppSession } from './support/app';
+
+// The export carries a copy of the start route's first screen in its index.html, drawn before any
+// script runs; the app renders underneath and takes over when it draws the same.
+const START = '/dashboard_1622793398_7a1c3e5b90';
+const SECOND = '/dashboard_1622793472_d235594820';
+const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+const PHONE = { width: 412, height: 915 };
+
+/** Holds the app's entry script back until `release` is called: until then only the copy shows. */
+async function holdScript(page: Page): Promise<() => void> {
+  let held: Route | undefined;
+  let released = false;
+  await page.route(ENTRY_SCRIPT, async (route) => {
+    if (released) return route.continue();
+    held = route;
+  });
+  return () => {
+    released = true;
+    void held?.continue();
+  };
+}
+
+const picturesLoaded = (page: Page) => page.waitForFunction(() => Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0));
+
+/** Share of pixels that differ by more than a little in any channel. */
+function differingShare(a: Buffer, b: Buffer): number {
+  const first = PNG.sync.read(a);
+  const second = PNG.sync.read(b);
+  let differing = 0;
+  for (let i = 0; i < first.data.length; i += 4) {
+    const delta = Math.max(...[0, 1, 2].map((c) => Math.abs(first.data[i + c]! - second.data[i + c]!)));
+    if (delta > 16) differing++;
+  }
+  return differing / (first.width * first.height);
+}
+
+describe('the first screen drawn before the script', () => {
+  let app: AppSession | undefined;
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('shows the start screen with its pictures before any script has run', async () => {
+    let release = () => {};
+    app = await openApp('/', { viewport: PHONE, keepFirstScreenCopy: true, beforeLoad: async (page) => void (release = await holdScript(page)) });
+    const { page } = app;
+    await picturesLoaded(page);
+    expect(await page.evaluate(() => document.getElementById('root')!.childElementCount)).toBe(0); // no app yet
+    expect(await page.locator('#first-screen').getByLabel('Dashboard button').isVisible()).toBe(true);
+    await app.screenshot('first-screen-copy');
+    release();
+  });
+
+  it('looks the same once the app has taken over: no flash, no layout shift', async () => {
+    // The copy alone.
+    let release = () => {};
+    app = await openApp('/', { viewport: PHONE, keepFirstScreenCopy: true, beforeLoad: async (page) => void (release = await holdScript(page)) });
+    await picturesLoaded(app.page);
+    const copy = await app.page.screenshot();
+    release();
+    await app.close();
+
+    // The app, after it took over from the copy; every layout shift of the load recorded.
+    app = await openApp('/', {
+      viewport: PHONE,
+      keepFirstScreenCopy: true,
+      beforeLoad: (page) =>
+        page.addInitScript(() => {
+          (window as unknown as { shifts: number[] }).shifts = [];
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
+              if (!entry.hadRecentInput) (window as unknown as { shifts: number[] }).shifts.push(entry.value);
+            }
+          }).observe({ type: 'layout-shift', buffered: true });
+        }),
+    });
+    const { page } = app;
+    await page.waitForFunction(() => !document.getElementById('first-screen'));
+    await picturesLoaded(page);
+    // The markup the app drew is the copy's: the hand-over happened on identical markup, not on time.
+    expect(await page.evaluate(() => (performance.getEntriesByName('first-screen-handover')[0] as PerformanceMark).detail)).toEqual({ same: true });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const live = await page.screenshot();
+    expect(differingShare(copy, live)).toBeLessThan(0.005);
+    const shift = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0));
+    expect(shift).toBeLessThan(0.02);
+  });
+
+  it('keeps a tap on the copy and hands it to the app when it takes over', async () => {
+    let release = () => {};
+    app = await openApp('/', { viewport: PHONE, keepFirstScreenCopy: true, beforeLoad: async (page) => void (release = await holdScript(page)) });
+    const { page } = app;
+    await picturesLoaded(page);
+    await page.locator('#first-screen').getByLabel('Dashboard button').click();
+    release();
+    await page.waitForURL((url) => url.pathname === SECOND);
+    await page.getByTestId(`page-${SECOND}`).waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === START);
+  });
+
+  it('is not shown for the address of another page', async () => {
+    app = await openApp('/about', { viewport: PHONE, keepFirstScreenCopy: true });
+    await app.page.getByText('VERSION 2.51.0 / 2.4.1').waitFor();
+    expect(await app.page.locator('#first-screen').count()).toBe(0);
+  });
+});
