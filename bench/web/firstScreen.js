@@ -93,7 +93,8 @@ async function tapLatencies(browser, origin, { address, ready, targets, throttle
   await page.goto(origin + address);
   await page.waitForSelector(ready, { state: 'visible' });
   const samples = [];
-  for (const { tap, shows, back } of targets) {
+  for (const { tap, shows, back, before } of targets) {
+    if (before) await before(page);
     const handle = await page.waitForSelector(tap, { state: 'visible' });
     await page.evaluate((selector) => {
       window.__shownAfter = undefined;
@@ -163,17 +164,31 @@ async function measureTapReady(dir, options, { runs = 9, throttle = 4, viewport 
   return { ms: median(samples.map((s) => s.ms)), taps: median(samples.map((s) => s.taps)) };
 }
 
-async function measureTaps(dir, options, { rounds = 3, throttle = 4, viewport = { width: 412, height: 915 } } = {}) {
+/** Taps on several pages (`pages`: the options of `tapLatencies` for each), `rounds` times over. */
+async function measureTaps(dir, pages, { rounds = 3, throttle = 4, viewport = { width: 412, height: 915 } } = {}) {
   const browser = await launch();
   const server = await serveDir(path.resolve(dir));
   const samples = [];
+  const byPage = pages.map(() => []);
   try {
-    for (let round = 0; round < rounds; round++) samples.push(...(await tapLatencies(browser, server.origin, { ...options, throttle, viewport })));
+    for (let round = 0; round < rounds; round++) {
+      for (const [i, options] of pages.entries()) {
+        const taken = await tapLatencies(browser, server.origin, { ...options, throttle, viewport });
+        samples.push(...taken);
+        byPage[i].push(...taken);
+      }
+    }
   } finally {
     await browser.close();
     await server.close();
   }
-  return { count: samples.length, p50: percentile(samples, 50), p75: percentile(samples, 75), max: Math.max(...samples) };
+  return {
+    count: samples.length,
+    p50: percentile(samples, 50),
+    p75: percentile(samples, 75),
+    max: Math.max(...samples),
+    p75ByPage: byPage.map((list) => percentile(list, 75)),
+  };
 }
 
 module.exports = { measurePaints, measureTapReady, measureTaps };

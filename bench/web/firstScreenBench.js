@@ -36,7 +36,23 @@ async function main() {
     shows: pageShown(Object.values(PAGES)[i]),
     back,
   }));
-  const taps = await measureTaps(app, { address: SECOND_DASHBOARD, ready: `[data-testid="page-${SECOND_DASHBOARD}"] [aria-label="River Walk"]`, targets: tileTargets });
+  // The drawer of the start screen opens with a swipe from the left edge (a mouse drag here).
+  const openDrawer = async (page) => {
+    await page.mouse.move(4, 420);
+    await page.mouse.down();
+    for (let x = 20; x <= 260; x += 40) await page.mouse.move(x, 420, { steps: 2 });
+    await page.mouse.up();
+  };
+  const drawerTargets = [PAGES.oldTown, PAGES.harbour].map((route) => ({
+    before: openDrawer,
+    tap: `[data-testid="drawer-item-${route}"]`,
+    shows: pageShown(route),
+    back,
+  }));
+  const taps = await measureTaps(app, [
+    { address: SECOND_DASHBOARD, ready: `[data-testid="page-${SECOND_DASHBOARD}"] [aria-label="River Walk"]`, targets: tileTargets },
+    { address: '/', ready: START_READY, targets: drawerTargets },
+  ]);
 
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
   const goals = [
@@ -44,7 +60,7 @@ async function main() {
     ['first contentful paint', `${appPaints.fcp.toFixed(0)} ms`, `static ${staticPaints.fcp.toFixed(0)} ms`, appPaints.fcp / staticPaints.fcp, 1.5],
     ['JavaScript before the first paint (gzip)', kb(appPaints.scriptBytes), `blank ${kb(blankPaints.scriptBytes)}`, appPaints.scriptBytes / blankPaints.scriptBytes, 2.5],
     ['start screen answers a tap', `${tapReady.ms.toFixed(0)} ms`, `blank FCP ${blankPaints.fcp.toFixed(0)} ms`, tapReady.ms / blankPaints.fcp, 3],
-    ['tap on a tile → page shown, p75', `${taps.p75.toFixed(0)} ms`, 'goal 100 ms', taps.p75 / 100, 1],
+    ['tap on a tile or drawer item → page shown, p75', `${taps.p75.toFixed(0)} ms`, 'goal 100 ms', taps.p75 / 100, 1],
   ];
   console.log('\nWeb export at 4× CPU throttle, 412 × 915, medians of 9 loads:');
   console.log('metric | this app | baseline | ratio | goal');
@@ -56,7 +72,7 @@ async function main() {
   }
   console.log(
     `(fonts before the first paint: app ${appPaints.fonts} (${kb(appPaints.fontBytes)}), blank ${blankPaints.fonts}; ` +
-      `blank FCP ${blankPaints.fcp.toFixed(0)} ms, LCP ${blankPaints.lcp.toFixed(0)} ms; taps ${taps.count}, p50 ${taps.p50.toFixed(0)} ms, max ${taps.max.toFixed(0)} ms; ` +
+      `blank FCP ${blankPaints.fcp.toFixed(0)} ms, LCP ${blankPaints.lcp.toFixed(0)} ms; taps ${taps.count}, p50 ${taps.p50.toFixed(0)} ms, max ${taps.max.toFixed(0)} ms, p75 tiles ${taps.p75ByPage[0].toFixed(0)} ms, drawer items ${taps.p75ByPage[1].toFixed(0)} ms; ` +
       `taps needed before the start screen answered: ${tapReady.taps})`,
   );
   return missed;
