@@ -1,3 +1,5 @@
+import './src/platform/randomValues';
+
 import { main } from './src/app/startup/main';
 import { defaultStartupDeps } from './src/features';
 

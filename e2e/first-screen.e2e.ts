@@ -70,15 +70,16 @@ describe('the first screen drawn before the script', () => {
     app = await openApp('/', {
       viewport: PHONE,
       keepFirstScreenCopy: true,
-      beforeLoad: (page) =>
-        page.addInitScript(() => {
+      beforeLoad: async (page) => {
+        await page.addInitScript(() => {
           (window as unknown as { shifts: number[] }).shifts = [];
           new PerformanceObserver((list) => {
             for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
               if (!entry.hadRecentInput) (window as unknown as { shifts: number[] }).shifts.push(entry.value);
             }
           }).observe({ type: 'layout-shift', buffered: true });
-        }),
+        });
+      },
     });
     const { page } = app;
     await page.waitForFunction(() => !document.getElementById('first-screen'));
