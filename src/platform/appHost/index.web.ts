@@ -1,23 +1,7 @@
-import { registerRootComponent } from 'expo';
-import { createElement, useSyncExternalStore, type ReactElement } from 'react';
-
+import { registerRootHost, showRoot } from './rootHost';
 import type { AppHost } from './types';
 
 export type { AppHost } from './types';
-
-let root: ReactElement | null = null;
-let registered = false;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/** Draws nothing until start-up attaches the app, so the first frame waits for it. */
-function RootHost(): ReactElement | null {
-  return useSyncExternalStore(subscribe, () => root);
-}
 
 // The export may carry a copy of the first screen, drawn before any script ran (see
 // scripts/prerender.js). It lies over the app's root until the app draws the same markup, so the
@@ -61,15 +45,10 @@ function handOverFromCopy(): void {
 }
 
 export const appHost = {
-  ensureBinding() {
-    if (registered) return;
-    registered = true;
-    registerRootComponent(() => createElement(RootHost));
-  },
+  ensureBinding: registerRootHost,
   attach(element) {
     performance.mark('app-attach');
-    root = element;
-    for (const listener of listeners) listener();
+    showRoot(element);
     handOverFromCopy();
   },
 } satisfies AppHost;
