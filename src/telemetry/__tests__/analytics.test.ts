@@ -36,14 +36,16 @@ describe('FirebaseAnalyticsListener', () => {
     return store;
   };
 
+  // Each store is opened inside its own test: a rejection made while the table is built would stay
+  // unhandled until its test ran, and fail whichever test was running then.
   it.each([
-    ['stored false', storeWith('false'), false],
-    ['stored true', storeWith('true'), true],
-    ['absent', storeWith(), true],
-    ['not a boolean', storeWith('yes'), true],
-    ['a store that fails to open', Promise.reject<KeyValueStore>(new Error('disk')), true],
-  ])('with the switch %s is enabled=%s', async (_case, store, expected) => {
-    const listener = new FirebaseAnalyticsListener(store);
+    ['stored false', () => storeWith('false'), false],
+    ['stored true', () => storeWith('true'), true],
+    ['absent', () => storeWith(), true],
+    ['not a boolean', () => storeWith('yes'), true],
+    ['a store that fails to open', () => Promise.reject<KeyValueStore>(new Error('disk')), true],
+  ])('with the switch %s is enabled=%s', async (_case, openStore, expected) => {
+    const listener = new FirebaseAnalyticsListener(openStore());
     expect(listener.enabled).toBe(true);
     await listener.ready;
     expect(listener.enabled).toBe(expected);
