@@ -11,6 +11,7 @@ import type { AppConfig } from './app/config/AppConfig';
 import { AppRoot } from './app/AppRoot';
 import { lazyScreen } from './app/routing/lazyScreen';
 import { AppRouter } from './app/routing/AppRouter';
+import { AppBarOverflowMenu } from './app/scaffold/AppBarActions';
 import type { CoreServices } from './app/services/AppServices';
 import type { StartupDeps } from './app/startup/main';
 import { adsManager } from './ads/AdsManager';
@@ -20,9 +21,9 @@ import { PrivacyChoicesCubit } from './ads/PrivacyChoicesCubit';
 import { buildAppConfig } from './definition';
 import { eventServiceClient } from './eventService/EventServiceClient';
 import { GamificationCubit } from './gamification/GamificationCubit';
-import { GamificationOverlay } from './gamification/GamificationOverlay';
-import { GamificationRepository } from './gamification/GamificationRepository';
-import { LocalGamificationResponder } from './gamification/localResponder';
+import { GamificationOverlay, preloadGamificationViews } from './gamification/GamificationOverlay';
+import { deferredConfigSource } from './gamification/configSource';
+import type { LocalGamificationResponder } from './gamification/localResponder';
 import { now } from './lib/clock';
 import { silenceDebugPrint } from './lib/diagnostics';
 import { mobileAds } from './platform/ads';
@@ -43,7 +44,7 @@ import type { Share } from './platform/share/types';
 import { urlLauncher } from './platform/urlLauncher';
 import { wallpaper } from './platform/wallpaper';
 import type { WebViewComponent } from './platform/webView/types';
-import { SearchLayer } from './search/SearchLayer';
+import { preloadSearchViews, SearchLayer } from './search/SearchLayer';
 import { AnalyticsService } from './telemetry/analytics';
 import { CrashReporting } from './telemetry/crashReporting';
 import { FirebaseAnalyticsListener } from './telemetry/FirebaseAnalyticsListener';
@@ -61,14 +62,22 @@ export const appFeatures: AppFeatures = {
     // The small pages' code. The gallery's (its gesture, animation and zoom libraries, four times
     // the rest) loads when a gallery is first opened: evaluating it ahead would hold up taps.
     const { gallery: _gallery, ...others } = appFeatures.screens;
-    for (const screen of Object.values(others)) void screen.preload().catch(() => {});
+    const parts = [...Object.values(others), AppBarOverflowMenu, { preload: preloadSearchViews }, { preload: preloadGamificationViews }];
+    for (const part of parts) void part.preload().catch(() => {});
     void webViewModule().catch(() => {});
   },
   createServices: (config, core) => ({
     bannerAds,
     // The ads start-up has created the event service client by the time the root is built.
+    // The configuration's code (parser, responder, install id) loads with the first poll, 300 s in.
     gamification: new GamificationCubit(
-      new GamificationRepository(config.packageId, config.projectId, promotionResponder(config), core.keyValueStore),
+      deferredConfigSource(async () => {
+        const [{ GamificationRepository }, responder] = await Promise.all([
+          import('./gamification/GamificationRepository'),
+          promotionResponder(config),
+        ]);
+        return new GamificationRepository(config.packageId, config.projectId, responder, core.keyValueStore);
+      }),
       eventServiceClient().interstitials,
     ),
   }),
@@ -100,11 +109,12 @@ const imageCrop: ImageCrop = {
 };
 
 /** The in-app answer to the promotion element's configuration request; the browser tests' build lists a page. */
-function promotionResponder(config: AppConfig): LocalGamificationResponder {
+async function promotionResponder(config: AppConfig): Promise<LocalGamificationResponder> {
   if (process.env.EXPO_PUBLIC_BROWSER_TEST_FIXTURES === '1') {
     const fixtures: typeof import('./testing/browserFixtures') = require('./testing/browserFixtures');
     return fixtures.promotionResponder(config);
   }
+  const { LocalGamificationResponder } = await import('./gamification/localResponder');
   return new LocalGamificationResponder();
 }
 

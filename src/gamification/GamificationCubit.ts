@@ -1,10 +1,14 @@
 import { Cubit } from '../lib/Cubit';
 import type { GamificationConfig } from './GamificationConfig';
-import type { GamificationConfigSource } from './GamificationRepository';
+import type { GamificationConfigSource } from './configSource';
 
 export type GamificationState =
   | { readonly kind: 'GamificationDisabled' }
   | { readonly kind: 'GamificationEnabled'; readonly config: GamificationConfig };
+
+/** Whether the element shows over the page of `route` in `state`. */
+export const shownOnRoute = (state: GamificationState, route: string): boolean =>
+  state.kind === 'GamificationEnabled' && state.config.activityPaths.includes(route);
 
 export const GAMIFICATION_DISABLED: GamificationState = Object.freeze({ kind: 'GamificationDisabled' });
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { FontCatalogue } from '../platform/fonts';
 import { GamificationBanner } from './GamificationBanner';
-import type { GamificationState } from './GamificationCubit';
+import { shownOnRoute, type GamificationState } from './GamificationCubit';
 import { GamificationIcon } from './GamificationIcon';
 
 /** Distance of the banner card's top edge below the top of the page body. */
@@ -24,9 +24,8 @@ export interface GamificationLayerProps {
  * configuration lists. Touches outside the element reach the page underneath.
  */
 export function GamificationLayer({ route, state, onDismiss, onOpen, fonts }: GamificationLayerProps) {
-  if (state.kind !== 'GamificationEnabled') return null;
+  if (state.kind !== 'GamificationEnabled' || !shownOnRoute(state, route)) return null;
   const { config } = state;
-  if (!config.activityPaths.includes(route)) return null;
   return (
     <View testID="gamification-layer" style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {config.type === 'banner' ? (

@@ -2,23 +2,16 @@ import { decodeBody } from '../lib/charset';
 import { diagnostics } from '../lib/diagnostics';
 import type { HttpClient } from '../platform/http/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
+import { CONFIG_ERROR_PREFIX, errorText, type GamificationConfigSource } from './configSource';
 import { parseGamificationConfig, type GamificationConfig } from './GamificationConfig';
 import { installId } from './installId';
 
+export { CONFIG_ERROR_PREFIX, type GamificationConfigSource } from './configSource';
+
 export const CONFIG_PATH = '/gamification_banner';
-export const CONFIG_ERROR_PREFIX = 'GamificationRepository.getConfig() error: ';
 
 /** The store's shared instance, as the app's services hold it (a promise) or open it on demand. */
 export type KeyValueStoreSource = Promise<KeyValueStore> | (() => Promise<KeyValueStore>);
-
-/** What the poll needs from the repository. */
-export interface GamificationConfigSource {
-  getConfig(): Promise<GamificationConfig | undefined>;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Fetches the promotion element's configuration through the HTTP client it is given. */
 export class GamificationRepository implements GamificationConfigSource {

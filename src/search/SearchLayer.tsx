@@ -4,12 +4,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SearchLayerProps } from '../app/AppFeatures';
 import { TOOLBAR_HEIGHT } from '../app/scaffold/PageAppBar';
+import { lazyComponent } from '../lib/lazyComponent';
 import { useCubit } from '../lib/useCubit';
 import { CrossFade } from '../ui/CrossFade';
 import { searchAction } from './SearchAction';
-import { SearchBar } from './SearchBar';
-import { SearchResultsView } from './SearchResultsView';
 import { SearchScope, useSearch } from './SearchScope';
+
+// The bar and the results view load apart from the first screen: a page draws neither until its
+// search is opened, and start-up fetches both, with the matcher, once the first screen is up.
+const SearchBar = lazyComponent(() => import('./SearchBar').then((m) => m.SearchBar), { fallback: null });
+const SearchResultsView = lazyComponent(() => import('./SearchResultsView').then((m) => m.SearchResultsView), {
+  fallback: null,
+});
+
+export const preloadSearchViews = () => Promise.all([SearchBar.preload(), SearchResultsView.preload(), import('./keywordIndex')]);
 
 /**
  * The search of one page, for pages and dashboards alike: its holders, the "Search" action for

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, withOpacity } from '../../lib/colourText';
 import { usePersistentScrollbar } from '../../platform/scrollbar';
+import { Ripple } from '../../ui/Ripple';
 import { DrawerActivityTile, DrawerDivider, type AppDrawerSpec } from '../model/AppDrawerSpec';
 import { Icon } from '../icons/Icon';
 import { useAppNavigator } from '../routing/AppNavigatorView';
@@ -73,7 +73,9 @@ function ActivityTile({ item }: { item: DrawerActivityTile }) {
   const iconSize = theme.iconTheme.size;
 
   return (
-    <TouchableRipple
+    // Material 2's list-item feedback: the text colour at a fifth of its strength.
+    <Ripple
+      colour={theme.colorScheme.onBackground}
       accessibilityRole="button"
       accessibilityLabel={activity.title}
       testID={`drawer-item-${activity.route}`}
@@ -91,7 +93,7 @@ function ActivityTile({ item }: { item: DrawerActivityTile }) {
           {activity.title}
         </Text>
       </View>
-    </TouchableRipple>
+    </Ripple>
   );
 }
 

@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
 
-import { argbToCss } from '../../lib/colourText';
+import { lazyComponent } from '../../lib/lazyComponent';
+import { IconButton } from '../../ui/IconButton';
 import { Icon, materialIcon } from '../icons/Icon';
 import type { AppBarAction } from '../model/Activity';
 import { useTheme } from '../theme/ThemeProvider';
@@ -14,62 +14,35 @@ export function splitActions<T>(actions: readonly T[]): { bar: readonly T[]; ove
 
 const MORE = materialIcon(0xe5d4);
 
+/** The box of an icon button for that icon size (Paper's 8 padding and 6 margin), held while the menu's code loads. */
+const ButtonPlaceholder = ({ size }: { size: number }) => <View style={{ width: size + 16, height: size + 16, margin: 6 }} />;
+
+// Few pages have more than three actions: the menu's code loads with the first that has.
+export const AppBarOverflowMenu = lazyComponent(() => import('./AppBarOverflowMenu').then((m) => m.AppBarOverflowMenu));
+
 export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
-  const theme = useTheme();
-  const { iconTheme } = theme.appBarStyle;
-  const [menuOpen, setMenuOpen] = useState(false);
+  const { iconTheme } = useTheme().appBarStyle;
   const { bar, overflow } = splitActions(actions);
-  const glyph = (action: { icon: AppBarAction['icon'] }) => () => (
-    <Icon icon={action.icon} size={iconTheme.size} color={iconTheme.color} />
-  );
+  const glyph = (icon: AppBarAction['icon']) => <Icon icon={icon} size={iconTheme.size} color={iconTheme.color} />;
 
   return (
     <View style={styles.row}>
       {bar.map((action) => (
         <IconButton
-          containerColor="transparent"
           key={action.key}
           testID={`app-bar-action-${action.key}`}
-          icon={glyph(action)}
+          icon={glyph(action.icon)}
           size={iconTheme.size}
+          rippleColour={iconTheme.color}
           accessibilityLabel={action.label}
           disabled={!action.enabled}
           onPress={action.onPress}
         />
       ))}
       {overflow.length > 0 && (
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          // The menu opens 50 below its button, in the scheme's surface colour.
-          style={styles.menu}
-          contentStyle={{ backgroundColor: argbToCss(theme.colorScheme.surface) }}
-          anchor={
-            <IconButton
-          containerColor="transparent"
-              testID="app-bar-overflow"
-              icon={glyph({ icon: MORE })}
-              size={iconTheme.size}
-              accessibilityLabel="More options"
-              onPress={() => setMenuOpen(true)}
-            />
-          }
-        >
-          {overflow.map((action) => (
-            <Menu.Item
-              key={action.key}
-              testID={`app-bar-menu-${action.key}`}
-              title={action.label}
-              disabled={!action.enabled}
-              style={styles.menuItem}
-              titleStyle={{ color: argbToCss(theme.colorScheme.onSurface) }}
-              onPress={() => {
-                setMenuOpen(false);
-                action.onPress();
-              }}
-            />
-          ))}
-        </Menu>
+        <Suspense fallback={<ButtonPlaceholder size={iconTheme.size} />}>
+          <AppBarOverflowMenu actions={overflow} glyph={() => glyph(MORE)} />
+        </Suspense>
       )}
     </View>
   );
@@ -77,6 +50,4 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  menu: { marginTop: 50 },
-  menuItem: { height: 48 },
 });

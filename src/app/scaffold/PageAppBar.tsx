@@ -1,5 +1,4 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alphaOf, argbToCss } from '../../lib/colourText';
@@ -11,6 +10,7 @@ import { useAppNavigator } from '../routing/AppNavigatorView';
 import { appBarColour } from '../theme/deriveTheme';
 import { toNativeTextStyle } from '../theme/textStyle';
 import { useTheme } from '../theme/ThemeProvider';
+import { IconButton } from '../../ui/IconButton';
 import { AppBarActions } from './AppBarActions';
 import { leadingButtonFor } from './leadingButton';
 
@@ -40,9 +40,7 @@ export function PageAppBar({ activity, actions, height = TOOLBAR_HEIGHT, raised 
   const colour = appBarColour(theme);
   const elevated = raised && alphaOf(colour) === 0xff;
   const leading = leadingButtonFor(activity.navigationButton, navigator.canGoBack());
-  const icon = (spec: typeof MENU) => () => (
-    <Icon icon={spec} size={style.iconTheme.size} color={style.iconTheme.color} rtl={rtl} />
-  );
+  const icon = (spec: typeof MENU) => <Icon icon={spec} size={style.iconTheme.size} color={style.iconTheme.color} rtl={rtl} />;
 
   return (
     <Animated.View
@@ -52,10 +50,10 @@ export function PageAppBar({ activity, actions, height = TOOLBAR_HEIGHT, raised 
       <Animated.View style={{ height, overflow: 'hidden' }}>
       <Animated.View style={[styles.toolbar, { opacity: toolbarOpacity }]}>
         {leading === 'drawer' && drawer.attached && (
-          <IconButton containerColor="transparent" testID="app-bar-menu" icon={icon(MENU)} size={style.iconTheme.size} accessibilityLabel="Open navigation menu" onPress={drawer.open} />
+          <IconButton testID="app-bar-menu" icon={icon(MENU)} size={style.iconTheme.size} rippleColour={style.iconTheme.color} accessibilityLabel="Open navigation menu" onPress={drawer.open} />
         )}
         {leading === 'back' && (
-          <IconButton containerColor="transparent" testID="app-bar-back" icon={icon(BACK)} size={style.iconTheme.size} accessibilityLabel="Back" onPress={navigator.goBack} />
+          <IconButton testID="app-bar-back" icon={icon(BACK)} size={style.iconTheme.size} rippleColour={style.iconTheme.color} accessibilityLabel="Back" onPress={navigator.goBack} />
         )}
         <View style={styles.title}>
           {activity.showTitle ? (

@@ -4,6 +4,7 @@ import { decodeBody } from '../../lib/charset';
 import { captureDiagnostics } from '../../lib/diagnostics';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/types';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore/fake';
+import { deferredConfigSource, type GamificationConfigSource } from '../configSource';
 import type { GamificationConfig } from '../GamificationConfig';
 import { CONFIG_ERROR_PREFIX, GamificationRepository } from '../GamificationRepository';
 import { INSTALL_ID_KEY } from '../installId';
@@ -331,3 +332,32 @@ describe('getConfig over any reply', () => {
   });
 });
 
+
+describe('deferredConfigSource', () => {
+  const config = { isEnabled: false } as GamificationConfig;
+
+  it('loads the repository once for every poll, even for polls that overlap', async () => {
+    const load = jest.fn(async () => ({ getConfig: async () => config }));
+    const source = deferredConfigSource(load);
+    expect(await Promise.all([source.getConfig(), source.getConfig()])).toEqual([config, config]);
+    expect(await source.getConfig()).toBe(config);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a failed load as a failed request, gives nothing, and loads again at the next poll', async () => {
+    const load = jest
+      .fn<Promise<GamificationConfigSource>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue({ getConfig: async () => config });
+    const source = deferredConfigSource(load);
+    expect(await source.getConfig()).toBeUndefined();
+    expect(logs.developerLog).toEqual([`${CONFIG_ERROR_PREFIX}Loading chunk failed`]);
+    expect(await source.getConfig()).toBe(config);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets a failure of the loaded repository reach the poll', async () => {
+    const source = deferredConfigSource(async () => ({ getConfig: () => Promise.reject(new Error('disk')) }));
+    await expect(source.getConfig()).rejects.toThrow('disk');
+  });
+});

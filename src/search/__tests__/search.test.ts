@@ -3,7 +3,8 @@ import { CustomPageActivity, GalleryActivity } from '../../app/model/Activity';
 import { ActivityEntry } from '../../app/model/ActivityEntry';
 import { buildAppConfig } from '../../definition';
 import { SearchCubit, titleOfResult, type SearchState } from '../SearchCubit';
-import { SearchRepository, keywordIndex } from '../SearchRepository';
+import { keywordIndex } from '../keywordIndex';
+import { SearchRepository } from '../SearchRepository';
 import { SearchToggle } from '../SearchToggle';
 
 const config = buildAppConfig();

@@ -33,8 +33,9 @@ describe('AppBarActions', () => {
     const pressed: string[] = [];
     renderActions(actions(4, pressed));
     expect(screen.getAllByTestId(/^app-bar-action-/)).toHaveLength(2);
+    const more = await screen.findByTestId('app-bar-overflow');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('app-bar-overflow'));
+      fireEvent.press(more);
     });
     expect(await screen.findByText('Action 2')).toBeTruthy();
     expect(screen.getByText('Action 3')).toBeTruthy();
