@@ -24,10 +24,15 @@ const paperIcons = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
 ]);
+// The stack navigator's header is never drawn (see metro/stackHeaderStub.js): on the web it stays out.
+const elementsIndex = path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && paperIcons.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'paperIconsStub.js') };
+  }
+  if (platform === 'web' && moduleName === './Header/Header.js' && context.originModulePath.endsWith(elementsIndex)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'stackHeaderStub.js') };
   }
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
