@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { Icon, materialIcon } from '../app/icons/Icon';
 import { useLayoutDirection } from '../app/layoutDirection';
@@ -8,6 +7,7 @@ import { useBackHandler } from '../app/routing/useBackHandler';
 import { useTheme } from '../app/theme/ThemeProvider';
 import { argbToCss, withOpacity } from '../lib/colourText';
 import { useCubit } from '../lib/useCubit';
+import { IconButton } from '../ui/IconButton';
 import { driveProgress } from '../ui/reversibleProgress';
 import { SEARCH_ICON } from './SearchAction';
 import { useSearch } from './SearchScope';
@@ -53,12 +53,12 @@ export function SearchBar({ onSearch, height, top }: SearchBarProps) {
 
   const iconButton = (icon: typeof SEARCH_ICON, label: string, testID: string, onPress: () => void) => (
     <IconButton
-      containerColor="transparent"
       testID={testID}
       accessibilityLabel={label}
       size={24}
+      rippleColour={scheme.primary}
       style={styles.icon}
-      icon={() => <Icon icon={icon} size={24} color={scheme.primary} rtl={rtl} />}
+      icon={<Icon icon={icon} size={24} color={scheme.primary} rtl={rtl} />}
       onPress={onPress}
     />
   );
@@ -128,6 +128,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, height: 44 },
-  icon: { margin: 0, padding: 8 },
+  icon: { margin: 0 },
   input: { flex: 1, fontSize: 16, paddingVertical: 8, outlineStyle: 'none' } as never,
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Ripple } from './Ripple';
 
@@ -13,12 +13,14 @@ export interface IconButtonProps {
   readonly onPress?: () => void;
   readonly disabled?: boolean;
   readonly testID?: string;
+  /** Placement only (margins); the size follows the icon's. */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 const HIT_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
 
 /** A round icon button with Material 2's measures: 1.5 × the icon, 6 around, a 10 larger touch area. */
-export function IconButton({ icon, size, rippleColour, accessibilityLabel, onPress, disabled = false, testID }: IconButtonProps) {
+export function IconButton({ icon, size, rippleColour, accessibilityLabel, onPress, disabled = false, testID, style }: IconButtonProps) {
   const side = size * 1.5;
   return (
     <Ripple
@@ -32,7 +34,7 @@ export function IconButton({ icon, size, rippleColour, accessibilityLabel, onPre
       disabled={disabled}
       onPress={onPress}
       hitSlop={HIT_SLOP}
-      style={[styles.button, { width: side, height: side, borderRadius: side / 2 }, disabled && styles.disabled]}
+      style={[styles.button, { width: side, height: side, borderRadius: side / 2 }, disabled && styles.disabled, style]}
     >
       {icon}
     </Ripple>

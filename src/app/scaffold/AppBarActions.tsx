@@ -41,7 +41,7 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
       ))}
       {overflow.length > 0 && (
         <Suspense fallback={<ButtonPlaceholder size={iconTheme.size} />}>
-          <AppBarOverflowMenu actions={overflow} glyph={() => glyph(MORE)} />
+          <AppBarOverflowMenu actions={overflow} glyph={glyph(MORE)} />
         </Suspense>
       )}
     </View>

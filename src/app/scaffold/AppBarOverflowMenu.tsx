@@ -1,13 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
 import { argbToCss } from '../../lib/colourText';
+import { IconButton } from '../../ui/IconButton';
 import type { AppBarAction } from '../model/Activity';
 import { useTheme } from '../theme/ThemeProvider';
 
 /** The app bar's "More options" button with the actions that do not fit beside it. */
-export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBarAction[]; glyph: () => ReactNode }) {
+export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBarAction[]; glyph: ReactNode }) {
   const theme = useTheme();
   const { iconTheme } = theme.appBarStyle;
   const [menuOpen, setMenuOpen] = useState(false);
@@ -20,10 +21,10 @@ export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBa
       contentStyle={{ backgroundColor: argbToCss(theme.colorScheme.surface) }}
       anchor={
         <IconButton
-          containerColor="transparent"
           testID="app-bar-overflow"
           icon={glyph}
           size={iconTheme.size}
+          rippleColour={iconTheme.color}
           accessibilityLabel="More options"
           onPress={() => setMenuOpen(true)}
         />

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, materialIcon } from '../../app/icons/Icon';
@@ -7,6 +6,7 @@ import { appBarColour } from '../../app/theme/deriveTheme';
 import { toNativeTextStyle } from '../../app/theme/textStyle';
 import { useTheme } from '../../app/theme/ThemeProvider';
 import { argbToCss } from '../../lib/colourText';
+import { IconButton } from '../../ui/IconButton';
 
 const BACK = materialIcon(0xe092, true);
 const CLOSE = materialIcon(0xe16a);
@@ -22,11 +22,11 @@ export function ViewerAppBar({ title, leading, onLeading }: { title: string; lea
     <View testID="viewer-app-bar" style={[styles.bar, { paddingTop: insets.top, backgroundColor: argbToCss(appBarColour(theme)) }]}>
       <View style={styles.toolbar}>
         <IconButton
-          containerColor="transparent"
           testID={leading === 'back' ? 'viewer-back' : 'crop-close'}
           accessibilityLabel={leading === 'back' ? 'Back' : 'Close'}
           size={style.iconTheme.size}
-          icon={() => <Icon icon={glyph} size={style.iconTheme.size} color={style.iconTheme.color} />}
+          rippleColour={style.iconTheme.color}
+          icon={<Icon icon={glyph} size={style.iconTheme.size} color={style.iconTheme.color} />}
           onPress={onLeading}
         />
         <Text numberOfLines={1} accessibilityRole="header" style={[styles.title, toNativeTextStyle(style.titleTextStyle)]}>
