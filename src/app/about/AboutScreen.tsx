@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { argbToCss, withOpacity } from '../../lib/colourText';
 import { useCubit } from '../../lib/useCubit';
+import { fontFamilyOf } from '../../platform/fonts';
+import { TextButton } from '../../ui/TextButton';
 import { useAppConfig } from '../config/AppConfigProvider';
 import { launchUrl } from '../launchUrl';
 import type { AboutActivity } from '../model/Activity';
@@ -48,32 +49,29 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
         </Text>
         <Text style={[toNativeTextStyle(textTheme.headlineSmall), styles.centred, styles.gap]}>{activity.author}</Text>
         <View style={styles.spaceAbove} testID="about-space-above" />
-        <Button
+        <TextButton
           mode="outlined"
-          uppercase={false}
+          label="DEVELOPER'S PAGE (AD)"
+          colour={onBackground}
+          labelStyle={styles.buttonLabel}
           testID="about-hub-button"
           style={[
             styles.hubButton,
             { backgroundColor: argbToCss(withOpacity(onBackground, 0.25)), borderColor: argbToCss(onBackground) },
           ]}
-          labelStyle={{ color: argbToCss(onBackground) }}
           onPress={() => void launchUrl(activity.hubLink, urlLauncher)}
-        >
-          DEVELOPER&apos;S PAGE (AD)
-        </Button>
+        />
         <Text style={[toNativeTextStyle(textTheme.bodySmall), styles.centred, styles.gap]}>{activity.description}</Text>
         {/* Where the ads network's consent rules apply, the user can change their choices here. */}
         {choices.kind === 'PrivacyChoicesRequired' && (
-          <Button
-            mode="text"
-            uppercase={false}
+          <TextButton
+            label="Privacy choices"
+            colour={onBackground}
+            labelStyle={styles.buttonLabel}
             testID="about-privacy-choices"
             style={styles.gap}
-            labelStyle={{ color: argbToCss(onBackground) }}
             onPress={() => void privacyChoices.showForm()}
-          >
-            Privacy choices
-          </Button>
+          />
         )}
         <View style={styles.spaceBelow} testID="about-space-below" />
       </ScrollView>
@@ -91,4 +89,5 @@ const styles = StyleSheet.create({
   spaceAbove: { flexGrow: 1 },
   spaceBelow: { flexGrow: 4 },
   hubButton: { borderRadius: 999, borderWidth: 1, marginTop: 8 },
+  buttonLabel: { fontFamily: fontFamilyOf('Roboto_500Medium') },
 });

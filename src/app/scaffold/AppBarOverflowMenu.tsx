@@ -1,54 +1,103 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { argbToCss } from '../../lib/colourText';
+import { argbToCss, withOpacity } from '../../lib/colourText';
+import { fontFamilyOf } from '../../platform/fonts';
 import { IconButton } from '../../ui/IconButton';
+import { Ripple } from '../../ui/Ripple';
 import type { AppBarAction } from '../model/Activity';
 import { useTheme } from '../theme/ThemeProvider';
 
-/** The app bar's "More options" button with the actions that do not fit beside it. */
+/** The menu opens this far below its button's top, and keeps this far from the window's edges. */
+const DROP = 50;
+const EDGE = 8;
+
+interface Anchor {
+  readonly right: number;
+  readonly top: number;
+}
+
+/**
+ * The app bar's "More options" button with the actions that do not fit beside it: a Material 2
+ * menu over the page, closed by a choice, a tap beside it, the back button or Escape.
+ */
 export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBarAction[]; glyph: ReactNode }) {
   const theme = useTheme();
   const { iconTheme } = theme.appBarStyle;
-  const [menuOpen, setMenuOpen] = useState(false);
+  const window = useWindowDimensions();
+  const button = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
+  const close = () => setAnchor(undefined);
+  const open = () => {
+    // Opens at once where an app bar's last button sits (the top right), then moves under the
+    // button itself once the platform has measured it.
+    setAnchor({ right: window.width, top: 0 });
+    button.current?.measureInWindow((x, y, width) => setAnchor((shown) => shown && { right: x + width, top: y }));
+  };
+  const { surface, onSurface } = theme.colorScheme;
+  const right = anchor ? Math.max(EDGE, window.width - anchor.right) : 0;
   return (
-    <Menu
-      visible={menuOpen}
-      onDismiss={() => setMenuOpen(false)}
-      // The menu opens 50 below its button, in the scheme's surface colour.
-      style={styles.menu}
-      contentStyle={{ backgroundColor: argbToCss(theme.colorScheme.surface) }}
-      anchor={
+    <>
+      <View ref={button} collapsable={false}>
         <IconButton
           testID="app-bar-overflow"
           icon={glyph}
           size={iconTheme.size}
           rippleColour={iconTheme.color}
           accessibilityLabel="More options"
-          onPress={() => setMenuOpen(true)}
+          onPress={open}
         />
-      }
-    >
-      {actions.map((action) => (
-        <Menu.Item
-          key={action.key}
-          testID={`app-bar-menu-${action.key}`}
-          title={action.label}
-          disabled={!action.enabled}
-          style={styles.menuItem}
-          titleStyle={{ color: argbToCss(theme.colorScheme.onSurface) }}
-          onPress={() => {
-            setMenuOpen(false);
-            action.onPress();
-          }}
-        />
-      ))}
-    </Menu>
+      </View>
+      {anchor && (
+        <Modal transparent visible animationType="fade" onRequestClose={close} statusBarTranslucent>
+          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close menu" testID="app-bar-menu-barrier" />
+          <View
+            accessibilityRole="menu"
+            style={[styles.menu, { top: anchor.top + DROP, right, maxHeight: window.height - anchor.top - DROP - EDGE, backgroundColor: argbToCss(surface) }]}
+          >
+            {actions.map((action) => (
+              <Ripple
+                key={action.key}
+                colour={onSurface}
+                testID={`app-bar-menu-${action.key}`}
+                accessibilityRole="menuitem"
+                accessibilityState={{ disabled: !action.enabled }}
+                disabled={!action.enabled}
+                style={styles.item}
+                onPress={() => {
+                  close();
+                  action.onPress();
+                }}
+              >
+                <Text
+                  numberOfLines={1}
+                  selectable={false}
+                  style={[styles.title, { color: argbToCss(action.enabled ? onSurface : withOpacity(onSurface, 0.38)) }]}
+                >
+                  {action.label}
+                </Text>
+              </Ripple>
+            ))}
+          </View>
+        </Modal>
+      )}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  menu: { marginTop: 50 },
-  menuItem: { height: 48 },
+  menu: {
+    position: 'absolute',
+    minWidth: 112,
+    maxWidth: 280,
+    paddingVertical: 8,
+    borderRadius: 4,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  item: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  title: { fontFamily: fontFamilyOf('Roboto_400Regular'), fontSize: 16 },
 });

@@ -43,5 +43,20 @@ describe('AppBarActions', () => {
       fireEvent.press(screen.getByTestId('app-bar-menu-a3'));
     });
     expect(pressed).toEqual(['a3']);
+    expect(screen.queryByText('Action 2')).toBeNull();
+  });
+
+  it('closes its menu on a tap beside it and leaves a disabled entry inert', async () => {
+    const pressed: string[] = [];
+    const list = actions(5, pressed).map((action) => (action.key === 'a4' ? { ...action, enabled: false } : action));
+    renderActions(list);
+    const more = await screen.findByTestId('app-bar-overflow');
+    await act(async () => fireEvent.press(more));
+    fireEvent.press(screen.getByTestId('app-bar-menu-a4'));
+    expect(pressed).toEqual([]);
+    expect(screen.getByText('Action 4')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('app-bar-menu-barrier')));
+    expect(screen.queryByText('Action 2')).toBeNull();
+    expect(pressed).toEqual([]);
   });
 });
