@@ -13,8 +13,19 @@ describe('start-up in the browser', () => {
     await app?.close();
   });
 
-  it('names the document after the app', async () => {
+  it('names the document after the app, in English laid out left to right', async () => {
     await expect(app.page.title()).resolves.toBe('Quorva guide');
+    expect(await app.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en-US', 'ltr']);
+  });
+
+  it('lays the document out right to left in the browser\'s right-to-left language', async () => {
+    const hebrew = await openApp('/', { locale: 'iw-IL' });
+    try {
+      await hebrew.page.getByLabel('Dashboard button').waitFor();
+      expect(await hebrew.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['he-IL', 'rtl']);
+    } finally {
+      await hebrew.close();
+    }
   });
 
   it('shows the start route with its background and button picture', async () => {

@@ -52,6 +52,8 @@ export async function openApp(
     beforeLoad?: (page: Page) => Promise<void>;
     /** A touch screen, as on a phone. */
     touch?: boolean;
+    /** The browser's language (its preferred-languages list holds this one). */
+    locale?: string;
     /** Files of the app (globs) that are answered 404, as if they failed to download. */
     notFound?: readonly string[];
   } = {},
@@ -63,7 +65,7 @@ export async function openApp(
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const context: BrowserContext = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 }, hasTouch: options.touch ?? false });
+  const context: BrowserContext = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 }, hasTouch: options.touch ?? false, locale: options.locale });
   const outside: OutsideRequest[] = [];
   const waiters = new Set<() => void>();
   const settle = () => waiters.forEach((check) => check());
