@@ -47,6 +47,10 @@ async function snapshotAt(browser, origin, viewport) {
   await context.route('**/*', (route) =>
     new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.fulfill({ status: 200, body: '{}' }),
   );
+  // What the app builds only once the first screen is up (the drawer's panel) stays out of the copy.
+  await context.addInitScript(() => {
+    window.__prerenderingFirstScreen = true;
+  });
   const page = await context.newPage();
   await page.goto(`${origin}/`);
   await page.evaluate(settled, 700);

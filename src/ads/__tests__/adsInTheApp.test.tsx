@@ -34,11 +34,12 @@ async function startedApp(apiLevel: number) {
   });
   const app = renderApp(config, { services: fakes });
   await screen.findByText('Old Town');
-  const openHarbour = () =>
-    act(async () => {
-      fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  const openHarbour = async () => {
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await act(async () => {
       fireEvent.press(screen.getByTestId(`drawer-item-${harbour.route}`, { includeHiddenElements: true }));
     });
+  };
   return { ...app, harbour, openHarbour };
 }
 

@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { argbToCss } from '../../lib/colourText';
 import { EdgeSwipe } from '../../platform/edgeSwipe';
 import { subscribeEscapeKey } from '../../platform/escapeKey';
+import { whenFirstScreenIdle } from '../../platform/idle';
 import type { AppDrawerSpec } from '../model/AppDrawerSpec';
 import { useBackHandler } from '../routing/useBackHandler';
 import { useTheme } from '../theme/ThemeProvider';
@@ -17,6 +18,13 @@ import { DrawerControlProvider, type DrawerControl } from './drawerControl';
 export function DrawerHost({ drawer, children }: { drawer: AppDrawerSpec | undefined; children: ReactNode }) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
+  // The panel (more than half of a page's views) is built when the page is up and idle, or at
+  // once when the drawer opens first: a page draws and answers taps sooner without it.
+  const [built, setBuilt] = useState(false);
+  if (open && !built) setBuilt(true);
+  useEffect(() => {
+    if (drawer) whenFirstScreenIdle(() => setBuilt(true));
+  }, [drawer]);
   const control = useMemo<DrawerControl>(
     () => ({ attached: !!drawer, open: () => setOpen(true), close: () => setOpen(false) }),
     [drawer],
@@ -34,7 +42,7 @@ export function DrawerHost({ drawer, children }: { drawer: AppDrawerSpec | undef
         drawerType="front"
         drawerStyle={{ width: 304, backgroundColor: argbToCss(theme.canvasColor) }}
         overlayAccessibilityLabel="Close navigation menu"
-        renderDrawerContent={() => <AppDrawer drawer={drawer} open={open} />}
+        renderDrawerContent={() => (built ? <AppDrawer drawer={drawer} open={open} /> : null)}
       >
         {children}
         <EdgeSwipe edge="left" onSwipe={control.open} />

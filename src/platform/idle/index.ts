@@ -6,3 +6,6 @@ export type { WhenIdle } from './types';
 export const whenIdle: WhenIdle = (task) => {
   setTimeout(task, 500);
 };
+
+/** Devices draw no copy of the first screen ahead of the app: the same as `whenIdle`. */
+export const whenFirstScreenIdle: WhenIdle = whenIdle;

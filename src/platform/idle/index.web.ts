@@ -11,3 +11,21 @@ export const whenIdle: WhenIdle = (task) => {
   if (document.readyState === 'complete') later();
   else addEventListener('load', later, { once: true });
 };
+
+declare global {
+  interface Window {
+    /** Set by the export's pre-rendering step while it reads the settled first screen. */
+    __prerenderingFirstScreen?: boolean;
+  }
+}
+
+/**
+ * Like `whenIdle`, but only once the export's copy of the first screen has handed over to the app
+ * (at once where there is none). Never while the export pre-renders that screen: whatever the
+ * task draws would join the copy, and the app's own first frame would no longer match it.
+ */
+export const whenFirstScreenIdle: WhenIdle = (task) => {
+  if (window.__prerenderingFirstScreen) return;
+  const wait = () => (document.getElementById('first-screen') ? requestAnimationFrame(wait) : whenIdle(task));
+  wait();
+};

@@ -21,6 +21,21 @@ function hardwareBack() {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the drawer', () => {
+  it('builds its panel once the page is up and idle, or at once when opened before', async () => {
+    const start = makeCustomPage({ title: 'Old Town', navigationButton: 'drawer' });
+    const other = makeCustomPage({ title: 'The Harbour' });
+    const item = `drawer-item-${other.route}`;
+    const opened = renderApp(makeConfig({ activities: [start, other] }));
+    fireEvent.press(await screen.findByLabelText('Open navigation menu', {}, { timeout: 5000 }));
+    expect(screen.getByTestId(item, { includeHiddenElements: true })).toBeTruthy();
+    opened.view.unmount();
+
+    renderApp(makeConfig({ activities: [start, other] }));
+    await screen.findByLabelText('Open navigation menu', {}, { timeout: 5000 });
+    expect(screen.queryByTestId(item, { includeHiddenElements: true })).toBeNull();
+    expect(await screen.findByTestId(item, { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it("closes on the system's back, which leaves the app only once the drawer is closed", async () => {
     const back = hardwareBack();
     const start = makeCustomPage({ title: 'Old Town', navigationButton: 'drawer' });
