@@ -62,9 +62,14 @@ export const appFeatures: AppFeatures = {
     // The small pages' code. The gallery's (its gesture, animation and zoom libraries, four times
     // the rest) loads when a gallery is first opened: evaluating it ahead would hold up taps.
     const { gallery: _gallery, ...others } = appFeatures.screens;
-    const parts = [...Object.values(others), AppBarOverflowMenu, { preload: preloadSearchViews }, { preload: preloadGamificationViews }];
-    for (const part of parts) void part.preload().catch(() => {});
-    void webViewModule().catch(() => {});
+    const preloads = [
+      ...Object.values(others).map((screen) => screen.preload),
+      AppBarOverflowMenu.preload,
+      preloadSearchViews,
+      preloadGamificationViews,
+      webViewModule,
+    ];
+    for (const preload of preloads) void preload().catch(() => {});
   },
   createServices: (config, core) => ({
     bannerAds,

@@ -7,7 +7,10 @@ export type GamificationState =
   | { readonly kind: 'GamificationEnabled'; readonly config: GamificationConfig };
 
 /** Whether the element shows over the page of `route` in `state`. */
-export const shownOnRoute = (state: GamificationState, route: string): boolean =>
+export const shownOnRoute = (
+  state: GamificationState,
+  route: string,
+): state is Extract<GamificationState, { kind: 'GamificationEnabled' }> =>
   state.kind === 'GamificationEnabled' && state.config.activityPaths.includes(route);
 
 export const GAMIFICATION_DISABLED: GamificationState = Object.freeze({ kind: 'GamificationDisabled' });

@@ -24,7 +24,7 @@ export interface GamificationLayerProps {
  * configuration lists. Touches outside the element reach the page underneath.
  */
 export function GamificationLayer({ route, state, onDismiss, onOpen, fonts }: GamificationLayerProps) {
-  if (state.kind !== 'GamificationEnabled' || !shownOnRoute(state, route)) return null;
+  if (!shownOnRoute(state, route)) return null;
   const { config } = state;
   return (
     <View testID="gamification-layer" style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Ripple } from './Ripple';
 
@@ -20,8 +20,15 @@ export interface IconButtonProps {
 const HIT_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
 
 /** A round icon button with Material 2's measures: 1.5 × the icon, 6 around, a 10 larger touch area. */
+/** The round box of a button for that icon size. */
+const box = (size: number) => ({ width: size * 1.5, height: size * 1.5, borderRadius: (size * 1.5) / 2 });
+
+/** The space an icon button of that icon size takes, held while its code or content loads. */
+export function IconButtonSpace({ size }: { size: number }) {
+  return <View style={[styles.button, box(size)]} />;
+}
+
 export function IconButton({ icon, size, rippleColour, accessibilityLabel, onPress, disabled = false, testID, style }: IconButtonProps) {
-  const side = size * 1.5;
   return (
     <Ripple
       colour={rippleColour}
@@ -34,7 +41,7 @@ export function IconButton({ icon, size, rippleColour, accessibilityLabel, onPre
       disabled={disabled}
       onPress={onPress}
       hitSlop={HIT_SLOP}
-      style={[styles.button, { width: side, height: side, borderRadius: side / 2 }, disabled && styles.disabled, style]}
+      style={[styles.button, box(size), disabled && styles.disabled, style]}
     >
       {icon}
     </Ripple>

@@ -2,7 +2,7 @@ import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lazyComponent } from '../../lib/lazyComponent';
-import { IconButton } from '../../ui/IconButton';
+import { IconButton, IconButtonSpace } from '../../ui/IconButton';
 import { Icon, materialIcon } from '../icons/Icon';
 import type { AppBarAction } from '../model/Activity';
 import { useTheme } from '../theme/ThemeProvider';
@@ -13,9 +13,6 @@ export function splitActions<T>(actions: readonly T[]): { bar: readonly T[]; ove
 }
 
 const MORE = materialIcon(0xe5d4);
-
-/** The box of an icon button for that icon size (Paper's 8 padding and 6 margin), held while the menu's code loads. */
-const ButtonPlaceholder = ({ size }: { size: number }) => <View style={{ width: size + 16, height: size + 16, margin: 6 }} />;
 
 // Few pages have more than three actions: the menu's code loads with the first that has.
 export const AppBarOverflowMenu = lazyComponent(() => import('./AppBarOverflowMenu').then((m) => m.AppBarOverflowMenu));
@@ -40,7 +37,7 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
         />
       ))}
       {overflow.length > 0 && (
-        <Suspense fallback={<ButtonPlaceholder size={iconTheme.size} />}>
+        <Suspense fallback={<IconButtonSpace size={iconTheme.size} />}>
           <AppBarOverflowMenu actions={overflow} glyph={glyph(MORE)} />
         </Suspense>
       )}

@@ -8,7 +8,7 @@ import { Ripple } from '../../ui/Ripple';
 import type { AppBarAction } from '../model/Activity';
 import { useTheme } from '../theme/ThemeProvider';
 
-/** The menu opens this far below its button's top, and keeps this far from the window's edges. */
+/** The menu opens this far below its button's top, and keeps this far from the screen's edges. */
 const DROP = 50;
 const EDGE = 8;
 
@@ -24,18 +24,18 @@ interface Anchor {
 export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBarAction[]; glyph: ReactNode }) {
   const theme = useTheme();
   const { iconTheme } = theme.appBarStyle;
-  const window = useWindowDimensions();
+  const screenSize = useWindowDimensions();
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
   const close = () => setAnchor(undefined);
   const open = () => {
     // Opens at once where an app bar's last button sits (the top right), then moves under the
     // button itself once the platform has measured it.
-    setAnchor({ right: window.width, top: 0 });
+    setAnchor({ right: screenSize.width, top: 0 });
     button.current?.measureInWindow((x, y, width) => setAnchor((shown) => shown && { right: x + width, top: y }));
   };
   const { surface, onSurface } = theme.colorScheme;
-  const right = anchor ? Math.max(EDGE, window.width - anchor.right) : 0;
+  const right = anchor ? Math.max(EDGE, screenSize.width - anchor.right) : 0;
   return (
     <>
       <View ref={button} collapsable={false}>
@@ -53,7 +53,7 @@ export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBa
           <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close menu" testID="app-bar-menu-barrier" />
           <View
             accessibilityRole="menu"
-            style={[styles.menu, { top: anchor.top + DROP, right, maxHeight: window.height - anchor.top - DROP - EDGE, backgroundColor: argbToCss(surface) }]}
+            style={[styles.menu, { top: anchor.top + DROP, right, maxHeight: screenSize.height - anchor.top - DROP - EDGE, backgroundColor: argbToCss(surface) }]}
           >
             {actions.map((action) => (
               <Ripple

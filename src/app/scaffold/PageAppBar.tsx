@@ -2,6 +2,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alphaOf, argbToCss } from '../../lib/colourText';
+import { IconButton } from '../../ui/IconButton';
 import { useDrawerControl } from '../drawer/drawerControl';
 import { Icon, materialIcon } from '../icons/Icon';
 import { useLayoutDirection } from '../layoutDirection';
@@ -10,11 +11,18 @@ import { useAppNavigator } from '../routing/AppNavigatorView';
 import { appBarColour } from '../theme/deriveTheme';
 import { toNativeTextStyle } from '../theme/textStyle';
 import { useTheme } from '../theme/ThemeProvider';
-import { IconButton } from '../../ui/IconButton';
 import { AppBarActions } from './AppBarActions';
 import { leadingButtonFor } from './leadingButton';
 
 export const TOOLBAR_HEIGHT = 56;
+/** An app bar lifted off the page: Material's elevation 4, or its shadow where there is no elevation. */
+export const APP_BAR_ELEVATION = {
+  elevation: 4,
+  shadowColor: '#000',
+  shadowOpacity: 0.25,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+} as const;
 const MENU = materialIcon(0xe5d2);
 const BACK = materialIcon(0xe092, true);
 
@@ -71,13 +79,7 @@ export function PageAppBar({ activity, actions, height = TOOLBAR_HEIGHT, raised 
 
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', zIndex: 1 },
-  elevated: {
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  elevated: APP_BAR_ELEVATION,
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginHorizontal: 16, justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, materialIcon } from '../../app/icons/Icon';
+import { APP_BAR_ELEVATION } from '../../app/scaffold/PageAppBar';
 import { appBarColour } from '../../app/theme/deriveTheme';
 import { toNativeTextStyle } from '../../app/theme/textStyle';
 import { useTheme } from '../../app/theme/ThemeProvider';
@@ -38,13 +39,7 @@ export function ViewerAppBar({ title, leading, onLeading }: { title: string; lea
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  bar: APP_BAR_ELEVATION,
   toolbar: { height: VIEWER_TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginHorizontal: 16 },
 });

@@ -18,9 +18,26 @@ declare global {
   }
 }
 
+let copyGone = false;
+const afterCopy: (() => void)[] = [];
+
+function copyHandedOver(): void {
+  copyGone = true;
+  for (const task of afterCopy.splice(0)) task();
+}
+
+/** Runs `task` once the first screen's copy has handed over to the app (at attach where there is none). */
+export function afterFirstScreenCopy(task: () => void): void {
+  if (copyGone) task();
+  else afterCopy.push(task);
+}
+
 function handOverFromCopy(): void {
   const copy = document.getElementById(COPY_ID);
-  if (!copy) return;
+  if (!copy) {
+    copyHandedOver();
+    return;
+  }
   const started = performance.now();
   let drawnAt: number | undefined;
   const check = () => {
@@ -37,6 +54,7 @@ function handOverFromCopy(): void {
       const [tap] = window.__firstScreenTaps ?? [];
       window.__firstScreenTaps = undefined;
       if (tap) (document.elementFromPoint(tap[0], tap[1]) as HTMLElement | null)?.click();
+      copyHandedOver();
       return;
     }
     requestAnimationFrame(check);

@@ -1,3 +1,4 @@
+import { afterFirstScreenCopy } from '../appHost';
 import type { WhenIdle } from './types';
 
 export type { WhenIdle } from './types';
@@ -25,7 +26,5 @@ declare global {
  * task draws would join the copy, and the app's own first frame would no longer match it.
  */
 export const whenFirstScreenIdle: WhenIdle = (task) => {
-  if (window.__prerenderingFirstScreen) return;
-  const wait = () => (document.getElementById('first-screen') ? requestAnimationFrame(wait) : whenIdle(task));
-  wait();
+  if (!window.__prerenderingFirstScreen) afterFirstScreenCopy(() => whenIdle(task));
 };
