@@ -32,7 +32,10 @@ module.exports = {
       comment: 'Only src/platform/ imports native SDKs, Expo modules and other packages beyond the view toolkit.',
       severity: 'error',
       from: { path: '^src/', pathNot: '^src/platform/' },
-      to: { dependencyTypes: ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'npm-no-pkg', 'npm-unknown'], pathNot: toolkitPath },
+      to: {
+        dependencyTypes: ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'npm-no-pkg', 'npm-unknown'],
+        pathNot: toolkitPath,
+      },
     },
     {
       name: 'platform-imports-nothing-of-ours',
@@ -59,7 +62,10 @@ module.exports = {
       comment: 'The generated definition builds records from the model and the theme; it holds no behaviour.',
       severity: 'error',
       from: { path: '^src/definition/' },
-      to: { path: '^src/', pathNot: '^src/(definition/|app/model/|app/theme/|app/config/AppConfig[.]ts$|lib/lazy[.]ts$)' },
+      to: {
+        path: '^src/',
+        pathNot: '^src/(definition/|app/model/|app/theme/|app/config/AppConfig[.]ts$|lib/lazy[.]ts$)',
+      },
     },
     {
       name: 'shell-reaches-subsystems-only-through-the-wiring-module',
@@ -77,7 +83,8 @@ module.exports = {
     },
     {
       name: 'subsystem-to-subsystem-direction',
-      comment: 'Between subsystems imports point one way (see ALLOWED in scripts/check-dependencies.mjs for the folder graph).',
+      comment:
+        'Between subsystems imports point one way (see ALLOWED in scripts/check-dependencies.mjs for the folder graph).',
       severity: 'error',
       from: { path: `^src/(web|search|telemetry|eventService)/` },
       to: { path: `^src/(dashboard|gallery|ads|gamification)/` },

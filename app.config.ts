@@ -35,7 +35,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     [
       'expo-tracking-transparency',
-      { userTrackingPermission: 'Allows the ads in this app to be chosen using data about your activity in other apps and websites.' },
+      {
+        userTrackingPermission:
+          'Allows the ads in this app to be chosen using data about your activity in other apps and websites.',
+      },
     ],
   ],
 });

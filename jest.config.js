@@ -2,9 +2,22 @@ const path = require('path');
 
 // Packages that ship ESM to Jest need transforming; the rest follows jest-expo's list.
 const transformed = [
-  '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo',
-  '@expo-google-fonts', 'react-navigation', '@react-navigation', '@sentry', 'native-base',
-  'standard-navigation', 'uuid', '@noble/hashes', 'react-native-paper', 'react-native-drawer-layout',
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  '@sentry',
+  'native-base',
+  'standard-navigation',
+  'uuid',
+  '@noble/hashes',
+  'react-native-paper',
+  'react-native-drawer-layout',
 ];
 
 module.exports = {

@@ -28,13 +28,19 @@ const paperIcons = new Set([
 const elementsIndex = path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && paperIcons.has(moduleName) && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
+  if (
+    platform === 'web' &&
+    paperIcons.has(moduleName) &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'paperIconsStub.js') };
   }
   if (platform === 'web' && moduleName === './Header/Header.js' && context.originModulePath.endsWith(elementsIndex)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'stackHeaderStub.js') };
   }
-  return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  return resolveRequest
+    ? resolveRequest(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

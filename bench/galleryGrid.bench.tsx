@@ -40,7 +40,9 @@ interface Figures {
 }
 
 async function measure(count: number): Promise<Figures> {
-  const config = makeConfig({ activities: [makeGallery({ pictures: Array.from({ length: count }, (_, i) => makePicture(i)) })] });
+  const config = makeConfig({
+    activities: [makeGallery({ pictures: Array.from({ length: count }, (_, i) => makePicture(i)) })],
+  });
   const before = heapAfterCollection();
   const { view } = renderApp(config);
   const grid = await screen.findByTestId('gallery-grid', {}, { timeout: 30_000 });

@@ -11,7 +11,10 @@ it('prints per-keystroke search timings and meets the goals', () => {
   const root = path.resolve(__dirname, '..');
   let table: string;
   try {
-    table = execFileSync(process.execPath, ['bench/runTs.js', 'bench/searchMatcherTimings.ts'], { cwd: root, encoding: 'utf8' });
+    table = execFileSync(process.execPath, ['bench/runTs.js', 'bench/searchMatcherTimings.ts'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
   } catch (error) {
     const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
     throw new Error(`The search benchmark missed a goal or failed:\n${stdout}${stderr}`);

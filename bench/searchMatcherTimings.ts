@@ -22,8 +22,31 @@ function random(seed: number): () => number {
   };
 }
 
-const COMMON = ['old', 'town', 'square', 'river', 'harbour', 'bridge', 'market', 'winter', 'tower', 'garden', 'castle',
-  'beach', 'sunset', 'mountain', 'forest', 'lake', 'street', 'church', 'park', 'station', 'museum', 'night', 'summer'];
+const COMMON = [
+  'old',
+  'town',
+  'square',
+  'river',
+  'harbour',
+  'bridge',
+  'market',
+  'winter',
+  'tower',
+  'garden',
+  'castle',
+  'beach',
+  'sunset',
+  'mountain',
+  'forest',
+  'lake',
+  'street',
+  'church',
+  'park',
+  'station',
+  'museum',
+  'night',
+  'summer',
+];
 const CONSONANTS = [...'bcdfghjklmnprstvwz'];
 const VOWELS = [...'aeiou'];
 
@@ -61,20 +84,40 @@ export const KEYSTROKES = QUERIES.flatMap((q) =>
 /** fuse.js as the matcher used it: same settings, results turned into hits. */
 function fuseSearcher(keys: string[]): (pattern: string) => FuzzyHit[] {
   const fuse = new Fuse(keys, {
-    threshold: 0.3, location: 0, distance: 100, isCaseSensitive: false, findAllMatches: false,
-    minMatchCharLength: 1, shouldSort: true, includeScore: true, ignoreLocation: false, ignoreFieldNorm: true,
+    threshold: 0.3,
+    location: 0,
+    distance: 100,
+    isCaseSensitive: false,
+    findAllMatches: false,
+    minMatchCharLength: 1,
+    shouldSort: true,
+    includeScore: true,
+    ignoreLocation: false,
+    ignoreFieldNorm: true,
   });
   return (pattern) => fuse.search(pattern).map((r) => ({ key: r.item, index: r.refIndex, score: r.score ?? 0 }));
 }
 
-interface Timing { median: number; p95: number; hits: number }
+interface Timing {
+  median: number;
+  p95: number;
+  hits: number;
+}
 
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)]!;
+const quantile = (sorted: number[], q: number) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)]!;
 
-function time(searchers: Record<'ours' | 'fuse', (p: string) => FuzzyHit[]>, rounds: number): Record<'ours' | 'fuse', Timing> {
+function time(
+  searchers: Record<'ours' | 'fuse', (p: string) => FuzzyHit[]>,
+  rounds: number,
+): Record<'ours' | 'fuse', Timing> {
   const samples = { ours: [] as number[], fuse: [] as number[] };
   const hits = { ours: 0, fuse: 0 };
-  for (let warm = 0; warm < 3; warm++) for (const p of KEYSTROKES) { searchers.ours(p); searchers.fuse(p); }
+  for (let warm = 0; warm < 3; warm++)
+    for (const p of KEYSTROKES) {
+      searchers.ours(p);
+      searchers.fuse(p);
+    }
   for (let round = 0; round < rounds; round++) {
     for (const p of KEYSTROKES) {
       // Alternate which goes first, so neither always runs right after the other's garbage.
@@ -94,7 +137,10 @@ function time(searchers: Record<'ours' | 'fuse', (p: string) => FuzzyHit[]>, rou
   return { ours: summary('ours'), fuse: summary('fuse') };
 }
 
-export interface SearchBenchResult { readonly table: string; readonly missed: readonly string[] }
+export interface SearchBenchResult {
+  readonly table: string;
+  readonly missed: readonly string[];
+}
 
 export function measureSearchMatcher(environment: string): SearchBenchResult {
   const rows = [
@@ -102,7 +148,10 @@ export function measureSearchMatcher(environment: string): SearchBenchResult {
     'texts  | ours median | ours p95 | fuse median | fuse p95 | ratio median | ratio p95 | hits/keystroke ours, fuse | index build ours, fuse',
   ];
   const missed: string[] = [];
-  for (const [count, rounds] of [[10_000, 20], [1_000, 100]] as const) {
+  for (const [count, rounds] of [
+    [10_000, 20],
+    [1_000, 100],
+  ] as const) {
     const keys = keywordTexts(count, 20261201 + count);
     let started = performance.now();
     const matcher = new FuzzyMatcher(keys);

@@ -13,7 +13,10 @@ const isEvent = (request: OutsideRequest) => request.url.startsWith('https://eve
 const queryOf = (url: string) => [...new URL(url).searchParams.entries()];
 /** Waits until `count` test interstitials have loaded, by the developer log. */
 const interstitialsLoaded = (app: AppSession, count: number) =>
-  app.waitForConsole(() => app.consoleMessages.filter((m) => m.includes('Admob interstitial loaded: TestInterstitialAd')).length >= count);
+  app.waitForConsole(
+    () =>
+      app.consoleMessages.filter((m) => m.includes('Admob interstitial loaded: TestInterstitialAd')).length >= count,
+  );
 
 describe.each([
   { width: 412, height: 915 },
@@ -24,7 +27,10 @@ describe.each([
 
   beforeAll(async () => {
     // Interstitials stay on: the ping is answered with an empty object.
-    app = await openApp('/', { viewport, answer: (request) => (EVENT_SERVICE_PING.test(request.url()) ? { status: 200, body: '{}' } : undefined) });
+    app = await openApp('/', {
+      viewport,
+      answer: (request) => (EVENT_SERVICE_PING.test(request.url()) ? { status: 200, body: '{}' } : undefined),
+    });
     await app.page.getByLabel('Dashboard button').waitFor();
   });
 
@@ -36,7 +42,13 @@ describe.each([
     const ping = await app.waitForOutside(isPing);
     const query = queryOf(ping.url);
     expect(query.map(([key]) => key)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
-    expect(Object.fromEntries(query)).toEqual({ _v: '3', a: appUuid, l: '1', f: '0', _cb: expect.stringMatching(/^\d{13}$/) });
+    expect(Object.fromEntries(query)).toEqual({
+      _v: '3',
+      a: appUuid,
+      l: '1',
+      f: '0',
+      _cb: expect.stringMatching(/^\d{13}$/),
+    });
     expect(ping.method).toBe('GET');
     await app.waitForConsole((message) => message === `Ping url -> ${ping.url}`);
   });

@@ -42,7 +42,8 @@ describe('custom pages in the browser', () => {
   beforeAll(() => {
     // The pages are static files the export copies from public/; without them every page is the error page.
     const manifest = nodePath.resolve(__dirname, '../dist/webassets/manifest.json');
-    if (!fs.existsSync(manifest)) throw new Error('dist/webassets is missing: run "node scripts/page-assets.js" before the web export');
+    if (!fs.existsSync(manifest))
+      throw new Error('dist/webassets is missing: run "node scripts/page-assets.js" before the web export');
   });
 
   afterEach(async () => {
@@ -54,7 +55,9 @@ describe('custom pages in the browser', () => {
     const { page } = app;
     const frame = await showsHeading(page, 'Old Town');
     await frame.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-    const pictures = await frame.evaluate(() => Array.from(document.images).map((image) => [image.getAttribute('src'), image.naturalWidth]));
+    const pictures = await frame.evaluate(() =>
+      Array.from(document.images).map((image) => [image.getAttribute('src'), image.naturalWidth]),
+    );
     expect(pictures).toEqual([
       ['header.png', expect.any(Number)],
       ['fountain.png', expect.any(Number)],
@@ -85,7 +88,9 @@ describe('custom pages in the browser', () => {
     await frame.getByRole('link', { name: 'a short history of the Old Town' }).click();
     frame = await showsHeading(page, 'A Short History of the Old Town');
     expect(path(page)).toBe(`${OLD_TOWN}?page=1`);
-    await frame.waitForFunction(() => Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0));
+    await frame.waitForFunction(() =>
+      Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+    );
     await app.screenshot('custom-page-sub-page');
 
     await page.getByLabel('Back').last().click();
@@ -124,19 +129,22 @@ describe('custom pages in the browser', () => {
     ['Email the tourist office', 'mailto:info@example.com'],
     ['Call the tourist office', 'tel:+15550100'],
     ['Send the tourist office a text message', 'sms:+15550100'],
-  ])('hands the link "%s" to the browser, which passes %p to the system and stays, without a tab', async (link, address) => {
-    app = await openApp(OLD_TOWN);
-    const { page } = app;
-    const frame = await showsHeading(page, 'Old Town');
-    // The app's own page asks for the address: the browser passes it on and the page stays.
-    const asked = page.waitForRequest((request) => request.url() === address);
-    await frame.getByRole('link', { name: link }).click();
-    await asked;
-    expect(page.context().pages().length).toBe(1);
-    expect(path(page)).toBe(OLD_TOWN);
-    expect(await frame.getByRole('heading', { name: 'Old Town' }).isVisible()).toBe(true);
-    expect(app.pageErrors).toEqual([]);
-  });
+  ])(
+    'hands the link "%s" to the browser, which passes %p to the system and stays, without a tab',
+    async (link, address) => {
+      app = await openApp(OLD_TOWN);
+      const { page } = app;
+      const frame = await showsHeading(page, 'Old Town');
+      // The app's own page asks for the address: the browser passes it on and the page stays.
+      const asked = page.waitForRequest((request) => request.url() === address);
+      await frame.getByRole('link', { name: link }).click();
+      await asked;
+      expect(page.context().pages().length).toBe(1);
+      expect(path(page)).toBe(OLD_TOWN);
+      expect(await frame.getByRole('heading', { name: 'Old Town' }).isVisible()).toBe(true);
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
 
   it("opens a store link as the store's web page in a new tab", async () => {
     app = await openApp(OLD_TOWN);

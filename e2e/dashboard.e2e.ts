@@ -17,10 +17,10 @@ async function waitForTransparent(page: Page, locator: Locator) {
 
 /** Waits until the element's height is `height` (to a tenth of a pixel). */
 async function waitForHeight(page: Page, locator: Locator, height: number) {
-  await page.waitForFunction(([el, h]) => Math.abs((el as Element).getBoundingClientRect().height - (h as number)) < 0.1, [
-    await locator.elementHandle(),
-    height,
-  ] as const);
+  await page.waitForFunction(
+    ([el, h]) => Math.abs((el as Element).getBoundingClientRect().height - (h as number)) < 0.1,
+    [await locator.elementHandle(), height] as const,
+  );
 }
 
 async function openSecondDashboard(app: AppSession) {
@@ -83,8 +83,13 @@ describe('dashboards and search in the browser', () => {
     // The first hit lies wholly below the collapsed header and the search bar over it.
     const header = (await bar.boundingBox())!;
     const searchBar = (await dashboard.getByTestId('search-bar').boundingBox())!;
-    expect((await first.boundingBox())!.y).toBeGreaterThanOrEqual(Math.max(header.y + header.height, searchBar.y + searchBar.height) - 0.5);
-    await page.waitForFunction((el) => getComputedStyle((el as Element).parentElement!).opacity === '1', await dashboard.getByTestId('search-results').elementHandle());
+    expect((await first.boundingBox())!.y).toBeGreaterThanOrEqual(
+      Math.max(header.y + header.height, searchBar.y + searchBar.height) - 0.5,
+    );
+    await page.waitForFunction(
+      (el) => getComputedStyle((el as Element).parentElement!).opacity === '1',
+      await dashboard.getByTestId('search-results').elementHandle(),
+    );
     await app.screenshot('dashboard-search');
 
     await field.fill('zzzzqqq');
@@ -133,7 +138,11 @@ describe('closing the search in the browser', () => {
     await app.page.evaluate(() => {
       const seen: string[] = [];
       (window as unknown as { drawn: string[] }).drawn = seen;
-      new MutationObserver(() => seen.push(document.body.innerText)).observe(document.body, { subtree: true, childList: true, characterData: true });
+      new MutationObserver(() => seen.push(document.body.innerText)).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
     });
 
     await close(dashboard);
@@ -168,7 +177,10 @@ describe('the dashboard header in the browser', () => {
       await grid.evaluate((el, top) => {
         el.scrollTop = top;
       }, y);
-      await page.waitForFunction(([el, top]) => (el as Element).scrollTop === top, [await grid.elementHandle(), y] as const);
+      await page.waitForFunction(([el, top]) => (el as Element).scrollTop === top, [
+        await grid.elementHandle(),
+        y,
+      ] as const);
       await waitForHeight(page, bar, 56);
       expect((await bar.boundingBox())!.y).toBe(0);
       expect(await shadow()).not.toBe('none');

@@ -24,7 +24,8 @@ async function holdScript(page: Page): Promise<() => void> {
   };
 }
 
-const picturesLoaded = (page: Page) => page.waitForFunction(() => Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0));
+const picturesLoaded = (page: Page) =>
+  page.waitForFunction(() => Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0));
 
 /** Share of pixels that differ by more than a little in any channel. */
 function differingShare(a: Buffer, b: Buffer): number {
@@ -48,7 +49,11 @@ describe('the first screen drawn before the script', () => {
 
   it('shows the start screen with its pictures before any script has run', async () => {
     let release = () => {};
-    app = await openApp('/', { viewport: PHONE, keepFirstScreenCopy: true, beforeLoad: async (page) => void (release = await holdScript(page)) });
+    app = await openApp('/', {
+      viewport: PHONE,
+      keepFirstScreenCopy: true,
+      beforeLoad: async (page) => void (release = await holdScript(page)),
+    });
     const { page } = app;
     await picturesLoaded(page);
     expect(await page.evaluate(() => document.getElementById('root')!.childElementCount)).toBe(0); // no app yet
@@ -60,7 +65,11 @@ describe('the first screen drawn before the script', () => {
   it('looks the same once the app has taken over: no flash, no layout shift', async () => {
     // The copy alone.
     let release = () => {};
-    app = await openApp('/', { viewport: PHONE, keepFirstScreenCopy: true, beforeLoad: async (page) => void (release = await holdScript(page)) });
+    app = await openApp('/', {
+      viewport: PHONE,
+      keepFirstScreenCopy: true,
+      beforeLoad: async (page) => void (release = await holdScript(page)),
+    });
     await picturesLoaded(app.page);
     const copy = await app.page.screenshot();
     release();
@@ -85,17 +94,25 @@ describe('the first screen drawn before the script', () => {
     await page.waitForFunction(() => !document.getElementById('first-screen'));
     await picturesLoaded(page);
     // The markup the app drew is the copy's: the hand-over happened on identical markup, not on time.
-    expect(await page.evaluate(() => (performance.getEntriesByName('first-screen-handover')[0] as PerformanceMark).detail)).toEqual({ same: true });
+    expect(
+      await page.evaluate(() => (performance.getEntriesByName('first-screen-handover')[0] as PerformanceMark).detail),
+    ).toEqual({ same: true });
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     const live = await page.screenshot();
     expect(differingShare(copy, live)).toBeLessThan(0.005);
-    const shift = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0));
+    const shift = await page.evaluate(() =>
+      (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
+    );
     expect(shift).toBeLessThan(0.02);
   });
 
   it('keeps a tap on the copy and hands it to the app when it takes over', async () => {
     let release = () => {};
-    app = await openApp('/', { viewport: PHONE, keepFirstScreenCopy: true, beforeLoad: async (page) => void (release = await holdScript(page)) });
+    app = await openApp('/', {
+      viewport: PHONE,
+      keepFirstScreenCopy: true,
+      beforeLoad: async (page) => void (release = await holdScript(page)),
+    });
     const { page } = app;
     await picturesLoaded(page);
     await page.locator('#first-screen').getByLabel('Dashboard button').click();

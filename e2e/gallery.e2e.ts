@@ -5,8 +5,21 @@ import { openApp, type AppSession } from './support/app';
 const CITY = '/photogallery_1622815277_c1ef729337';
 const NATURE = '/photogallery_1622815342_4f8a2c6d1e';
 const EMPTY = '/photogallery_1700000000_e2e0000000'; // only in the browser tests' build
-const CITY_FILES = ['file_1675763308871', 'file_1675763309002', 'file_1675763309100', 'file_1675763309237', 'file_1675763309363'];
-const NATURE_FILES = ['file_1675763311204', 'file_1675763311318', 'file_1675763311427', 'file_1675763311535', 'file_1675763311642', 'file_1675763311750'];
+const CITY_FILES = [
+  'file_1675763308871',
+  'file_1675763309002',
+  'file_1675763309100',
+  'file_1675763309237',
+  'file_1675763309363',
+];
+const NATURE_FILES = [
+  'file_1675763311204',
+  'file_1675763311318',
+  'file_1675763311427',
+  'file_1675763311535',
+  'file_1675763311642',
+  'file_1675763311750',
+];
 const PHONE = { width: 412, height: 915 };
 
 const grid = (page: Page) => page.getByTestId('gallery-grid');
@@ -15,13 +28,10 @@ const titled = (page: Page, title: string) => viewerTitle(page).getByText(title,
 
 /** The file names of the grid's tiles in order, once each has drawn its picture. */
 async function tilePictures(page: Page, count: number): Promise<string[]> {
-  await page.waitForFunction(
-    (n) => {
-      const images = Array.from(document.querySelectorAll('[data-testid^="gallery-picture-"] img')) as HTMLImageElement[];
-      return images.length >= n && images.slice(0, n).every((img) => img.complete && img.naturalWidth > 0);
-    },
-    count,
-  );
+  await page.waitForFunction((n) => {
+    const images = Array.from(document.querySelectorAll('[data-testid^="gallery-picture-"] img')) as HTMLImageElement[];
+    return images.length >= n && images.slice(0, n).every((img) => img.complete && img.naturalWidth > 0);
+  }, count);
   return page.evaluate(() =>
     Array.from(document.querySelectorAll('[data-testid^="gallery-picture-"] img')).map((img) => {
       const name = (img as HTMLImageElement).src.split('/').pop() ?? '';
@@ -44,7 +54,8 @@ async function pictureShown(page: Page, testId: string) {
 }
 
 /** The viewer's background colour. */
-const viewerBackground = (page: Page) => page.getByTestId('picture-viewer').evaluate((el) => getComputedStyle(el).backgroundColor);
+const viewerBackground = (page: Page) =>
+  page.getByTestId('picture-viewer').evaluate((el) => getComputedStyle(el).backgroundColor);
 
 /** A slow drag across most of the screen, from right to left: the pager settles on the next page. */
 async function swipeLeft(page: Page, viewport: { width: number; height: number }) {
@@ -168,7 +179,9 @@ describe('photo galleries in the browser', () => {
     app = await openApp(EMPTY, { viewport: PHONE });
     const { page } = app;
     await page.getByText('No pictures found').waitFor();
-    expect(await page.getByText('No pictures have been added yet. Please, contact the developer.').isVisible()).toBe(true);
+    expect(await page.getByText('No pictures have been added yet. Please, contact the developer.').isVisible()).toBe(
+      true,
+    );
     await app.screenshot('gallery-error-panel');
     await page.getByText('Try again').click();
     await page.getByText('No pictures found').waitFor();

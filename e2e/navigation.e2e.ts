@@ -70,15 +70,18 @@ describe('navigation in the browser', () => {
     expect(await app.page.getByLabel('Back').count()).toBe(0);
   });
 
-  it.each(['/about%', '/%E0%A4%A'])('opens the address %p, whose escape is malformed, as the start route alone', async (address) => {
-    app = await openApp(address);
-    const { page } = app;
-    await page.getByLabel('Dashboard page').waitFor();
-    await page.waitForURL((url) => url.pathname === START);
-    expect(await page.getByLabel('Back').count()).toBe(0);
-    await app.waitForConsole(`Address with a malformed escape: ${address}`);
-    expect(app.pageErrors).toEqual([]);
-  });
+  it.each(['/about%', '/%E0%A4%A'])(
+    'opens the address %p, whose escape is malformed, as the start route alone',
+    async (address) => {
+      app = await openApp(address);
+      const { page } = app;
+      await page.getByLabel('Dashboard page').waitFor();
+      await page.waitForURL((url) => url.pathname === START);
+      expect(await page.getByLabel('Back').count()).toBe(0);
+      await app.waitForConsole(`Address with a malformed escape: ${address}`);
+      expect(app.pageErrors).toEqual([]);
+    },
+  );
 
   it('opens the drawer on every mouse swipe, and closes it by a tap beside it, Escape, and an item and back', async () => {
     app = await openApp('/');
@@ -132,7 +135,9 @@ describe('navigation in the browser', () => {
       await page.touchscreen.tap(380, 300);
       await drawerIs(page, 'closed');
     }
-    const touches = await page.evaluate(() => (window as unknown as { touches: { type: string; cancelled: boolean }[] }).touches);
+    const touches = await page.evaluate(
+      () => (window as unknown as { touches: { type: string; cancelled: boolean }[] }).touches,
+    );
     const fromTheEdge = touches.filter((t) => t.type === 'touchmove');
     expect(fromTheEdge.length).toBeGreaterThan(0);
     // The browser's own edge gesture (history back, scrolling) never sees these touches.
@@ -163,7 +168,9 @@ describe('navigation in the browser', () => {
     await page.waitForURL((url) => url.pathname === '/custompage_1675320287_c93a1e0f42');
     expect(await page.getByRole('heading', { name: 'River Walk' }).isVisible()).toBe(true);
     expect(await page.getByLabel('Back').isVisible()).toBe(true);
-    const [back] = await iconGlyphs(page.getByTestId('page-/custompage_1675320287_c93a1e0f42').getByTestId('page-app-bar'));
+    const [back] = await iconGlyphs(
+      page.getByTestId('page-/custompage_1675320287_c93a1e0f42').getByTestId('page-app-bar'),
+    );
     expect(back!.family).toMatch(/app-icons-MaterialIcons/);
     expect(back!.width).not.toBeCloseTo(back!.fallbackWidth, 1);
     expect(await page.getByText('Header Title').isVisible()).toBe(false);

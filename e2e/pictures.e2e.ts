@@ -29,7 +29,10 @@ interface DrawnPicture {
 async function picturesOn(page: Page, route: string): Promise<DrawnPicture[]> {
   const scope = `[data-testid="page-${route}"]`;
   await page.waitForFunction(
-    (selector) => Array.from(document.querySelectorAll<HTMLImageElement>(`${selector} img`)).every((img) => img.complete && img.naturalWidth > 0),
+    (selector) =>
+      Array.from(document.querySelectorAll<HTMLImageElement>(`${selector} img`)).every(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
     scope,
   );
   return page.evaluate((selector) => {
@@ -47,7 +50,8 @@ async function picturesOn(page: Page, route: string): Promise<DrawnPicture[]> {
           container: rect(image.parentElement!),
           scrollsSideways: (() => {
             for (let up = image.parentElement; up; up = up.parentElement) {
-              if (['auto', 'scroll'].includes(getComputedStyle(up).overflowX) && up.scrollWidth > up.clientWidth) return true;
+              if (['auto', 'scroll'].includes(getComputedStyle(up).overflowX) && up.scrollWidth > up.clientWidth)
+                return true;
             }
             return false;
           })(),
@@ -63,7 +67,11 @@ function expectCovering(pictures: readonly DrawnPicture[], viewportWidth: number
     for (const side of ['x', 'y', 'width', 'height'] as const) {
       expect({ message, [side]: Math.round(box[side]) }).toEqual({ message, [side]: Math.round(container[side]) });
     }
-    if (!scrollsSideways) expect({ message, right: container.x + container.width <= viewportWidth + 0.5 }).toEqual({ message, right: true });
+    if (!scrollsSideways)
+      expect({ message, right: container.x + container.width <= viewportWidth + 0.5 }).toEqual({
+        message,
+        right: true,
+      });
   }
 }
 
@@ -118,7 +126,9 @@ describe.each([
       });
       if (more === null) break;
       // Tiles of the new window are built in the next frames.
-      await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)))));
+      await page.waitForFunction(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)))),
+      );
     }
     // Three carousel tiles, six article tiles, two gallery tiles.
     expect(seen.size).toBe(11);

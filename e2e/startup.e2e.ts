@@ -15,14 +15,20 @@ describe('start-up in the browser', () => {
 
   it('names the document after the app, in English laid out left to right', async () => {
     await expect(app.page.title()).resolves.toBe('Quorva guide');
-    expect(await app.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en-US', 'ltr']);
+    expect(await app.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+      'en-US',
+      'ltr',
+    ]);
   });
 
-  it('lays the document out right to left in the browser\'s right-to-left language', async () => {
+  it("lays the document out right to left in the browser's right-to-left language", async () => {
     const hebrew = await openApp('/', { locale: 'iw-IL' });
     try {
       await hebrew.page.getByLabel('Dashboard button').waitFor();
-      expect(await hebrew.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['he-IL', 'rtl']);
+      expect(await hebrew.page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
+        'he-IL',
+        'rtl',
+      ]);
     } finally {
       await hebrew.close();
     }
@@ -84,9 +90,13 @@ describe('start-up in the browser when font files fail to download', () => {
     const author = page.getByText('Quorva Visitor Centre');
     await author.waitFor();
     expect(await author.evaluate((el) => getComputedStyle(el).fontFamily)).toBe('Roboto_300Light, sans-serif');
-    expect(await page.getByText('About', { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily)).toBe('Lato_700Bold, sans-serif');
+    expect(await page.getByText('About', { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily)).toBe(
+      'Lato_700Bold, sans-serif',
+    );
     // The Material components' texts as well.
-    expect(await page.getByText("DEVELOPER'S PAGE (AD)").evaluate((el) => getComputedStyle(el).fontFamily)).toBe('Roboto_500Medium, sans-serif');
+    expect(await page.getByText("DEVELOPER'S PAGE (AD)").evaluate((el) => getComputedStyle(el).fontFamily)).toBe(
+      'Roboto_500Medium, sans-serif',
+    );
     await app.waitForConsole('Fonts that failed to load: ');
     // Every face's failure is caught, the icon faces' too: the browser reports the missing files, nothing else.
     expect(app.pageErrors).toEqual([]);

@@ -2,14 +2,15 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 jest.mock('react-native-flurry-sdk', () => {
   const calls = [];
-  const record = (name) => (...args) => calls.push([name, ...args]);
+  const record =
+    (name) =>
+    (...args) =>
+      calls.push([name, ...args]);
   class Builder {
     build(...keys) {
       calls.push(['build', ...keys]);
@@ -58,7 +59,10 @@ jest.mock('react-native-webview', () => {
     }
     record.current.props = props;
     React.useImperativeHandle(ref, () => {
-      const command = (name) => (...args) => record.current.commands.push([name, ...args]);
+      const command =
+        (name) =>
+        (...args) =>
+          record.current.commands.push([name, ...args]);
       return {
         goBack: command('goBack'),
         goForward: command('goForward'),
@@ -149,7 +153,12 @@ jest.mock('react-native-google-mobile-ads', () => {
   const React = require('react');
   const { View } = require('react-native');
   const AdEventType = {
-    LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', PAID: 'paid', CLICKED: 'clicked', CLOSED: 'closed',
+    LOADED: 'loaded',
+    ERROR: 'error',
+    OPENED: 'opened',
+    PAID: 'paid',
+    CLICKED: 'clicked',
+    CLOSED: 'closed',
     IMPRESSION: 'impression',
   };
   const interstitials = [];
@@ -184,7 +193,8 @@ jest.mock('react-native-google-mobile-ads', () => {
     }
     show() {
       if (this.destroyed) throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
-      if (!this.loaded) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
+      if (!this.loaded)
+        throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
       this.shows++;
       return this.showResult();
     }
@@ -213,14 +223,20 @@ jest.mock('react-native-google-mobile-ads', () => {
       banners.push(record.current);
     }
     record.current.props = props;
-    React.useEffect(() => () => {
-      record.current.mounted = false;
-    }, []);
+    React.useEffect(
+      () => () => {
+        record.current.mounted = false;
+      },
+      [],
+    );
     return React.createElement(View, { testID: 'sdk-banner' });
   }
 
   const consentInfo = {
-    status: 'NOT_REQUIRED', canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED', isConsentFormAvailable: false,
+    status: 'NOT_REQUIRED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    isConsentFormAvailable: false,
   };
   const AdsConsent = {
     requestInfoUpdate: jest.fn(async () => consentInfo),
@@ -235,7 +251,11 @@ jest.mock('react-native-google-mobile-ads', () => {
     AdEventType,
     BannerAdSize: { BANNER: 'BANNER' },
     AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
-    AdsConsentPrivacyOptionsRequirementStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED' },
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
     AdsConsent,
     InterstitialAd,
     BannerAd,
@@ -250,6 +270,9 @@ jest.mock('expo-tracking-transparency', () => ({
   __esModule: true,
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
   requestTrackingPermissionsAsync: jest.fn(async () => ({
-    status: 'undetermined', granted: false, canAskAgain: true, expires: 'never',
+    status: 'undetermined',
+    granted: false,
+    canAskAgain: true,
+    expires: 'never',
   })),
 }));

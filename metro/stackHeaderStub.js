@@ -3,5 +3,7 @@
 // so that header (with its search bar and text input) is built as an element but never drawn.
 // Should it ever be drawn, this says why it is missing instead of showing nothing.
 export function Header() {
-  throw new Error("The stack's own header is not in the web build: the app's pages draw their app bar (headerShown: false).");
+  throw new Error(
+    "The stack's own header is not in the web build: the app's pages draw their app bar (headerShown: false).",
+  );
 }

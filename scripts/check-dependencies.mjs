@@ -17,7 +17,11 @@ const config = require(path.join(root, '.dependency-cruiser.cjs'));
 const problems = [];
 
 // 1. The import rules.
-const { output } = await cruise(['src'], { ...config.options, ruleSet: { forbidden: config.forbidden }, validate: true });
+const { output } = await cruise(['src'], {
+  ...config.options,
+  ruleSet: { forbidden: config.forbidden },
+  validate: true,
+});
 for (const violation of output.summary.violations) {
   const via = violation.cycle?.length ? ` (cycle: ${violation.cycle.map((c) => c.name ?? c).join(' → ')})` : '';
   problems.push(`${violation.rule.name}: ${violation.from} → ${violation.to}${via}`);
@@ -52,7 +56,9 @@ if (problems.length) {
   console.error(`Dependency rules broken (${problems.length}):\n  ${problems.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`Dependency rules hold (${output.summary.totalCruised} modules, ${output.summary.totalDependenciesCruised} imports).`);
+console.log(
+  `Dependency rules hold (${output.summary.totalCruised} modules, ${output.summary.totalDependenciesCruised} imports).`,
+);
 
 /** Each strongly connected group of more than one folder, as one cycle through it. */
 function folderCycles(graph) {
@@ -112,29 +118,59 @@ function folderCycles(graph) {
 function browserGlobalsOutsidePlatform() {
   // Globals a browser has and a device may not (or that reach outside the app): platform facilities.
   const DENIED = new Set([
-    'window', 'document', 'navigator', 'location', 'history', 'localStorage', 'sessionStorage', 'indexedDB',
-    'fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource', 'matchMedia', 'getComputedStyle', 'atob', 'btoa',
+    'window',
+    'document',
+    'navigator',
+    'location',
+    'history',
+    'localStorage',
+    'sessionStorage',
+    'indexedDB',
+    'fetch',
+    'XMLHttpRequest',
+    'WebSocket',
+    'EventSource',
+    'matchMedia',
+    'getComputedStyle',
+    'atob',
+    'btoa',
   ]);
   const configFile = ts.readConfigFile(path.join(root, 'tsconfig.json'), ts.sys.readFile);
   const parsed = ts.parseJsonConfigFileContent(configFile.config, ts.sys, root);
   const checked = (file) => {
     const rel = path.relative(root, file).split(path.sep).join('/');
-    return rel.startsWith('src/') && !rel.startsWith('src/platform/') && !rel.startsWith('src/testing/') && !rel.includes('__tests__/');
+    return (
+      rel.startsWith('src/') &&
+      !rel.startsWith('src/platform/') &&
+      !rel.startsWith('src/testing/') &&
+      !rel.includes('__tests__/')
+    );
   };
   const program = ts.createProgram(parsed.fileNames.filter(checked), parsed.options);
   const checker = program.getTypeChecker();
   const found = [];
-  const fromBrowserLib = (declaration) => /[\\/]typescript[\\/]lib[\\/]lib\.dom/.test(declaration.getSourceFile().fileName);
+  const fromBrowserLib = (declaration) =>
+    /[\\/]typescript[\\/]lib[\\/]lib\.dom/.test(declaration.getSourceFile().fileName);
   for (const source of program.getSourceFiles()) {
     if (!checked(source.fileName)) continue;
     const visit = (node) => {
-      if (ts.isIdentifier(node) && !(ts.isPropertyAccessExpression(node.parent) && node.parent.name === node) && !ts.isPropertyAssignment(node.parent)) {
+      if (
+        ts.isIdentifier(node) &&
+        !(ts.isPropertyAccessExpression(node.parent) && node.parent.name === node) &&
+        !ts.isPropertyAssignment(node.parent)
+      ) {
         const symbol = checker.getSymbolAtLocation(node);
         const declarations = symbol?.declarations ?? [];
-        const global = declarations.length > 0 && declarations.every((d) => d.getSourceFile().hasNoDefaultLib || /node_modules/.test(d.getSourceFile().fileName));
+        const global =
+          declarations.length > 0 &&
+          declarations.every(
+            (d) => d.getSourceFile().hasNoDefaultLib || /node_modules/.test(d.getSourceFile().fileName),
+          );
         if (global && (DENIED.has(node.text) ? true : declarations.every(fromBrowserLib))) {
           const { line } = source.getLineAndCharacterOfPosition(node.getStart());
-          found.push(`browser-global-outside-platform: ${path.relative(root, source.fileName)}:${line + 1} uses "${node.text}"`);
+          found.push(
+            `browser-global-outside-platform: ${path.relative(root, source.fileName)}:${line + 1} uses "${node.text}"`,
+          );
         }
       }
       ts.forEachChild(node, visit);

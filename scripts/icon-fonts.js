@@ -50,7 +50,10 @@ async function main() {
   for (const icon of [...RUNTIME_FONT_AWESOME, ...definitionIcons()]) {
     if (icon.fontFamily === 'MaterialIcons') {
       const glyph = MATERIAL_GLYPHS[icon.codePoint];
-      if (!glyph) throw new Error(`The definition names the Material icon 0x${icon.codePoint.toString(16)}, which src/app/icons/glyphs.ts does not list`);
+      if (!glyph)
+        throw new Error(
+          `The definition names the Material icon 0x${icon.codePoint.toString(16)}, which src/app/icons/glyphs.ts does not list`,
+        );
       codePoints.MaterialIcons.add(glyph.font);
     } else if (codePoints[icon.fontFamily]) codePoints[icon.fontFamily].add(icon.codePoint);
     else throw new Error(`The definition names an icon of the unknown font family "${icon.fontFamily}"`);

@@ -81,13 +81,18 @@ class Canvas {
   sample(x, y) {
     x = clamp(x - 0.5, 0, this.w - 1.001);
     y = clamp(y - 0.5, 0, this.h - 1.001);
-    const x0 = Math.floor(x), y0 = Math.floor(y);
-    const fx = x - x0, fy = y - y0;
-    const d = this.d, w = this.w;
+    const x0 = Math.floor(x),
+      y0 = Math.floor(y);
+    const fx = x - x0,
+      fy = y - y0;
+    const d = this.d,
+      w = this.w;
     const out = [0, 0, 0];
     for (let k = 0; k < 3; k++) {
-      const a = d[(y0 * w + x0) * 4 + k], b = d[(y0 * w + x0 + 1) * 4 + k];
-      const c = d[((y0 + 1) * w + x0) * 4 + k], e = d[((y0 + 1) * w + x0 + 1) * 4 + k];
+      const a = d[(y0 * w + x0) * 4 + k],
+        b = d[(y0 * w + x0 + 1) * 4 + k];
+      const c = d[((y0 + 1) * w + x0) * 4 + k],
+        e = d[((y0 + 1) * w + x0 + 1) * 4 + k];
       out[k] = lerp(lerp(a, b, fx), lerp(c, e, fx), fy);
     }
     return out;
@@ -114,7 +119,8 @@ const SUB = 5; // vertical sub-scanlines; horizontal coverage is exact
 
 function addSpan(cov, a, b, wt) {
   if (b <= a) return;
-  const ia = Math.floor(a), ib = Math.floor(b);
+  const ia = Math.floor(a),
+    ib = Math.floor(b);
   if (ia === ib) {
     cov[ia] += (b - a) * wt;
     return;
@@ -127,12 +133,18 @@ function addSpan(cov, a, b, wt) {
 // Even-odd fill of one or more closed contours (flat [x0,y0,x1,y1,...] arrays).
 // col is a colour or a function (x, y) -> colour evaluated per pixel.
 function fill(c, contours, col, alpha = 1) {
-  let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
+  let minX = Infinity,
+    minY = Infinity,
+    maxX = -Infinity,
+    maxY = -Infinity;
   const edges = [];
   for (const pts of contours) {
     const n = pts.length / 2;
     for (let i = 0, j = n - 1; i < n; j = i++) {
-      const ax = pts[2 * j], ay = pts[2 * j + 1], bx = pts[2 * i], by = pts[2 * i + 1];
+      const ax = pts[2 * j],
+        ay = pts[2 * j + 1],
+        bx = pts[2 * i],
+        by = pts[2 * i + 1];
       if (ay !== by) edges.push(ax, ay, bx, by);
       if (bx < minX) minX = bx;
       if (bx > maxX) maxX = bx;
@@ -140,9 +152,12 @@ function fill(c, contours, col, alpha = 1) {
       if (by > maxY) maxY = by;
     }
   }
-  const W = c.w, H = c.h;
-  const y0 = Math.max(0, Math.floor(minY)), y1 = Math.min(H - 1, Math.ceil(maxY));
-  const x0 = Math.max(0, Math.floor(minX)), x1 = Math.min(W - 1, Math.ceil(maxX));
+  const W = c.w,
+    H = c.h;
+  const y0 = Math.max(0, Math.floor(minY)),
+    y1 = Math.min(H - 1, Math.ceil(maxY));
+  const x0 = Math.max(0, Math.floor(minX)),
+    x1 = Math.min(W - 1, Math.ceil(maxX));
   if (y0 > y1 || x0 > x1 || alpha <= 0) return;
   const fn = typeof col === 'function';
   const cc = fn ? null : toCol(col);
@@ -155,9 +170,11 @@ function fill(c, contours, col, alpha = 1) {
       const sy = py + (s + 0.5) / SUB;
       xs.length = 0;
       for (let e = 0; e < ne; e += 4) {
-        const ay = edges[e + 1], by = edges[e + 3];
-        if ((ay <= sy) !== (by <= sy)) {
-          const ax = edges[e], bx = edges[e + 2];
+        const ay = edges[e + 1],
+          by = edges[e + 3];
+        if (ay <= sy !== by <= sy) {
+          const ax = edges[e],
+            bx = edges[e + 2];
           xs.push(ax + ((sy - ay) * (bx - ax)) / (by - ay));
         }
       }
@@ -176,15 +193,17 @@ function fill(c, contours, col, alpha = 1) {
 const poly = (c, pts, col, a) => fill(c, [pts], col, a);
 
 function arcPts(cx, cy, rx, ry, a0 = 0, a1 = TAU, rot = 0, n = 0) {
-  if (!n) n = Math.max(12, Math.ceil(((Math.max(rx, ry) * Math.abs(a1 - a0)) / 3)));
+  if (!n) n = Math.max(12, Math.ceil((Math.max(rx, ry) * Math.abs(a1 - a0)) / 3));
   n = Math.min(n, 360);
-  const cr = Math.cos(rot), sr = Math.sin(rot);
+  const cr = Math.cos(rot),
+    sr = Math.sin(rot);
   const out = [];
   const full = Math.abs(a1 - a0) >= TAU - 1e-9;
   const m = full ? n : n + 1;
   for (let i = 0; i < m; i++) {
     const t = a0 + ((a1 - a0) * i) / n;
-    const x = Math.cos(t) * rx, y = Math.sin(t) * ry;
+    const x = Math.cos(t) * rx,
+      y = Math.sin(t) * ry;
     out.push(cx + x * cr - y * sr, cy + x * sr + y * cr);
   }
   return out;
@@ -211,10 +230,13 @@ const rrect = (c, x, y, w, h, r, col, a) => poly(c, rrectPts(x, y, w, h, r), col
 function stroke(c, pts, w, col, a = 1) {
   const n = pts.length / 2;
   if (n < 2) return;
-  const left = [], right = [];
+  const left = [],
+    right = [];
   for (let i = 0; i < n; i++) {
-    const ip = Math.max(0, i - 1), inx = Math.min(n - 1, i + 1);
-    let dx = pts[2 * inx] - pts[2 * ip], dy = pts[2 * inx + 1] - pts[2 * ip + 1];
+    const ip = Math.max(0, i - 1),
+      inx = Math.min(n - 1, i + 1);
+    let dx = pts[2 * inx] - pts[2 * ip],
+      dy = pts[2 * inx + 1] - pts[2 * ip + 1];
     const len = Math.hypot(dx, dy) || 1;
     dx /= len;
     dy /= len;
@@ -238,7 +260,8 @@ function revPts(pts) {
 function qcurve(x0, y0, cx, cy, x1, y1, n = 24) {
   const out = [];
   for (let i = 0; i <= n; i++) {
-    const t = i / n, u = 1 - t;
+    const t = i / n,
+      u = 1 - t;
     out.push(u * u * x0 + 2 * u * t * cx + t * t * x1, u * u * y0 + 2 * u * t * cy + t * t * y1);
   }
   return out;
@@ -246,8 +269,10 @@ function qcurve(x0, y0, cx, cy, x1, y1, n = 24) {
 
 function glow(c, cx, cy, r, col, strength) {
   const cc = toCol(col);
-  const x0 = Math.max(0, Math.floor(cx - r)), x1 = Math.min(c.w - 1, Math.ceil(cx + r));
-  const y0 = Math.max(0, Math.floor(cy - r)), y1 = Math.min(c.h - 1, Math.ceil(cy + r));
+  const x0 = Math.max(0, Math.floor(cx - r)),
+    x1 = Math.min(c.w - 1, Math.ceil(cx + r));
+  const y0 = Math.max(0, Math.floor(cy - r)),
+    y1 = Math.min(c.h - 1, Math.ceil(cy + r));
   for (let y = y0; y <= y1; y++) {
     for (let x = x0; x <= x1; x++) {
       const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy) / r;
@@ -258,8 +283,10 @@ function glow(c, cx, cy, r, col, strength) {
 
 function glowE(c, cx, cy, rx, ry, col, strength) {
   const cc = toCol(col);
-  const x0 = Math.max(0, Math.floor(cx - rx)), x1 = Math.min(c.w - 1, Math.ceil(cx + rx));
-  const y0 = Math.max(0, Math.floor(cy - ry)), y1 = Math.min(c.h - 1, Math.ceil(cy + ry));
+  const x0 = Math.max(0, Math.floor(cx - rx)),
+    x1 = Math.min(c.w - 1, Math.ceil(cx + rx));
+  const y0 = Math.max(0, Math.floor(cy - ry)),
+    y1 = Math.min(c.h - 1, Math.ceil(cy + ry));
   for (let y = y0; y <= y1; y++) {
     for (let x = x0; x <= x1; x++) {
       const d = Math.hypot((x + 0.5 - cx) / rx, (y + 0.5 - cy) / ry);
@@ -272,7 +299,8 @@ function gradAt(stops, t) {
   if (t <= stops[0][0]) return stops[0][1];
   for (let i = 1; i < stops.length; i++) {
     if (t <= stops[i][0]) {
-      const [ta, ca] = stops[i - 1], [tb, cb] = stops[i];
+      const [ta, ca] = stops[i - 1],
+        [tb, cb] = stops[i];
       return mix(ca, cb, (t - ta) / (tb - ta || 1));
     }
   }
@@ -353,7 +381,8 @@ function text(c, str, x, y, s, col, a = 1, bold = 0) {
   x = Math.round(x);
   y = Math.round(y);
   const ext = Math.round(s * bold);
-  const mw = textWidth(str, s) + ext, mh = 7 * s + ext;
+  const mw = textWidth(str, s) + ext,
+    mh = 7 * s + ext;
   const mask = new Uint8Array(mw * mh);
   let gx = 0;
   for (const ch of str) {
@@ -389,14 +418,49 @@ function textShadowed(c, str, x, y, s, col, shadow = '#000000', sa = 0.35, bold 
 // ---------------------------------------------------------------------------
 
 const SKIES = {
-  day: [[0, '#4f9ee3'], [0.65, '#9fd0f2'], [1, '#e2f3fb']],
-  morning: [[0, '#78aee0'], [0.55, '#d9d6d8'], [1, '#fbe2c0']],
-  sunset: [[0, '#33427f'], [0.4, '#a85f8c'], [0.75, '#ef9a62'], [1, '#fbd28a']],
-  dusk: [[0, '#1b2150'], [0.5, '#463c7a'], [0.85, '#b5617e'], [1, '#ec9c7c']],
-  evening: [[0, '#172650'], [0.45, '#3a4b86'], [0.78, '#a97898'], [1, '#efb488']],
-  night: [[0, '#060a20'], [0.6, '#141d45'], [1, '#2c3768']],
-  winter: [[0, '#8ea6c6'], [0.6, '#d3d9e4'], [1, '#f2e2de']],
-  autumn: [[0, '#7fa8cf'], [0.6, '#d8dbd6'], [1, '#f4dcb4']],
+  day: [
+    [0, '#4f9ee3'],
+    [0.65, '#9fd0f2'],
+    [1, '#e2f3fb'],
+  ],
+  morning: [
+    [0, '#78aee0'],
+    [0.55, '#d9d6d8'],
+    [1, '#fbe2c0'],
+  ],
+  sunset: [
+    [0, '#33427f'],
+    [0.4, '#a85f8c'],
+    [0.75, '#ef9a62'],
+    [1, '#fbd28a'],
+  ],
+  dusk: [
+    [0, '#1b2150'],
+    [0.5, '#463c7a'],
+    [0.85, '#b5617e'],
+    [1, '#ec9c7c'],
+  ],
+  evening: [
+    [0, '#172650'],
+    [0.45, '#3a4b86'],
+    [0.78, '#a97898'],
+    [1, '#efb488'],
+  ],
+  night: [
+    [0, '#060a20'],
+    [0.6, '#141d45'],
+    [1, '#2c3768'],
+  ],
+  winter: [
+    [0, '#8ea6c6'],
+    [0.6, '#d3d9e4'],
+    [1, '#f2e2de'],
+  ],
+  autumn: [
+    [0, '#7fa8cf'],
+    [0.6, '#d8dbd6'],
+    [1, '#f4dcb4'],
+  ],
 };
 const TINTS = {
   day: null,
@@ -422,7 +486,9 @@ function toner(skyName) {
 // ---------------------------------------------------------------------------
 
 function ridge(rand, W, baseY, amp, waves = 3) {
-  const ph = [], fr = [], am = [];
+  const ph = [],
+    fr = [],
+    am = [];
   for (let k = 0; k < waves; k++) {
     ph.push(rand() * TAU);
     fr.push((k + 1) * (0.6 + rand() * 0.8));
@@ -445,7 +511,9 @@ function hills(c, f, col, a = 1) {
 function stars(c, rand, n, yMax, col = '#ffffff') {
   const s = c.h / 800;
   for (let i = 0; i < n; i++) {
-    const x = rand() * c.w, y = rand() * yMax, r = (0.7 + rand() * 1.3) * s + 0.3;
+    const x = rand() * c.w,
+      y = rand() * yMax,
+      r = (0.7 + rand() * 1.3) * s + 0.3;
     circle(c, x, y, r, col, 0.35 + 0.6 * rand() * (1 - y / yMax));
   }
 }
@@ -471,7 +539,9 @@ function cloud(c, x, y, s, col) {
 
 function gulls(c, rand, n, x0, x1, y0, y1, size, col) {
   for (let i = 0; i < n; i++) {
-    const x = lerp(x0, x1, rand()), y = lerp(y0, y1, rand()), s = size * (0.6 + rand() * 0.6);
+    const x = lerp(x0, x1, rand()),
+      y = lerp(y0, y1, rand()),
+      s = size * (0.6 + rand() * 0.6);
     stroke(c, qcurve(x - s, y - s * 0.1, x - s * 0.5, y - s * 0.55, x, y), s * 0.16, col);
     stroke(c, qcurve(x, y, x + s * 0.5, y - s * 0.55, x + s, y - s * 0.1), s * 0.16, col);
   }
@@ -490,14 +560,17 @@ function pineTree(c, x, by, s, leaf, trunk) {
   leaf = toCol(leaf);
   rect(c, x - s * 0.04, by - s * 0.2, s * 0.08, s * 0.2, trunk);
   for (let k = 0; k < 3; k++) {
-    const top = by - s * (0.5 + k * 0.22), bot = by - s * (0.12 + k * 0.22), hw = s * (0.3 - k * 0.07);
+    const top = by - s * (0.5 + k * 0.22),
+      bot = by - s * (0.12 + k * 0.22),
+      hw = s * (0.3 - k * 0.07);
     poly(c, [x, top - s * 0.1, x + hw, bot, x - hw, bot], k === 2 ? lighten(leaf, 0.06) : leaf);
   }
 }
 
 function bareTree(c, rand, x, by, s, col) {
   const branch = (x0, y0, ang, len, w, depth) => {
-    const x1 = x0 + Math.cos(ang) * len, y1 = y0 + Math.sin(ang) * len;
+    const x1 = x0 + Math.cos(ang) * len,
+      y1 = y0 + Math.sin(ang) * len;
     line(c, x0, y0, x1, y1, w, col);
     if (depth <= 0) return;
     const k = 2 + (rand() < 0.4 ? 1 : 0);
@@ -509,12 +582,19 @@ function bareTree(c, rand, x, by, s, col) {
 }
 
 function palm(c, x, by, s, leaf, trunk) {
-  const tx = x + s * 0.12, ty = by - s;
+  const tx = x + s * 0.12,
+    ty = by - s;
   stroke(c, qcurve(x, by, x + s * 0.02, by - s * 0.5, tx, ty), (t) => s * (0.09 - 0.04 * t), trunk);
   for (let i = 0; i < 7; i++) {
     const a = -Math.PI / 2 + (i - 3) * 0.5;
-    const ex = tx + Math.cos(a) * s * 0.5, ey = ty + Math.sin(a) * s * 0.35 + s * 0.12;
-    stroke(c, qcurve(tx, ty, lerp(tx, ex, 0.5), ty - s * 0.12, ex, ey), (t) => s * 0.11 * Math.sin(Math.PI * (0.1 + 0.9 * t)), leaf);
+    const ex = tx + Math.cos(a) * s * 0.5,
+      ey = ty + Math.sin(a) * s * 0.35 + s * 0.12;
+    stroke(
+      c,
+      qcurve(tx, ty, lerp(tx, ex, 0.5), ty - s * 0.12, ex, ey),
+      (t) => s * 0.11 * Math.sin(Math.PI * (0.1 + 0.9 * t)),
+      leaf,
+    );
   }
 }
 
@@ -527,10 +607,12 @@ function lampPost(c, x, by, h, col, lit) {
 }
 
 function windowGrid(c, rand, x, y, w, h, cols, rows, winCol, unlitCol, litP) {
-  const ww = (w / cols) * 0.5, wh = (h / rows) * 0.55;
+  const ww = (w / cols) * 0.5,
+    wh = (h / rows) * 0.55;
   for (let r = 0; r < rows; r++) {
     for (let q = 0; q < cols; q++) {
-      const wx = x + (w / cols) * (q + 0.25), wy = y + (h / rows) * (r + 0.22);
+      const wx = x + (w / cols) * (q + 0.25),
+        wy = y + (h / rows) * (r + 0.22);
       rect(c, wx, wy, ww, wh, rand() < litP ? winCol : unlitCol);
     }
   }
@@ -552,7 +634,8 @@ function skyline(c, rand, o) {
       else if (r < 0.46) poly(c, [x + bw * 0.4, top + 0.5, x + bw / 2, top - bw * 1.4, x + bw * 0.6, top + 0.5], base);
     }
     if (o.win) {
-      const ww = Math.max(1.5, o.winSize || bw * 0.12), wh = ww * 1.4;
+      const ww = Math.max(1.5, o.winSize || bw * 0.12),
+        wh = ww * 1.4;
       const cols = Math.max(1, Math.floor((bw - ww) / (ww * 2)));
       const rows = Math.max(1, Math.floor((bh - wh * 1.5) / (wh * 2)));
       const gx = (bw - cols * ww) / (cols + 1);
@@ -585,10 +668,13 @@ function house(c, rand, x, by, w, h, wall, roof, T, lit) {
   } else if (type === 1) {
     // stepped gable in wall colour with a dark coping line
     const st = [x, top];
-    const steps = 3, sw = w / (2 * steps + 1), sh = w * 0.14;
+    const steps = 3,
+      sw = w / (2 * steps + 1),
+      sh = w * 0.14;
     for (let i = 0; i < steps; i++) st.push(x + sw * i, top - sh * (i + 1), x + sw * (i + 1), top - sh * (i + 1));
     st.push(x + sw * steps, top - sh * (steps + 1), x + w - sw * steps, top - sh * (steps + 1));
-    for (let i = steps - 1; i >= 0; i--) st.push(x + w - sw * (i + 1), top - sh * (i + 1), x + w - sw * i, top - sh * (i + 1));
+    for (let i = steps - 1; i >= 0; i--)
+      st.push(x + w - sw * (i + 1), top - sh * (i + 1), x + w - sw * i, top - sh * (i + 1));
     st.push(x + w, top, x + w, by, x, by);
     poly(c, st, wall);
     rect(c, x + sw * steps, top - sh * (steps + 1) - w * 0.03, w - 2 * sw * steps, w * 0.03, roof);
@@ -602,8 +688,9 @@ function house(c, rand, x, by, w, h, wall, roof, T, lit) {
   const frame = lighten(wall, 0.35);
   for (let f = 0; f < floors; f++) {
     for (let q = 0; q < cols; q++) {
-      const ww = (w / cols) * 0.46, wh = ww * 1.45;
-      const wx = x + (w / cols) * q + ((w / cols) - ww) / 2;
+      const ww = (w / cols) * 0.46,
+        wh = ww * 1.45;
+      const wx = x + (w / cols) * q + (w / cols - ww) / 2;
       const wy = top + h * 0.08 + f * ((h - w * 0.55) / floors);
       rect(c, wx - ww * 0.1, wy - ww * 0.1, ww * 1.2, wh * 1.1, frame);
       rect(c, wx, wy, ww, wh, lit && rand() < 0.35 ? T('#5d7186') : glass);
@@ -613,7 +700,9 @@ function house(c, rand, x, by, w, h, wall, roof, T, lit) {
 }
 
 function fountain(c, cx, by, s, T, lit) {
-  const stone = T('#d8cfc0'), stoneD = T('#b3a792'), water = T('#6fb3d9');
+  const stone = T('#d8cfc0'),
+    stoneD = T('#b3a792'),
+    water = T('#6fb3d9');
   const spray = lit ? '#fff2d0' : '#e9f6ff';
   ellipse(c, cx, by, s * 0.78, s * 0.14, stoneD);
   rect(c, cx - s * 0.78, by - s * 0.2, s * 1.56, s * 0.2, stoneD);
@@ -624,15 +713,40 @@ function fountain(c, cx, by, s, T, lit) {
   ellipse(c, cx, by - s * 0.62, s * 0.3, s * 0.05, stone);
   ellipse(c, cx, by - s * 0.625, s * 0.25, s * 0.035, water);
   for (const sgn of [-1, 1]) {
-    stroke(c, qcurve(cx, by - s * 0.8, cx + sgn * s * 0.2, by - s * 0.92, cx + sgn * s * 0.27, by - s * 0.64), s * 0.025, spray, 0.85);
-    stroke(c, qcurve(cx + sgn * s * 0.3, by - s * 0.62, cx + sgn * s * 0.45, by - s * 0.58, cx + sgn * s * 0.52, by - s * 0.24), s * 0.022, spray, 0.75);
+    stroke(
+      c,
+      qcurve(cx, by - s * 0.8, cx + sgn * s * 0.2, by - s * 0.92, cx + sgn * s * 0.27, by - s * 0.64),
+      s * 0.025,
+      spray,
+      0.85,
+    );
+    stroke(
+      c,
+      qcurve(cx + sgn * s * 0.3, by - s * 0.62, cx + sgn * s * 0.45, by - s * 0.58, cx + sgn * s * 0.52, by - s * 0.24),
+      s * 0.022,
+      spray,
+      0.75,
+    );
   }
   line(c, cx, by - s * 0.62, cx, by - s * 0.86, s * 0.03, spray, 0.9);
 }
 
 function sailboat(c, x, wy, s, hull, sail, sail2) {
   ellipse(c, x, wy + s * 0.06, s * 0.55, s * 0.05, '#000000', 0.12);
-  poly(c, [x - s * 0.52, wy - s * 0.14, x + s * 0.56, wy - s * 0.14, x + s * 0.38, wy + s * 0.04, x - s * 0.36, wy + s * 0.04], hull);
+  poly(
+    c,
+    [
+      x - s * 0.52,
+      wy - s * 0.14,
+      x + s * 0.56,
+      wy - s * 0.14,
+      x + s * 0.38,
+      wy + s * 0.04,
+      x - s * 0.36,
+      wy + s * 0.04,
+    ],
+    hull,
+  );
   rect(c, x - s * 0.48, wy - s * 0.11, s * 0.98, s * 0.03, lighten(hull, 0.5));
   rect(c, x - s * 0.012, wy - s * 1.02, s * 0.024, s * 0.9, '#5b4a3c');
   poly(c, [x + s * 0.03, wy - s * 0.98, x + s * 0.03, wy - s * 0.2, x + s * 0.46, wy - s * 0.2], sail);
@@ -644,18 +758,48 @@ function motorboat(c, x, wy, s, hull, cabin) {
   rrect(c, x - s * 0.18, wy - s * 0.36, s * 0.36, s * 0.24, s * 0.04, cabin);
   rect(c, x - s * 0.12, wy - s * 0.31, s * 0.1, s * 0.08, '#9cc7df');
   rect(c, x + s * 0.02, wy - s * 0.31, s * 0.1, s * 0.08, '#9cc7df');
-  poly(c, [x - s * 0.5, wy - s * 0.14, x + s * 0.58, wy - s * 0.16, x + s * 0.4, wy + s * 0.03, x - s * 0.42, wy + s * 0.03], hull);
+  poly(
+    c,
+    [x - s * 0.5, wy - s * 0.14, x + s * 0.58, wy - s * 0.16, x + s * 0.4, wy + s * 0.03, x - s * 0.42, wy + s * 0.03],
+    hull,
+  );
 }
 
 function lighthouse(c, x, by, h, T, lit) {
   // rocks
-  poly(c, [x - h * 0.32, by + h * 0.04, x - h * 0.22, by - h * 0.06, x - h * 0.05, by - h * 0.09, x + h * 0.14, by - h * 0.07, x + h * 0.3, by - h * 0.02, x + h * 0.36, by + h * 0.05], T('#6b635d'));
-  poly(c, [x - h * 0.2, by - h * 0.05, x - h * 0.05, by - h * 0.09, x + h * 0.1, by - h * 0.06, x - h * 0.02, by - h * 0.03], T('#8a8178'));
-  const b = by - h * 0.07, tH = h * 0.68, wb = h * 0.11, wt = h * 0.07;
+  poly(
+    c,
+    [
+      x - h * 0.32,
+      by + h * 0.04,
+      x - h * 0.22,
+      by - h * 0.06,
+      x - h * 0.05,
+      by - h * 0.09,
+      x + h * 0.14,
+      by - h * 0.07,
+      x + h * 0.3,
+      by - h * 0.02,
+      x + h * 0.36,
+      by + h * 0.05,
+    ],
+    T('#6b635d'),
+  );
+  poly(
+    c,
+    [x - h * 0.2, by - h * 0.05, x - h * 0.05, by - h * 0.09, x + h * 0.1, by - h * 0.06, x - h * 0.02, by - h * 0.03],
+    T('#8a8178'),
+  );
+  const b = by - h * 0.07,
+    tH = h * 0.68,
+    wb = h * 0.11,
+    wt = h * 0.07;
   const bands = 5;
   for (let i = 0; i < bands; i++) {
-    const y0 = b - (tH * i) / bands, y1 = b - (tH * (i + 1)) / bands;
-    const w0 = lerp(wb, wt, i / bands), w1 = lerp(wb, wt, (i + 1) / bands);
+    const y0 = b - (tH * i) / bands,
+      y1 = b - (tH * (i + 1)) / bands;
+    const w0 = lerp(wb, wt, i / bands),
+      w1 = lerp(wb, wt, (i + 1) / bands);
     poly(c, [x - w0, y0 + 0.5, x + w0, y0 + 0.5, x + w1, y1, x - w1, y1], T(i % 2 ? '#f4f1ea' : '#c8423b'));
   }
   const gy = b - tH;
@@ -673,10 +817,13 @@ function lighthouse(c, x, by, h, T, lit) {
 function archBridge(c, x0, x1, deck, base, spans, col, T) {
   col = T(col);
   const pts = [x0, deck, x1, deck, x1, base];
-  const sw = (x1 - x0) / spans, pier = sw * 0.16;
+  const sw = (x1 - x0) / spans,
+    pier = sw * 0.16;
   for (let i = spans - 1; i >= 0; i--) {
-    const a = x0 + i * sw + pier / 2, b = x0 + (i + 1) * sw - pier / 2;
-    const rx = (b - a) / 2, ry = Math.min((base - deck) * 0.78, rx * 1.1);
+    const a = x0 + i * sw + pier / 2,
+      b = x0 + (i + 1) * sw - pier / 2;
+    const rx = (b - a) / 2,
+      ry = Math.min((base - deck) * 0.78, rx * 1.1);
     pts.push(b, base);
     pts.push(...arcPts((a + b) / 2, base, rx, ry, 0, -Math.PI, 0, 40));
     pts.push(a, base);
@@ -695,7 +842,20 @@ function awning(c, x, y, w, h, c1, c2, n = 8) {
   const sw = w / n;
   for (let i = 0; i < n; i++) {
     const col = i % 2 ? c2 : c1;
-    poly(c, [x + sw * i + w * 0.04 * (1 - (2 * i) / n), y, x + sw * (i + 1) + w * 0.04 * (1 - (2 * (i + 1)) / n), y, x + sw * (i + 1), y + h, x + sw * i, y + h], col);
+    poly(
+      c,
+      [
+        x + sw * i + w * 0.04 * (1 - (2 * i) / n),
+        y,
+        x + sw * (i + 1) + w * 0.04 * (1 - (2 * (i + 1)) / n),
+        y,
+        x + sw * (i + 1),
+        y + h,
+        x + sw * i,
+        y + h,
+      ],
+      col,
+    );
     poly(c, arcPts(x + sw * (i + 0.5), y + h - 0.5, sw / 2, sw * 0.4, 0, Math.PI), col);
   }
 }
@@ -704,7 +864,8 @@ function fruitCrate(c, rand, x, by, w, fruitCols) {
   const h = w * 0.42;
   const r = w * 0.09;
   for (let i = 0; i < 10; i++) {
-    const fx = x + r + rand() * (w - 2 * r), fy = by - h + r * 0.2 - rand() * r * 0.8;
+    const fx = x + r + rand() * (w - 2 * r),
+      fy = by - h + r * 0.2 - rand() * r * 0.8;
     const fc = toCol(fruitCols[Math.floor(rand() * fruitCols.length)]);
     circle(c, fx, fy, r, fc);
     circle(c, fx - r * 0.3, fy - r * 0.35, r * 0.3, lighten(fc, 0.4), 0.6);
@@ -727,24 +888,51 @@ function stall(c, rand, x, by, s, c1, c2, T) {
 }
 
 function marketHall(c, rand, cx, by, w, h, T, lit) {
-  const brick = T('#b8664b'), stone = T('#eadcc2'), metal = T('#5e9187'), glass = lit ? '#ffd98a' : T('#cfe5ea');
-  const wallH = h * 0.5, top = by - wallH;
+  const brick = T('#b8664b'),
+    stone = T('#eadcc2'),
+    metal = T('#5e9187'),
+    glass = lit ? '#ffd98a' : T('#cfe5ea');
+  const wallH = h * 0.5,
+    top = by - wallH;
   rect(c, cx - w / 2, top, w, wallH, brick);
   poly(c, arcPts(cx, top - h * 0.02, w * 0.5, h * 0.48, Math.PI, TAU), metal);
   poly(c, arcPts(cx, top - h * 0.02, w * 0.42, h * 0.4, Math.PI, TAU), glass);
   for (let k = 1; k < 8; k++) {
     const a = Math.PI + (Math.PI * k) / 8;
-    line(c, cx, top - h * 0.02, cx + Math.cos(a) * w * 0.42, top - h * 0.02 + Math.sin(a) * h * 0.4, Math.max(1.5, w * 0.006), metal);
+    line(
+      c,
+      cx,
+      top - h * 0.02,
+      cx + Math.cos(a) * w * 0.42,
+      top - h * 0.02 + Math.sin(a) * h * 0.4,
+      Math.max(1.5, w * 0.006),
+      metal,
+    );
   }
   ring(c, cx, top - h * 0.02, w * 0.12, w * 0.14, metal);
   poly(c, arcPts(cx, top - h * 0.02, w * 0.12, w * 0.12, Math.PI, TAU), glass);
   rect(c, cx - w * 0.52, top - h * 0.04, w * 1.04, h * 0.05, stone);
   const n = 5;
   for (let i = 0; i < n; i++) {
-    const ww = (w / n) * 0.55, wx = cx - w / 2 + (w / n) * i + ((w / n) - ww) / 2;
+    const ww = (w / n) * 0.55,
+      wx = cx - w / 2 + (w / n) * i + (w / n - ww) / 2;
     const isDoor = i === 2;
-    door(c, wx - ww * 0.08, by - (isDoor ? 0 : wallH * 0.12) + 0.5, ww * 1.16, (isDoor ? wallH * 0.78 : wallH * 0.66) + ww * 0.08, stone);
-    door(c, wx, by - (isDoor ? 0 : wallH * 0.12), ww, isDoor ? wallH * 0.72 : wallH * 0.6, isDoor ? T('#5a3a28') : glass);
+    door(
+      c,
+      wx - ww * 0.08,
+      by - (isDoor ? 0 : wallH * 0.12) + 0.5,
+      ww * 1.16,
+      (isDoor ? wallH * 0.78 : wallH * 0.66) + ww * 0.08,
+      stone,
+    );
+    door(
+      c,
+      wx,
+      by - (isDoor ? 0 : wallH * 0.12),
+      ww,
+      isDoor ? wallH * 0.72 : wallH * 0.6,
+      isDoor ? T('#5a3a28') : glass,
+    );
     if (!isDoor) line(c, wx + ww / 2, by - wallH * 0.12, wx + ww / 2, by - wallH * 0.7, Math.max(1, ww * 0.06), stone);
   }
   rect(c, cx - w / 2, by - wallH * 0.06, w, wallH * 0.06, stone);
@@ -755,7 +943,9 @@ function marketHall(c, rand, cx, by, w, h, T, lit) {
 }
 
 function cathedral(c, cx, by, s, T, lit) {
-  const stone = T('#cdbfa8'), stoneD = T('#a89a84'), roof = T('#5b6f7c');
+  const stone = T('#cdbfa8'),
+    stoneD = T('#a89a84'),
+    roof = T('#5b6f7c');
   const glass = lit ? '#ffd07a' : T('#4f6478');
   // nave
   rect(c, cx - s * 0.55, by - s * 0.38, s * 1.1, s * 0.38, stoneD);
@@ -770,7 +960,19 @@ function cathedral(c, cx, by, s, T, lit) {
   rect(c, cx - tw / 2, by - s * 1.05, tw, s * 1.05, stone);
   rect(c, cx - tw / 2 - s * 0.02, by - s * 1.08, tw + s * 0.04, s * 0.04, stoneD);
   poly(c, [cx - tw * 0.42, by - s * 1.08, cx + tw * 0.42, by - s * 1.08, cx, by - s * 1.62], roof);
-  for (const sgn of [-1, 1]) poly(c, [cx + sgn * tw * 0.5 - s * 0.03, by - s * 1.06, cx + sgn * tw * 0.5 + s * 0.03, by - s * 1.06, cx + sgn * tw * 0.5, by - s * 1.2], stoneD);
+  for (const sgn of [-1, 1])
+    poly(
+      c,
+      [
+        cx + sgn * tw * 0.5 - s * 0.03,
+        by - s * 1.06,
+        cx + sgn * tw * 0.5 + s * 0.03,
+        by - s * 1.06,
+        cx + sgn * tw * 0.5,
+        by - s * 1.2,
+      ],
+      stoneD,
+    );
   line(c, cx, by - s * 1.62, cx, by - s * 1.72, s * 0.012, T('#6b5b3b'));
   line(c, cx - s * 0.03, by - s * 1.685, cx + s * 0.03, by - s * 1.685, s * 0.012, T('#6b5b3b'));
   circle(c, cx, by - s * 0.82, s * 0.075, T('#f4ecd8'));
@@ -782,7 +984,9 @@ function cathedral(c, cx, by, s, T, lit) {
 }
 
 function glasshouse(c, rand, cx, by, w, h, T) {
-  const base = T('#efe9dc'), rib = T('#ffffff'), inside = T('#2f6b45');
+  const base = T('#efe9dc'),
+    rib = T('#ffffff'),
+    inside = T('#2f6b45');
   const bh = h * 0.1;
   const wing = (x, rx, ry) => {
     poly(c, arcPts(x, by - bh, rx, ry, Math.PI, TAU), inside);
@@ -793,23 +997,63 @@ function glasshouse(c, rand, cx, by, w, h, T) {
   poly(c, arcPts(cx, by - bh - h * 0.5, w * 0.2, h * 0.38, Math.PI, TAU), inside);
   // plants inside, drawn before the glass so they read as behind it
   const lg = T('#5fa866');
-  for (let i = 0; i < 5; i++) palm(c, cx - w * 0.36 + i * w * 0.18, by - bh, h * (i === 2 ? 0.7 : 0.36), lg, T('#8a6a44'));
-  for (let i = 0; i < 12; i++) circle(c, cx - w * 0.45 + rand() * w * 0.9, by - bh - rand() * h * 0.1, h * 0.05, T(i % 2 ? '#3f8b50' : '#6cb36a'));
+  for (let i = 0; i < 5; i++)
+    palm(c, cx - w * 0.36 + i * w * 0.18, by - bh, h * (i === 2 ? 0.7 : 0.36), lg, T('#8a6a44'));
+  for (let i = 0; i < 12; i++)
+    circle(c, cx - w * 0.45 + rand() * w * 0.9, by - bh - rand() * h * 0.1, h * 0.05, T(i % 2 ? '#3f8b50' : '#6cb36a'));
   const glassC = T('#dff4f7');
   const shine = (pts) => poly(c, pts, glassC, 0.28);
   shine(arcPts(cx - w * 0.3, by - bh, w * 0.2, h * 0.38, Math.PI, TAU));
   shine(arcPts(cx + w * 0.3, by - bh, w * 0.2, h * 0.38, Math.PI, TAU));
-  shine([cx - w * 0.2, by - bh, cx + w * 0.2, by - bh, ...arcPts(cx, by - bh - h * 0.5, w * 0.2, h * 0.38, 0, -Math.PI)]);
+  shine([
+    cx - w * 0.2,
+    by - bh,
+    cx + w * 0.2,
+    by - bh,
+    ...arcPts(cx, by - bh - h * 0.5, w * 0.2, h * 0.38, 0, -Math.PI),
+  ]);
   const rw = Math.max(1.2, w * 0.004);
-  for (const [x, rx, ry, y] of [[cx - w * 0.3, w * 0.2, h * 0.38, by - bh], [cx + w * 0.3, w * 0.2, h * 0.38, by - bh], [cx, w * 0.2, h * 0.38, by - bh - h * 0.5]]) {
-    for (let k = -3; k <= 3; k++) stroke(c, arcPts(x, y, (rx * Math.abs(k)) / 3.5, ry, Math.PI * 1.5 + (k < 0 ? -Math.PI / 2 : 0), Math.PI * 1.5 + (k < 0 ? 0 : Math.PI / 2), 0, 24), rw, rib, 0.8);
+  for (const [x, rx, ry, y] of [
+    [cx - w * 0.3, w * 0.2, h * 0.38, by - bh],
+    [cx + w * 0.3, w * 0.2, h * 0.38, by - bh],
+    [cx, w * 0.2, h * 0.38, by - bh - h * 0.5],
+  ]) {
+    for (let k = -3; k <= 3; k++)
+      stroke(
+        c,
+        arcPts(
+          x,
+          y,
+          (rx * Math.abs(k)) / 3.5,
+          ry,
+          Math.PI * 1.5 + (k < 0 ? -Math.PI / 2 : 0),
+          Math.PI * 1.5 + (k < 0 ? 0 : Math.PI / 2),
+          0,
+          24,
+        ),
+        rw,
+        rib,
+        0.8,
+      );
     for (let k = 1; k < 3; k++) {
-      const yy = y - (ry * k) / 3, hw = rx * Math.sqrt(1 - (k / 3) ** 2);
+      const yy = y - (ry * k) / 3,
+        hw = rx * Math.sqrt(1 - (k / 3) ** 2);
       line(c, x - hw, yy, x + hw, yy, rw, rib, 0.8);
     }
   }
-  for (let k = 0; k <= 8; k++) line(c, cx - w * 0.2 + (w * 0.4 * k) / 8, by - bh, cx - w * 0.2 + (w * 0.4 * k) / 8, by - bh - h * 0.5, rw, rib, 0.8);
-  for (let k = 1; k < 4; k++) line(c, cx - w * 0.2, by - bh - (h * 0.5 * k) / 4, cx + w * 0.2, by - bh - (h * 0.5 * k) / 4, rw, rib, 0.8);
+  for (let k = 0; k <= 8; k++)
+    line(
+      c,
+      cx - w * 0.2 + (w * 0.4 * k) / 8,
+      by - bh,
+      cx - w * 0.2 + (w * 0.4 * k) / 8,
+      by - bh - h * 0.5,
+      rw,
+      rib,
+      0.8,
+    );
+  for (let k = 1; k < 4; k++)
+    line(c, cx - w * 0.2, by - bh - (h * 0.5 * k) / 4, cx + w * 0.2, by - bh - (h * 0.5 * k) / 4, rw, rib, 0.8);
   poly(c, [cx - w * 0.025, by - bh - h * 0.88, cx + w * 0.025, by - bh - h * 0.88, cx, by - bh - h * 0.97], rib);
   rect(c, cx - w * 0.52, by - bh, w * 1.04, bh, base);
   door(c, cx - w * 0.04, by, w * 0.08, bh + h * 0.12, T('#35624a'));
@@ -831,7 +1075,16 @@ function flower(c, cx, cy, r, petal, centre, n = 6, rot = 0) {
   petal = toCol(petal);
   for (let i = 0; i < n; i++) {
     const a = rot + (TAU * i) / n;
-    ellipse(c, cx + Math.cos(a) * r * 0.55, cy + Math.sin(a) * r * 0.55, r * 0.5, r * 0.26, i % 2 ? petal : lighten(petal, 0.12), 1, a);
+    ellipse(
+      c,
+      cx + Math.cos(a) * r * 0.55,
+      cy + Math.sin(a) * r * 0.55,
+      r * 0.5,
+      r * 0.26,
+      i % 2 ? petal : lighten(petal, 0.12),
+      1,
+      a,
+    );
   }
   circle(c, cx, cy, r * 0.24, centre);
 }
@@ -841,8 +1094,20 @@ function parasolTable(c, x, by, s, c1, c2, T) {
   rect(c, x - s * 0.015, by - s * 0.95, s * 0.03, s * 0.95, T('#d8d0c4'));
   const top = by - s * 0.95;
   for (let i = 0; i < 6; i++) {
-    const a0 = Math.PI + (Math.PI * i) / 6, a1 = Math.PI + (Math.PI * (i + 1)) / 6;
-    poly(c, [x, top - s * 0.18, x + Math.cos(a0) * s * 0.5, top + Math.sin(a0) * s * 0.05 + s * 0.06, x + Math.cos(a1) * s * 0.5, top + Math.sin(a1) * s * 0.05 + s * 0.06], T(i % 2 ? c1 : c2));
+    const a0 = Math.PI + (Math.PI * i) / 6,
+      a1 = Math.PI + (Math.PI * (i + 1)) / 6;
+    poly(
+      c,
+      [
+        x,
+        top - s * 0.18,
+        x + Math.cos(a0) * s * 0.5,
+        top + Math.sin(a0) * s * 0.05 + s * 0.06,
+        x + Math.cos(a1) * s * 0.5,
+        top + Math.sin(a1) * s * 0.05 + s * 0.06,
+      ],
+      T(i % 2 ? c1 : c2),
+    );
   }
   ellipse(c, x, by - s * 0.34, s * 0.26, s * 0.05, T('#f0ebe2'));
   rect(c, x - s * 0.02, by - s * 0.34, s * 0.04, s * 0.34, wood);
@@ -883,15 +1148,34 @@ function tram(c, x, by, w, body, stripe, T, lit) {
 function bicycle(c, x, by, s, frameCol, T) {
   const r = s * 0.3;
   const tyre = T('#2d2d2d');
-  const b = [x - s * 0.5, by - r], f = [x + s * 0.5, by - r];
+  const b = [x - s * 0.5, by - r],
+    f = [x + s * 0.5, by - r];
   ring(c, b[0], b[1], r * 0.86, r, tyre);
   ring(c, f[0], f[1], r * 0.86, r, tyre);
   for (let k = 0; k < 8; k++) {
     const a = (TAU * k) / 8;
-    line(c, b[0], b[1], b[0] + Math.cos(a) * r * 0.86, b[1] + Math.sin(a) * r * 0.86, Math.max(1, s * 0.008), T('#9a9a9a'));
-    line(c, f[0], f[1], f[0] + Math.cos(a) * r * 0.86, f[1] + Math.sin(a) * r * 0.86, Math.max(1, s * 0.008), T('#9a9a9a'));
+    line(
+      c,
+      b[0],
+      b[1],
+      b[0] + Math.cos(a) * r * 0.86,
+      b[1] + Math.sin(a) * r * 0.86,
+      Math.max(1, s * 0.008),
+      T('#9a9a9a'),
+    );
+    line(
+      c,
+      f[0],
+      f[1],
+      f[0] + Math.cos(a) * r * 0.86,
+      f[1] + Math.sin(a) * r * 0.86,
+      Math.max(1, s * 0.008),
+      T('#9a9a9a'),
+    );
   }
-  const p = [x - s * 0.05, by - r], seat = [x - s * 0.2, by - r - s * 0.55], head = [x + s * 0.36, by - r - s * 0.58];
+  const p = [x - s * 0.05, by - r],
+    seat = [x - s * 0.2, by - r - s * 0.55],
+    head = [x + s * 0.36, by - r - s * 0.58];
   const fw = s * 0.05;
   frameCol = T(frameCol);
   line(c, b[0], b[1], p[0], p[1], fw, frameCol);
@@ -901,7 +1185,12 @@ function bicycle(c, x, by, s, frameCol, T) {
   line(c, p[0], p[1], head[0], head[1] + s * 0.14, fw, frameCol);
   line(c, head[0], head[1], f[0], f[1], fw, frameCol);
   rrect(c, seat[0] - s * 0.1, seat[1] - s * 0.02, s * 0.2, s * 0.06, s * 0.03, T('#3a2a20'));
-  stroke(c, [head[0] - s * 0.1, head[1] - s * 0.02, head[0], head[1], head[0] + s * 0.02, head[1] + s * 0.06], s * 0.04, T('#3a3a3a'));
+  stroke(
+    c,
+    [head[0] - s * 0.1, head[1] - s * 0.02, head[0], head[1], head[0] + s * 0.02, head[1] + s * 0.06],
+    s * 0.04,
+    T('#3a3a3a'),
+  );
   circle(c, p[0], p[1], s * 0.06, T('#444444'));
 }
 
@@ -909,9 +1198,12 @@ function firework(c, rand, cx, cy, r, col) {
   glow(c, cx, cy, r * 0.9, col, 0.22);
   const n = 14 + Math.floor(rand() * 5);
   for (let i = 0; i < n; i++) {
-    const a = (TAU * i) / n + rand() * 0.08, l = r * (0.75 + rand() * 0.25);
-    const x0 = cx + Math.cos(a) * r * 0.15, y0 = cy + Math.sin(a) * r * 0.15;
-    const x1 = cx + Math.cos(a) * l, y1 = cy + Math.sin(a) * l + l * 0.06;
+    const a = (TAU * i) / n + rand() * 0.08,
+      l = r * (0.75 + rand() * 0.25);
+    const x0 = cx + Math.cos(a) * r * 0.15,
+      y0 = cy + Math.sin(a) * r * 0.15;
+    const x1 = cx + Math.cos(a) * l,
+      y1 = cy + Math.sin(a) * l + l * 0.06;
     stroke(c, [x0, y0, lerp(x0, x1, 0.5), lerp(y0, y1, 0.5) + l * 0.01, x1, y1], (t) => r * 0.045 * t + 1, col);
     circle(c, x1, y1, r * 0.035, lighten(col, 0.5));
   }
@@ -923,7 +1215,8 @@ function bunting(c, x0, y0, x1, y1, sag, size, cols) {
   stroke(c, pts, Math.max(1.2, size * 0.05), '#3b3038');
   const n = Math.floor(Math.hypot(x1 - x0, y1 - y0) / (size * 1.3));
   for (let i = 1; i < n; i++) {
-    const t = i / n, u = 1 - t;
+    const t = i / n,
+      u = 1 - t;
     const x = u * u * x0 + 2 * u * t * ((x0 + x1) / 2) + t * t * x1;
     const y = u * u * y0 + 2 * u * t * ((y0 + y1) / 2 + sag * 2) + t * t * y1;
     poly(c, [x - size * 0.5, y, x + size * 0.5, y, x, y + size * 1.1], cols[i % cols.length]);
@@ -979,7 +1272,9 @@ function ripples(c, rand, y0, y1, n, col, a) {
 function sepia(c, amount = 1) {
   const d = c.d;
   for (let i = 0; i < d.length; i += 4) {
-    const r = d[i], g = d[i + 1], b = d[i + 2];
+    const r = d[i],
+      g = d[i + 1],
+      b = d[i + 2];
     const y = 0.3 * r + 0.59 * g + 0.11 * b;
     const s = [y * 1.07 + 18, y * 0.92 + 8, y * 0.72 - 4];
     d[i] = lerp(r, s[0], amount);
@@ -989,10 +1284,13 @@ function sepia(c, amount = 1) {
 }
 
 function vignette(c, strength) {
-  const d = c.d, W = c.w, H = c.h;
+  const d = c.d,
+    W = c.w,
+    H = c.h;
   for (let y = 0; y < H; y++) {
     for (let x = 0; x < W; x++) {
-      const dx = (x / W - 0.5) * 2, dy = (y / H - 0.5) * 2;
+      const dx = (x / W - 0.5) * 2,
+        dy = (y / H - 0.5) * 2;
       const k = 1 - strength * clamp((dx * dx + dy * dy - 0.35) / 1.65);
       const i = (y * W + x) * 4;
       d[i] *= k;
@@ -1017,7 +1315,9 @@ function skyAndLight(c, o, horizon) {
 }
 
 function sceneOldTown(c, o) {
-  const W = c.w, H = c.h, rand = rng(o.seed || 1);
+  const W = c.w,
+    H = c.h,
+    rand = rng(o.seed || 1);
   const hY = H * 0.64;
   const { T, dark, name } = skyAndLight(c, o, hY + 4);
   const lit = o.lit ?? dark;
@@ -1030,16 +1330,43 @@ function sceneOldTown(c, o) {
   cathedral(c, W * 0.7, hY - H * 0.16, H * 0.3, (x) => mix(T(x), SKIES[name][1][1], 0.35), lit);
   let x = -H * 0.05;
   while (x < W + H * 0.05) {
-    const w = H * (0.15 + rand() * 0.08), h = H * (0.26 + rand() * 0.14);
-    house(c, rand, x, hY + H * 0.03, w, h, PASTELS[Math.floor(rand() * PASTELS.length)], ROOFS[Math.floor(rand() * ROOFS.length)], T, lit && rand() < 0.9);
+    const w = H * (0.15 + rand() * 0.08),
+      h = H * (0.26 + rand() * 0.14);
+    house(
+      c,
+      rand,
+      x,
+      hY + H * 0.03,
+      w,
+      h,
+      PASTELS[Math.floor(rand() * PASTELS.length)],
+      ROOFS[Math.floor(rand() * ROOFS.length)],
+      T,
+      lit && rand() < 0.9,
+    );
     x += w;
   }
-  rect(c, -1, hY + H * 0.03, W + 2, H, vgrad([[0, T('#cdb894')], [1, T('#e3d3b4')]], hY, H));
+  rect(
+    c,
+    -1,
+    hY + H * 0.03,
+    W + 2,
+    H,
+    vgrad(
+      [
+        [0, T('#cdb894')],
+        [1, T('#e3d3b4')],
+      ],
+      hY,
+      H,
+    ),
+  );
   for (let k = 1; k < 9; k++) {
-    const y = hY + H * 0.03 + (H * 0.36) * (k / 9) ** 1.6;
+    const y = hY + H * 0.03 + H * 0.36 * (k / 9) ** 1.6;
     line(c, 0, y, W, y, Math.max(1, H * 0.002 * k), T('#b29e7c'), 0.45);
   }
-  for (let k = -12; k <= 12; k++) line(c, W / 2 + k * W * 0.02, hY + H * 0.03, W / 2 + k * W * 0.12, H, Math.max(1, H * 0.002), T('#b29e7c'), 0.35);
+  for (let k = -12; k <= 12; k++)
+    line(c, W / 2 + k * W * 0.02, hY + H * 0.03, W / 2 + k * W * 0.12, H, Math.max(1, H * 0.002), T('#b29e7c'), 0.35);
   if (lit) glow(c, W * 0.5, H * 0.82, H * 0.5, '#ffc870', 0.25);
   roundTree(c, W * 0.06, H * 0.95, H * 0.42, T('#4f8a4a'), T('#6a4a32'));
   roundTree(c, W * 0.94, H * 0.95, H * 0.38, T('#5b9650'), T('#6a4a32'));
@@ -1049,7 +1376,9 @@ function sceneOldTown(c, o) {
 }
 
 function sceneHarbour(c, o) {
-  const W = c.w, H = c.h, rand = rng(o.seed || 2);
+  const W = c.w,
+    H = c.h,
+    rand = rng(o.seed || 2);
   const hY = H * 0.56;
   const { T, dark, name } = skyAndLight(c, o, hY + 1);
   const lit = o.lit ?? dark;
@@ -1061,7 +1390,20 @@ function sceneHarbour(c, o) {
     cloud(c, W * 0.6, H * 0.22, H * 0.08, '#f4faff');
   }
   hills(c, ridge(rand, W, hY + 1, H * 0.07), (x) => mix(T('#6f8fa6'), SKIES[name][2][1], 0.4));
-  skyline(c, rand, { x0: W * 0.02, x1: W * 0.5, by: hY + 1, minW: H * 0.03, maxW: H * 0.06, minH: H * 0.02, maxH: H * 0.07, cols: [mix(T('#7d8ea0'), SKIES[name][2][1], 0.3)], roofs: true, win: lit ? '#ffd98a' : null, lit: 0.5, winSize: H * 0.006 });
+  skyline(c, rand, {
+    x0: W * 0.02,
+    x1: W * 0.5,
+    by: hY + 1,
+    minW: H * 0.03,
+    maxW: H * 0.06,
+    minH: H * 0.02,
+    maxH: H * 0.07,
+    cols: [mix(T('#7d8ea0'), SKIES[name][2][1], 0.3)],
+    roofs: true,
+    win: lit ? '#ffd98a' : null,
+    lit: 0.5,
+    winSize: H * 0.006,
+  });
   const snap = c.snapshot();
   rect(c, -1, hY, W + 2, H - hY, mirror(snap, hY, T(name === 'day' ? '#3f7fae' : '#4a5a8a'), 0.5, H * 0.006));
   ripples(c, rand, hY + 3, H, 70, '#ffffff', 0.18);
@@ -1079,10 +1421,22 @@ function sceneHarbour(c, o) {
   let x = -H * 0.02;
   while (x < W * 0.3) {
     const w = H * (0.1 + rand() * 0.05);
-    house(c, rand, x, H * 0.66, w, H * (0.12 + rand() * 0.08), PASTELS[Math.floor(rand() * PASTELS.length)], ROOFS[Math.floor(rand() * ROOFS.length)], T, lit);
+    house(
+      c,
+      rand,
+      x,
+      H * 0.66,
+      w,
+      H * (0.12 + rand() * 0.08),
+      PASTELS[Math.floor(rand() * PASTELS.length)],
+      ROOFS[Math.floor(rand() * ROOFS.length)],
+      T,
+      lit,
+    );
     x += w;
   }
-  for (let i = 0; i < 4; i++) rrect(c, W * 0.05 + i * W * 0.08, H * 0.645, H * 0.015, H * 0.02, H * 0.006, T('#3d3a3a'));
+  for (let i = 0; i < 4; i++)
+    rrect(c, W * 0.05 + i * W * 0.08, H * 0.645, H * 0.015, H * 0.02, H * 0.006, T('#3d3a3a'));
   motorboat(c, W * 0.26, H * 0.79, H * 0.16, T('#e9e4da'), T('#2f6f8f'));
   sailboat(c, W * 0.56, H * 0.86, H * 0.3, T('#1f4a6e'), T('#fbf7ee'), T('#f0e6d2'));
   sailboat(c, W * 0.68, H * 0.7, H * 0.16, T('#9b322d'), T('#fbf7ee'), T('#f0d6b0'));
@@ -1090,7 +1444,9 @@ function sceneHarbour(c, o) {
 }
 
 function sceneMarket(c, o) {
-  const W = c.w, H = c.h, rand = rng(o.seed || 3);
+  const W = c.w,
+    H = c.h,
+    rand = rng(o.seed || 3);
   const gY = H * 0.8;
   const { T, dark, name } = skyAndLight(c, o, gY + 2);
   const lit = o.lit ?? dark;
@@ -1099,12 +1455,43 @@ function sceneMarket(c, o) {
     cloud(c, W * 0.12, H * 0.14, H * 0.1, T('#ffffff'));
   } else if (dark) stars(c, rand, 40, H * 0.3);
   else sun(c, W * 0.12, H * 0.5, H * 0.06, '#ffe6a8', '#ffb070');
-  skyline(c, rand, { x0: -10, x1: W + 10, by: gY, minW: H * 0.08, maxW: H * 0.16, minH: H * 0.22, maxH: H * 0.42, cols: [mix(T('#c9b8a8'), SKIES[name][1][1], 0.35), mix(T('#b4a89c'), SKIES[name][1][1], 0.35)], roofs: true, win: lit ? '#ffd98a' : null, lit: 0.5 });
-  rect(c, -1, gY, W + 2, H - gY, vgrad([[0, T('#c8b79c')], [1, T('#dccdb2')]], gY, H));
+  skyline(c, rand, {
+    x0: -10,
+    x1: W + 10,
+    by: gY,
+    minW: H * 0.08,
+    maxW: H * 0.16,
+    minH: H * 0.22,
+    maxH: H * 0.42,
+    cols: [mix(T('#c9b8a8'), SKIES[name][1][1], 0.35), mix(T('#b4a89c'), SKIES[name][1][1], 0.35)],
+    roofs: true,
+    win: lit ? '#ffd98a' : null,
+    lit: 0.5,
+  });
+  rect(
+    c,
+    -1,
+    gY,
+    W + 2,
+    H - gY,
+    vgrad(
+      [
+        [0, T('#c8b79c')],
+        [1, T('#dccdb2')],
+      ],
+      gY,
+      H,
+    ),
+  );
   const hw = Math.min(W * 0.72, H * 1.25);
   if (lit) glow(c, W / 2, gY - H * 0.2, H * 0.7, '#ffc870', 0.3);
   marketHall(c, rand, W / 2, gY, hw, H * 0.62, T, lit);
-  const cols = [['#e0563f', '#fbf3e4'], ['#2f7f7a', '#fbf3e4'], ['#f2b134', '#fbf3e4'], ['#3a6fb0', '#fbf3e4']];
+  const cols = [
+    ['#e0563f', '#fbf3e4'],
+    ['#2f7f7a', '#fbf3e4'],
+    ['#f2b134', '#fbf3e4'],
+    ['#3a6fb0', '#fbf3e4'],
+  ];
   const n = Math.max(2, Math.round(W / (H * 0.42)));
   for (let i = 0; i < n; i++) {
     const [c1, c2] = cols[i % cols.length];
@@ -1113,7 +1500,9 @@ function sceneMarket(c, o) {
 }
 
 function sceneRiverWalk(c, o) {
-  const W = c.w, H = c.h, rand = rng(o.seed || 4);
+  const W = c.w,
+    H = c.h,
+    rand = rng(o.seed || 4);
   const hY = H * 0.46;
   const { T, dark, name } = skyAndLight(c, o, hY + 2);
   const lit = o.lit ?? dark;
@@ -1124,13 +1513,39 @@ function sceneRiverWalk(c, o) {
   }
   const far = SKIES[name][2][1];
   hills(c, ridge(rand, W, hY - H * 0.02, H * 0.1), mix(T('#7fa08a'), far, 0.45));
-  skyline(c, rand, { x0: W * 0.35, x1: W * 0.75, by: hY + 1, minW: H * 0.02, maxW: H * 0.04, minH: H * 0.02, maxH: H * 0.07, cols: [mix(T('#9a9690'), far, 0.4)], roofs: true });
-  rect(c, -1, hY, W + 2, H - hY, vgrad([[0, T('#8fbf6a')], [1, T('#5f9a48')]], hY, H));
+  skyline(c, rand, {
+    x0: W * 0.35,
+    x1: W * 0.75,
+    by: hY + 1,
+    minW: H * 0.02,
+    maxW: H * 0.04,
+    minH: H * 0.02,
+    maxH: H * 0.07,
+    cols: [mix(T('#9a9690'), far, 0.4)],
+    roofs: true,
+  });
+  rect(
+    c,
+    -1,
+    hY,
+    W + 2,
+    H - hY,
+    vgrad(
+      [
+        [0, T('#8fbf6a')],
+        [1, T('#5f9a48')],
+      ],
+      hY,
+      H,
+    ),
+  );
   // river: narrow at the horizon, wide at the front, gently curving
   const snap = c.snapshot();
-  const L = [], R = [];
+  const L = [],
+    R = [];
   for (let i = 0; i <= 40; i++) {
-    const t = i / 40, y = lerp(hY, H + 2, t);
+    const t = i / 40,
+      y = lerp(hY, H + 2, t);
     const cx = W * 0.56 + Math.sin(t * 3.2) * W * 0.08 * t + t * W * 0.08;
     const hw = lerp(W * 0.025, W * 0.36, t * t * 0.7 + t * 0.3);
     L.push(cx - hw, y);
@@ -1139,9 +1554,11 @@ function sceneRiverWalk(c, o) {
   poly(c, [...L, ...R], mirror(snap, hY, T('#4a86b0'), 0.45, H * 0.005));
   stroke(c, L, H * 0.008, T('#d8d0b0'), 0.7);
   // path on the left bank
-  const P = [], Q = [];
+  const P = [],
+    Q = [];
   for (let i = 0; i <= 30; i++) {
-    const t = i / 30, y = lerp(hY + 1, H + 2, t);
+    const t = i / 30,
+      y = lerp(hY + 1, H + 2, t);
     const edge = L[Math.round(t * 40) * 2];
     P.push(edge - lerp(W * 0.005, W * 0.02, t), y);
     Q.unshift(edge - lerp(W * 0.02, W * 0.3, t), y);
@@ -1157,12 +1574,15 @@ function sceneRiverWalk(c, o) {
     if (i % 2 === 0) lampPost(c, edge - lerp(W * 0.022, W * 0.06, t), y, s * 0.7, T('#2f3438'), lit);
   }
   for (let i = 0; i < 6; i++) {
-    const t = (i + 0.4) / 6, y = lerp(hY, H, t);
+    const t = (i + 0.4) / 6,
+      y = lerp(hY, H, t);
     const edge = R[(40 - Math.round(t * 40)) * 2];
     pineTree(c, edge + lerp(W * 0.02, W * 0.2, t), y, lerp(H * 0.06, H * 0.45, t * t), T('#2f6b45'), T('#5a3e2a'));
   }
   // bench near the front
-  const bx = W * 0.04, by = H * 0.94, bs = H * 0.16;
+  const bx = W * 0.04,
+    by = H * 0.94,
+    bs = H * 0.16;
   rect(c, bx, by - bs * 0.5, bs * 1.2, bs * 0.08, T('#7a5234'));
   rect(c, bx, by - bs * 0.78, bs * 1.2, bs * 0.08, T('#7a5234'));
   rect(c, bx + bs * 0.1, by - bs * 0.8, bs * 0.06, bs * 0.8, T('#3a3a3a'));
@@ -1170,7 +1590,9 @@ function sceneRiverWalk(c, o) {
 }
 
 function sceneMuseum(c, o) {
-  const W = c.w, H = c.h, rand = rng(o.seed || 5);
+  const W = c.w,
+    H = c.h,
+    rand = rng(o.seed || 5);
   const gY = H * 0.84;
   const name = o.sky || 'night';
   band(c, SKIES[name], 0, gY + 2);
@@ -1178,38 +1600,76 @@ function sceneMuseum(c, o) {
   stars(c, rand, 90, H * 0.6);
   const beams = ['#fff3c0', '#a8e6ff', '#ffc0e0', '#c8ffd0'];
   for (let i = 0; i < 4; i++) {
-    const x = W * (0.2 + i * 0.2), a = -Math.PI / 2 + (i - 1.5) * 0.3;
-    const tx = x + Math.cos(a) * H * 1.2, ty = gY + Math.sin(a) * H * 1.2;
+    const x = W * (0.2 + i * 0.2),
+      a = -Math.PI / 2 + (i - 1.5) * 0.3;
+    const tx = x + Math.cos(a) * H * 1.2,
+      ty = gY + Math.sin(a) * H * 1.2;
     poly(c, [x - 2, gY - H * 0.3, x + 2, gY - H * 0.3, tx + H * 0.08, ty, tx - H * 0.08, ty], beams[i], 0.1);
   }
-  const cx = W / 2, bw = Math.min(W * 0.8, H * 1.3), stone = T('#e6dccb'), stoneD = T('#b9ad98');
+  const cx = W / 2,
+    bw = Math.min(W * 0.8, H * 1.3),
+    stone = T('#e6dccb'),
+    stoneD = T('#b9ad98');
   glow(c, cx, gY - H * 0.2, H * 0.8, '#ffcf7a', 0.25);
-  for (let s = 0; s < 3; s++) rect(c, cx - bw / 2 - s * H * 0.025, gY - H * 0.03 * (3 - s), bw + s * H * 0.05, H * 0.03, s % 2 ? stone : stoneD);
+  for (let s = 0; s < 3; s++)
+    rect(c, cx - bw / 2 - s * H * 0.025, gY - H * 0.03 * (3 - s), bw + s * H * 0.05, H * 0.03, s % 2 ? stone : stoneD);
   const top = gY - H * 0.09 - H * 0.42;
   rect(c, cx - bw / 2, top, bw, H * 0.42, stoneD);
   const n = 6;
   for (let i = 0; i < n - 1; i++) {
-    const x0 = cx - bw / 2 + (bw / (n - 1)) * i + bw * 0.03, x1 = x0 + bw / (n - 1) - bw * 0.06;
-    rect(c, x0 + (x1 - x0) * 0.2, top + H * 0.08, (x1 - x0) * 0.6, H * 0.3, vgrad([[0, '#fff1c4'], [1, '#ffb454']], top, top + H * 0.4));
+    const x0 = cx - bw / 2 + (bw / (n - 1)) * i + bw * 0.03,
+      x1 = x0 + bw / (n - 1) - bw * 0.06;
+    rect(
+      c,
+      x0 + (x1 - x0) * 0.2,
+      top + H * 0.08,
+      (x1 - x0) * 0.6,
+      H * 0.3,
+      vgrad(
+        [
+          [0, '#fff1c4'],
+          [1, '#ffb454'],
+        ],
+        top,
+        top + H * 0.4,
+      ),
+    );
   }
   for (let i = 0; i < n; i++) {
     const x = cx - bw / 2 + (bw / (n - 1)) * i;
     rect(c, x - bw * 0.022, top + H * 0.04, bw * 0.044, H * 0.38, stone);
     rect(c, x - bw * 0.032, top + H * 0.035, bw * 0.064, H * 0.025, stone);
     rect(c, x - bw * 0.032, gY - H * 0.115, bw * 0.064, H * 0.025, stone);
-    for (const k of [-0.4, 0, 0.4]) line(c, x + k * bw * 0.022, top + H * 0.065, x + k * bw * 0.022, gY - H * 0.12, 1, stoneD, 0.7);
+    for (const k of [-0.4, 0, 0.4])
+      line(c, x + k * bw * 0.022, top + H * 0.065, x + k * bw * 0.022, gY - H * 0.12, 1, stoneD, 0.7);
   }
   rect(c, cx - bw * 0.54, top - H * 0.05, bw * 1.08, H * 0.07, stone);
   poly(c, [cx - bw * 0.55, top - H * 0.05, cx + bw * 0.55, top - H * 0.05, cx, top - H * 0.27], stone);
   poly(c, [cx - bw * 0.47, top - H * 0.065, cx + bw * 0.47, top - H * 0.065, cx, top - H * 0.245], stoneD);
   // rainbow rose window in the pediment
-  const rr = H * 0.07, ry = top - H * 0.13;
+  const rr = H * 0.07,
+    ry = top - H * 0.13;
   const rainbow = ['#ff5a5a', '#ffa040', '#ffe040', '#60d060', '#40a8ff', '#7060ff', '#c060ff', '#ff60b0'];
   glow(c, cx, ry, rr * 3, '#fff0c0', 0.35);
-  for (let i = 0; i < 8; i++) poly(c, [cx, ry, ...arcPts(cx, ry, rr, rr, (TAU * i) / 8, (TAU * (i + 1)) / 8, 0, 8)], rainbow[i]);
+  for (let i = 0; i < 8; i++)
+    poly(c, [cx, ry, ...arcPts(cx, ry, rr, rr, (TAU * i) / 8, (TAU * (i + 1)) / 8, 0, 8)], rainbow[i]);
   ring(c, cx, ry, rr, rr * 1.15, stone);
   circle(c, cx, ry, rr * 0.25, '#fffbe8');
-  rect(c, -1, gY, W + 2, H - gY, vgrad([[0, T('#5a5a6e')], [1, T('#3a3a4e')]], gY, H));
+  rect(
+    c,
+    -1,
+    gY,
+    W + 2,
+    H - gY,
+    vgrad(
+      [
+        [0, T('#5a5a6e')],
+        [1, T('#3a3a4e')],
+      ],
+      gY,
+      H,
+    ),
+  );
   glow(c, cx, gY + H * 0.05, bw * 0.6, '#ffcf7a', 0.3);
   for (const sx of [0.06, 0.94]) {
     pineTree(c, W * sx, gY + H * 0.04, H * 0.6, T('#1f3a30'), T('#2a2018'));
@@ -1221,7 +1681,9 @@ function sceneMuseum(c, o) {
 }
 
 function sceneGarden(c, o) {
-  const W = c.w, H = c.h, rand = rng(o.seed || 6);
+  const W = c.w,
+    H = c.h,
+    rand = rng(o.seed || 6);
   const gY = H * 0.7;
   const { T, name } = skyAndLight(c, o, gY + 2);
   if (name === 'sunset') sun(c, W * 0.8, gY - H * 0.15, H * 0.07, '#fff0c0', '#ffa860');
@@ -1230,20 +1692,58 @@ function sceneGarden(c, o) {
     cloud(c, W * 0.15, H * 0.15, H * 0.11, T('#ffffff'));
   }
   const far = SKIES[name][2][1];
-  for (let i = 0; i < Math.ceil(W / (H * 0.12)); i++) roundTree(c, i * H * 0.12 + rand() * H * 0.05, gY + 2, H * (0.18 + rand() * 0.1), mix(T('#5f9a5a'), far, 0.35), mix(T('#6a4a32'), far, 0.35));
-  rect(c, -1, gY, W + 2, H - gY, vgrad([[0, T('#86c06a')], [1, T('#5fa050')]], gY, H));
+  for (let i = 0; i < Math.ceil(W / (H * 0.12)); i++)
+    roundTree(
+      c,
+      i * H * 0.12 + rand() * H * 0.05,
+      gY + 2,
+      H * (0.18 + rand() * 0.1),
+      mix(T('#5f9a5a'), far, 0.35),
+      mix(T('#6a4a32'), far, 0.35),
+    );
+  rect(
+    c,
+    -1,
+    gY,
+    W + 2,
+    H - gY,
+    vgrad(
+      [
+        [0, T('#86c06a')],
+        [1, T('#5fa050')],
+      ],
+      gY,
+      H,
+    ),
+  );
   const gw = Math.min(W * 0.78, H * 1.35);
   glasshouse(c, rand, W / 2, gY + H * 0.02, gw, H * 0.6, T);
-  poly(c, [W / 2 - gw * 0.04, gY + H * 0.02, W / 2 + gw * 0.04, gY + H * 0.02, W / 2 + H * 0.2, H, W / 2 - H * 0.2, H], T('#e8dcc0'));
+  poly(
+    c,
+    [W / 2 - gw * 0.04, gY + H * 0.02, W / 2 + gw * 0.04, gY + H * 0.02, W / 2 + H * 0.2, H, W / 2 - H * 0.2, H],
+    T('#e8dcc0'),
+  );
   const fc = ['#e84a5f', '#ffcc4d', '#f78fb3', '#ffffff', '#9b6fd8'];
   flowerBed(c, rand, W / 2 - H * 0.2 - W * 0.36, W / 2 - H * 0.24, H * 0.88, 3, H * 0.035, fc, T);
-  flowerBed(c, rand, W / 2 + H * 0.24, W / 2 + H * 0.2 + W * 0.36, H * 0.88, 3, H * 0.035, fc.slice(1).concat(fc[0]), T);
+  flowerBed(
+    c,
+    rand,
+    W / 2 + H * 0.24,
+    W / 2 + H * 0.2 + W * 0.36,
+    H * 0.88,
+    3,
+    H * 0.035,
+    fc.slice(1).concat(fc[0]),
+    T,
+  );
   roundTree(c, W * 0.04, H * 0.8, H * 0.45, T('#3f7a40'), T('#6a4a32'));
   roundTree(c, W * 0.96, H * 0.8, H * 0.4, T('#4f8a4a'), T('#6a4a32'));
 }
 
 function sceneCafe(c, o) {
-  const W = c.w, H = c.h, rand = rng(o.seed || 7);
+  const W = c.w,
+    H = c.h,
+    rand = rng(o.seed || 7);
   const name = o.sky || 'day';
   const T = toner(name);
   const lit = o.lit ?? DARK.has(name);
@@ -1260,32 +1760,99 @@ function sceneCafe(c, o) {
     line(c, x + uw / 2, H * 0.11, x + uw / 2, H * 0.11 + uw * 1.2, Math.max(1, uw * 0.05), sw);
   }
   rect(c, -1, H * 0.3, W + 2, H * 0.42, T('#5b3b2a'));
-  const interior = lit ? vgrad([[0, '#ffe2a0'], [1, '#f0a050']], H * 0.38, H * 0.7) : vgrad([[0, T('#f3dcb0')], [1, T('#c99a6a')]], H * 0.38, H * 0.7);
+  const interior = lit
+    ? vgrad(
+        [
+          [0, '#ffe2a0'],
+          [1, '#f0a050'],
+        ],
+        H * 0.38,
+        H * 0.7,
+      )
+    : vgrad(
+        [
+          [0, T('#f3dcb0')],
+          [1, T('#c99a6a')],
+        ],
+        H * 0.38,
+        H * 0.7,
+      );
   for (let x = W * 0.03; x < W - H * 0.2; x += H * 0.42) {
     rect(c, x, H * 0.4, H * 0.36, H * 0.3, interior);
     line(c, x + H * 0.18, H * 0.4, x + H * 0.18, H * 0.7, Math.max(1.5, H * 0.008), T('#5b3b2a'));
     for (let k = 0; k < 3; k++) circle(c, x + H * (0.06 + k * 0.12), H * 0.48, H * 0.018, T('#fff5dc'), 0.9);
   }
-  awning(c, -H * 0.02, H * 0.3, W + H * 0.04, H * 0.09, T('#c8453a'), T('#fbf3e4'), Math.max(8, Math.round(W / (H * 0.08))));
-  rect(c, -1, H * 0.72, W + 2, H * 0.28, vgrad([[0, T('#cbbda6')], [1, T('#b5a68c')]], H * 0.72, H));
-  for (let k = 1; k < 4; k++) line(c, 0, H * 0.72 + H * 0.28 * (k / 4) ** 1.3, W, H * 0.72 + H * 0.28 * (k / 4) ** 1.3, 1.5, T('#a3947a'), 0.6);
+  awning(
+    c,
+    -H * 0.02,
+    H * 0.3,
+    W + H * 0.04,
+    H * 0.09,
+    T('#c8453a'),
+    T('#fbf3e4'),
+    Math.max(8, Math.round(W / (H * 0.08))),
+  );
+  rect(
+    c,
+    -1,
+    H * 0.72,
+    W + 2,
+    H * 0.28,
+    vgrad(
+      [
+        [0, T('#cbbda6')],
+        [1, T('#b5a68c')],
+      ],
+      H * 0.72,
+      H,
+    ),
+  );
+  for (let k = 1; k < 4; k++)
+    line(c, 0, H * 0.72 + H * 0.28 * (k / 4) ** 1.3, W, H * 0.72 + H * 0.28 * (k / 4) ** 1.3, 1.5, T('#a3947a'), 0.6);
   const n = Math.max(2, Math.round(W / (H * 0.55)));
-  const pc = [['#2f7f7a', '#fbf3e4'], ['#c8453a', '#fbf3e4'], ['#f2b134', '#fbf3e4']];
+  const pc = [
+    ['#2f7f7a', '#fbf3e4'],
+    ['#c8453a', '#fbf3e4'],
+    ['#f2b134', '#fbf3e4'],
+  ];
   for (let i = 0; i < n; i++) parasolTable(c, ((i + 0.5) / n) * W, H * 0.97, H * 0.5, pc[i % 3][0], pc[i % 3][1], T);
   for (const px of [0.01, 0.99]) {
     rrect(c, W * px - H * 0.05, H * 0.86, H * 0.1, H * 0.12, H * 0.02, T('#b0643f'));
-    for (let k = 0; k < 5; k++) circle(c, W * px + (k - 2) * H * 0.025, H * 0.84 - (k % 2) * H * 0.03, H * 0.04, T(k % 2 ? '#3f8b50' : '#5fa866'));
+    for (let k = 0; k < 5; k++)
+      circle(
+        c,
+        W * px + (k - 2) * H * 0.025,
+        H * 0.84 - (k % 2) * H * 0.03,
+        H * 0.04,
+        T(k % 2 ? '#3f8b50' : '#5fa866'),
+      );
   }
 }
 
 function sceneTransit(c, o) {
-  const W = c.w, H = c.h, rand = rng(o.seed || 8);
+  const W = c.w,
+    H = c.h,
+    rand = rng(o.seed || 8);
   const gY = H * 0.62;
   const { T, dark, name } = skyAndLight(c, o, gY + 2);
   const lit = o.lit ?? dark;
   if (!dark) cloud(c, W * 0.7, H * 0.14, H * 0.1, T('#ffffff'));
   else stars(c, rand, 40, H * 0.3);
-  skyline(c, rand, { x0: -10, x1: W + 10, by: gY, minW: H * 0.14, maxW: H * 0.26, minH: H * 0.26, maxH: H * 0.5, cols: PASTELS.map((p) => mix(T(p), SKIES[name][1][1], 0.15)), roofs: true, win: lit ? '#ffd98a' : T('#7d93a6'), unlit: T('#c8d4dc'), lit: lit ? 0.55 : 1, winSize: H * 0.025 });
+  skyline(c, rand, {
+    x0: -10,
+    x1: W + 10,
+    by: gY,
+    minW: H * 0.14,
+    maxW: H * 0.26,
+    minH: H * 0.26,
+    maxH: H * 0.5,
+    cols: PASTELS.map((p) => mix(T(p), SKIES[name][1][1], 0.15)),
+    roofs: true,
+    win: lit ? '#ffd98a' : T('#7d93a6'),
+    unlit: T('#c8d4dc'),
+    lit: lit ? 0.55 : 1,
+    winSize: H * 0.025,
+  });
   rect(c, -1, gY, W + 2, H * 0.06, T('#c9c0b0'));
   rect(c, -1, gY + H * 0.06, W + 2, H, T('#6a6a70'));
   rect(c, -1, gY + H * 0.06, W + 2, H * 0.012, T('#9a9a9a'));
@@ -1309,7 +1876,9 @@ function sceneTransit(c, o) {
 }
 
 function sceneFestival(c, o) {
-  const W = c.w, H = c.h, rand = rng(o.seed || 9);
+  const W = c.w,
+    H = c.h,
+    rand = rng(o.seed || 9);
   const name = o.sky || 'night';
   const T = toner(name);
   const hY = H * 0.66;
@@ -1318,26 +1887,67 @@ function sceneFestival(c, o) {
   const fw = ['#ff6b8a', '#ffd54a', '#7fe0ff', '#b98bff', '#8aff9a'];
   const nb = o.bursts || Math.max(3, Math.round(W / (H * 0.5)));
   const bursts = [];
-  for (let i = 0; i < nb; i++) bursts.push([((i + 0.3 + rand() * 0.4) / nb) * W, H * (0.2 + rand() * 0.2), H * (0.12 + rand() * 0.1), fw[i % fw.length]]);
+  for (let i = 0; i < nb; i++)
+    bursts.push([
+      ((i + 0.3 + rand() * 0.4) / nb) * W,
+      H * (0.2 + rand() * 0.2),
+      H * (0.12 + rand() * 0.1),
+      fw[i % fw.length],
+    ]);
   for (const [x, y, r, col] of bursts) firework(c, rand, x, y, r, col);
-  skyline(c, rand, { x0: -10, x1: W + 10, by: hY, minW: H * 0.06, maxW: H * 0.14, minH: H * 0.08, maxH: H * 0.22, cols: [T('#2a2f4a'), T('#323652')], roofs: true, win: '#ffd98a', lit: 0.5 });
-  rect(c, -1, hY, W + 2, H - hY, vgrad([[0, T('#262c55')], [1, T('#141834')]], hY, H));
+  skyline(c, rand, {
+    x0: -10,
+    x1: W + 10,
+    by: hY,
+    minW: H * 0.06,
+    maxW: H * 0.14,
+    minH: H * 0.08,
+    maxH: H * 0.22,
+    cols: [T('#2a2f4a'), T('#323652')],
+    roofs: true,
+    win: '#ffd98a',
+    lit: 0.5,
+  });
+  rect(
+    c,
+    -1,
+    hY,
+    W + 2,
+    H - hY,
+    vgrad(
+      [
+        [0, T('#262c55')],
+        [1, T('#141834')],
+      ],
+      hY,
+      H,
+    ),
+  );
   bursts.forEach(([x, , r, col]) => glowE(c, x, hY + H * 0.08, r * 0.7, H * 0.09, col, 0.35));
   ripples(c, rand, hY + 2, H * 0.85, 50, '#ffd98a', 0.18);
   rect(c, -1, H * 0.86, W + 2, H * 0.14, T('#2a2540'));
   crowd(c, rand, H * 1.04, H * 0.28, T('#0c0b14'), Math.round(W / (H * 0.08)));
   const lc = ['#ff7a4a', '#ffcf4a', '#ff5a7a', '#ffa64a'];
-  bunting(c, -10, H * 0.03, W + 10, H * 0.06, H * 0.05, H * 0.045, ['#ff6b8a', '#ffd54a', '#7fe0ff', '#8aff9a', '#b98bff']);
+  bunting(c, -10, H * 0.03, W + 10, H * 0.06, H * 0.05, H * 0.045, [
+    '#ff6b8a',
+    '#ffd54a',
+    '#7fe0ff',
+    '#8aff9a',
+    '#b98bff',
+  ]);
   const nl = Math.max(3, Math.round(W / (H * 0.3)));
   for (let i = 0; i < nl; i++) {
-    const x = ((i + 0.5) / nl) * W, y = H * (0.16 + 0.04 * Math.sin(i * 1.7));
+    const x = ((i + 0.5) / nl) * W,
+      y = H * (0.16 + 0.04 * Math.sin(i * 1.7));
     line(c, x, H * 0.05, x, y - H * 0.04, 1.2, '#3b3038');
     lantern(c, x, y, H * 0.04, lc[i % lc.length]);
   }
 }
 
 function sceneBridge(c, o) {
-  const W = c.w, H = c.h, rand = rng(o.seed || 10);
+  const W = c.w,
+    H = c.h,
+    rand = rng(o.seed || 10);
   const hY = H * 0.5;
   const { T, name } = skyAndLight(c, o, hY + 2);
   if (name === 'sunset') sun(c, W * 0.25, hY - H * 0.12, H * 0.05, '#ffe6a8', '#ffb070');
@@ -1348,18 +1958,31 @@ function sceneBridge(c, o) {
   let x = -10;
   while (x < W + 10) {
     const w = H * (0.07 + rand() * 0.04);
-    house(c, rand, x, hY + 1, w, H * (0.08 + rand() * 0.1), mix(PASTELS[Math.floor(rand() * PASTELS.length)], far, 0.15), ROOFS[Math.floor(rand() * ROOFS.length)], T, name === 'sunset');
+    house(
+      c,
+      rand,
+      x,
+      hY + 1,
+      w,
+      H * (0.08 + rand() * 0.1),
+      mix(PASTELS[Math.floor(rand() * PASTELS.length)], far, 0.15),
+      ROOFS[Math.floor(rand() * ROOFS.length)],
+      T,
+      name === 'sunset',
+    );
     x += w;
   }
   rect(c, -1, hY - H * 0.006, W + 2, H * 0.012, T('#8c8478'));
   // the river, seen through and below the arches
-  const deck = H * 0.54, base = H * 0.7;
+  const deck = H * 0.54,
+    base = H * 0.7;
   const water = mix(T('#4a7fa0'), SKIES[name][1][1], name === 'day' ? 0 : 0.3);
   const farSnap = c.snapshot();
   rect(c, -1, hY + H * 0.006, W + 2, H - hY, mirror(farSnap, hY, water, 0.45, H * 0.003));
   ripples(c, rand, hY + 3, base, 20, '#ffffff', 0.15);
   archBridge(c, -W * 0.02, W * 1.02, deck, base, 4, '#c9b79a', T);
-  for (let i = 0; i < 8; i++) lampPost(c, W * (0.07 + i * 0.123), deck - H * 0.032, H * 0.08, T('#2f3438'), name === 'sunset');
+  for (let i = 0; i < 8; i++)
+    lampPost(c, W * (0.07 + i * 0.123), deck - H * 0.032, H * 0.08, T('#2f3438'), name === 'sunset');
   const snap = c.snapshot();
   rect(c, -1, base, W + 2, H - base, mirror(snap, base, water, 0.5, H * 0.004));
   ripples(c, rand, base + 2, H, 50, '#ffffff', 0.16);
@@ -1368,7 +1991,9 @@ function sceneBridge(c, o) {
 }
 
 function sceneCathedral(c, o) {
-  const W = c.w, H = c.h, rand = rng(o.seed || 11);
+  const W = c.w,
+    H = c.h,
+    rand = rng(o.seed || 11);
   const gY = H * 0.9;
   const { T } = skyAndLight(c, o, gY + 2);
   cloud(c, W * 0.18, H * 0.18, H * 0.12, T('#ffffff'));
@@ -1379,7 +2004,18 @@ function sceneCathedral(c, o) {
     let x = side < 0 ? W * 0.5 - H * 0.33 : W * 0.5 + H * 0.33;
     while (side < 0 ? x > -H * 0.2 : x < W + H * 0.2) {
       const w = H * (0.13 + rand() * 0.06);
-      house(c, rand, side < 0 ? x - w : x, gY + 2, w, H * (0.22 + rand() * 0.16), PASTELS[Math.floor(rand() * PASTELS.length)], ROOFS[Math.floor(rand() * ROOFS.length)], T, false);
+      house(
+        c,
+        rand,
+        side < 0 ? x - w : x,
+        gY + 2,
+        w,
+        H * (0.22 + rand() * 0.16),
+        PASTELS[Math.floor(rand() * PASTELS.length)],
+        ROOFS[Math.floor(rand() * ROOFS.length)],
+        T,
+        false,
+      );
       x += side * w;
     }
   }
@@ -1388,7 +2024,9 @@ function sceneCathedral(c, o) {
 }
 
 function sceneLake(c, o) {
-  const W = c.w, H = c.h, rand = rng(o.seed || 12);
+  const W = c.w,
+    H = c.h,
+    rand = rng(o.seed || 12);
   const hY = H * 0.52;
   const { T, name } = skyAndLight(c, o, hY + 2);
   sun(c, W * 0.7, H * 0.22, H * 0.05, '#fff8e0', '#fff0c0');
@@ -1396,7 +2034,8 @@ function sceneLake(c, o) {
   const far = SKIES[name][2][1];
   hills(c, ridge(rand, W, hY - H * 0.1, H * 0.16), mix(T('#7d9bb0'), far, 0.4));
   hills(c, ridge(rand, W, hY - H * 0.02, H * 0.1), mix(T('#5f8a6a'), far, 0.25));
-  for (let x = 0; x < W; x += H * 0.035) pineTree(c, x + rand() * H * 0.02, hY + 2, H * (0.07 + rand() * 0.06), T('#2f5a40'), T('#3a2a20'));
+  for (let x = 0; x < W; x += H * 0.035)
+    pineTree(c, x + rand() * H * 0.02, hY + 2, H * (0.07 + rand() * 0.06), T('#2f5a40'), T('#3a2a20'));
   const snap = c.snapshot();
   rect(c, -1, hY, W + 2, H - hY, mirror(snap, hY, T('#5a90b0'), 0.6, H * 0.004));
   ripples(c, rand, hY + 2, H * 0.8, 40, '#ffffff', 0.18);
@@ -1413,39 +2052,81 @@ function sceneLake(c, o) {
   for (let i = 0; i < 5; i++) {
     const x = W * (0.1 + i * 0.2);
     const yy = H * 0.95;
-    (i % 2 ? roundTree : pineTree)(c, x, yy + (i % 2) * H * 0.03, H * (0.35 + rand() * 0.1), T(i % 2 ? '#4f8a4a' : '#2f6b45'), T('#5a3e2a'));
+    (i % 2 ? roundTree : pineTree)(
+      c,
+      x,
+      yy + (i % 2) * H * 0.03,
+      H * (0.35 + rand() * 0.1),
+      T(i % 2 ? '#4f8a4a' : '#2f6b45'),
+      T('#5a3e2a'),
+    );
   }
-  for (let i = 0; i < 8; i++) flower(c, W * (0.05 + rand() * 0.9), H * (0.96 + rand() * 0.03), H * 0.012, T('#ffffff'), T('#ffcc4d'), 5);
+  for (let i = 0; i < 8; i++)
+    flower(c, W * (0.05 + rand() * 0.9), H * (0.96 + rand() * 0.03), H * 0.012, T('#ffffff'), T('#ffcc4d'), 5);
 }
 
 function sceneAutumn(c, o) {
-  const W = c.w, H = c.h, rand = rng(o.seed || 13);
+  const W = c.w,
+    H = c.h,
+    rand = rng(o.seed || 13);
   const gY = H * 0.62;
   const { T, name } = skyAndLight(c, { ...o, sky: o.sky || 'autumn' }, gY + 2);
   sun(c, W * 0.2, H * 0.2, H * 0.05, '#fff2d0', '#ffd8a0');
   const far = SKIES[name][2][1];
   const leaves = ['#e0692f', '#f2a33a', '#c8452f', '#f5c84a', '#b8562a'];
-  for (let i = 0; i < Math.ceil(W / (H * 0.14)); i++) roundTree(c, i * H * 0.14 + rand() * H * 0.05, gY + 2, H * (0.22 + rand() * 0.1), mix(T(leaves[i % 5]), far, 0.4), mix(T('#6a4a32'), far, 0.4));
-  rect(c, -1, gY, W + 2, H - gY, vgrad([[0, T('#a8b060')], [1, T('#8a9a48')]], gY, H));
+  for (let i = 0; i < Math.ceil(W / (H * 0.14)); i++)
+    roundTree(
+      c,
+      i * H * 0.14 + rand() * H * 0.05,
+      gY + 2,
+      H * (0.22 + rand() * 0.1),
+      mix(T(leaves[i % 5]), far, 0.4),
+      mix(T('#6a4a32'), far, 0.4),
+    );
+  rect(
+    c,
+    -1,
+    gY,
+    W + 2,
+    H - gY,
+    vgrad(
+      [
+        [0, T('#a8b060')],
+        [1, T('#8a9a48')],
+      ],
+      gY,
+      H,
+    ),
+  );
   poly(c, [W * 0.45, gY, W * 0.52, gY, W * 0.75, H, W * 0.2, H], T('#d8c49c'));
   for (let i = 0; i < 320; i++) {
     const y = lerp(gY, H, Math.sqrt(rand()));
     const s = lerp(H * 0.004, H * 0.014, (y - gY) / (H - gY));
     ellipse(c, rand() * W, y, s * 1.4, s * 0.8, T(leaves[Math.floor(rand() * 5)]), 0.9, rand() * Math.PI);
   }
-  const big = [[0.08, 0.62, 0], [0.3, 0.52, 1], [0.86, 0.66, 2], [0.66, 0.5, 3]];
+  const big = [
+    [0.08, 0.62, 0],
+    [0.3, 0.52, 1],
+    [0.86, 0.66, 2],
+    [0.66, 0.5, 3],
+  ];
   for (const [x, s, k] of big) roundTree(c, W * x, H * (0.8 + s * 0.2), H * s, T(leaves[k]), T('#5a3a28'));
-  const bx = W * 0.58, by = H * 0.86, bs = H * 0.16;
+  const bx = W * 0.58,
+    by = H * 0.86,
+    bs = H * 0.16;
   rect(c, bx, by - bs * 0.5, bs * 1.3, bs * 0.08, T('#6a4a32'));
   rect(c, bx, by - bs * 0.78, bs * 1.3, bs * 0.08, T('#6a4a32'));
   rect(c, bx + bs * 0.1, by - bs * 0.8, bs * 0.06, bs * 0.8, T('#2f3438'));
   rect(c, bx + bs * 1.14, by - bs * 0.8, bs * 0.06, bs * 0.8, T('#2f3438'));
   lampPost(c, W * 0.44, H * 0.9, H * 0.34, T('#2f3438'), false);
-  for (let i = 0; i < 14; i++) ellipse(c, rand() * W, rand() * H * 0.6, H * 0.012, H * 0.007, T(leaves[i % 5]), 1, rand() * Math.PI);
+  for (let i = 0; i < 14; i++)
+    ellipse(c, rand() * W, rand() * H * 0.6, H * 0.012, H * 0.007, T(leaves[i % 5]), 1, rand() * Math.PI);
 }
 
 function sceneHills(c, o) {
-  const W = c.w, H = c.h, rand = rng(o.seed || 14);
+  const W = c.w,
+    H = c.h,
+    rand = rng(o.seed || 14);
   const { T } = skyAndLight(c, { ...o, sky: o.sky || 'morning' }, H * 0.6);
   sun(c, W * 0.62, H * 0.3, H * 0.07, '#fff6d8', '#ffd8a0');
   cloud(c, W * 0.2, H * 0.14, H * 0.09, '#ffffff');
@@ -1459,31 +2140,62 @@ function sceneHills(c, o) {
     if (i === 1) {
       // the little city sits on the second ridge
       for (let x = W * 0.3; x < W * 0.62; x += H * 0.03) {
-        const bh = H * (0.02 + rand() * 0.05), bw = H * 0.028;
+        const bh = H * (0.02 + rand() * 0.05),
+          bw = H * 0.028;
         const y = f(x + bw / 2) + H * 0.01;
         rect(c, x, y - bh, bw, bh + H * 0.02, T(PASTELS[Math.floor(rand() * PASTELS.length)]));
-        poly(c, [x - 1, y - bh + 0.5, x + bw / 2, y - bh - bw * 0.5, x + bw + 1, y - bh + 0.5], T(ROOFS[Math.floor(rand() * ROOFS.length)]));
+        poly(
+          c,
+          [x - 1, y - bh + 0.5, x + bw / 2, y - bh - bw * 0.5, x + bw + 1, y - bh + 0.5],
+          T(ROOFS[Math.floor(rand() * ROOFS.length)]),
+        );
       }
-      const tx = W * 0.47, ty = f(tx) + H * 0.01;
+      const tx = W * 0.47,
+        ty = f(tx) + H * 0.01;
       rect(c, tx - H * 0.012, ty - H * 0.14, H * 0.024, H * 0.14, T('#cdbfa8'));
       poly(c, [tx - H * 0.014, ty - H * 0.14, tx + H * 0.014, ty - H * 0.14, tx, ty - H * 0.2], T('#5b6f7c'));
     }
-    if (i >= 3) for (let k = 0; k < 6; k++) {
-      const x = rand() * W;
-      (k % 2 ? roundTree : pineTree)(c, x, f(x) + H * 0.03, H * (0.06 + i * 0.02), T(i === 3 ? '#3f7a40' : '#2f6b35'), T('#5a3e2a'));
-    }
+    if (i >= 3)
+      for (let k = 0; k < 6; k++) {
+        const x = rand() * W;
+        (k % 2 ? roundTree : pineTree)(
+          c,
+          x,
+          f(x) + H * 0.03,
+          H * (0.06 + i * 0.02),
+          T(i === 3 ? '#3f7a40' : '#2f6b35'),
+          T('#5a3e2a'),
+        );
+      }
   }
   const f = fs[4];
-  for (let x = 0; x < W; x += W * 0.1) line(c, x, f(x) + H * 0.06, x + W * 0.04, f(x + W * 0.04) + H * 0.07, 2, '#ffffff', 0.3);
+  for (let x = 0; x < W; x += W * 0.1)
+    line(c, x, f(x) + H * 0.06, x + W * 0.04, f(x + W * 0.04) + H * 0.07, 2, '#ffffff', 0.3);
 }
 
 function sceneBlossom(c, o) {
-  const W = c.w, H = c.h, rand = rng(o.seed || 15);
+  const W = c.w,
+    H = c.h,
+    rand = rng(o.seed || 15);
   const gY = H * 0.72;
   const { T } = skyAndLight(c, o, gY + 2);
   cloud(c, W * 0.5, H * 0.14, H * 0.1, T('#ffffff'));
   hills(c, ridge(rand, W, gY, H * 0.08), T('#a6d08a'));
-  rect(c, -1, gY, W + 2, H - gY, vgrad([[0, T('#96c878')], [1, T('#6aaa58')]], gY, H));
+  rect(
+    c,
+    -1,
+    gY,
+    W + 2,
+    H - gY,
+    vgrad(
+      [
+        [0, T('#96c878')],
+        [1, T('#6aaa58')],
+      ],
+      gY,
+      H,
+    ),
+  );
   const pinks = ['#f7b6c8', '#f49ab4', '#fbd0dc', '#ffffff', '#ef86a6'];
   const tree = (x, by, s) => {
     const trunk = T('#6a4434');
@@ -1491,37 +2203,53 @@ function sceneBlossom(c, o) {
     const ends = [];
     for (let i = 0; i < 5; i++) {
       const a = -Math.PI / 2 + (i - 2) * 0.5;
-      const ex = x + Math.cos(a) * s * 0.4, ey = by - s * 0.5 + Math.sin(a) * s * 0.3;
+      const ex = x + Math.cos(a) * s * 0.4,
+        ey = by - s * 0.5 + Math.sin(a) * s * 0.3;
       stroke(c, qcurve(x, by - s * 0.45, lerp(x, ex, 0.5), by - s * 0.6, ex, ey), (t) => s * (0.04 - 0.025 * t), trunk);
       ends.push([ex, ey]);
     }
     for (let i = 0; i < 90; i++) {
       const [ex, ey] = ends[i % ends.length];
-      const a = rand() * TAU, d = rand() * s * 0.22;
-      circle(c, ex + Math.cos(a) * d, ey + Math.sin(a) * d * 0.8, s * (0.04 + rand() * 0.04), T(pinks[Math.floor(rand() * 5)]), 0.92);
+      const a = rand() * TAU,
+        d = rand() * s * 0.22;
+      circle(
+        c,
+        ex + Math.cos(a) * d,
+        ey + Math.sin(a) * d * 0.8,
+        s * (0.04 + rand() * 0.04),
+        T(pinks[Math.floor(rand() * 5)]),
+        0.92,
+      );
     }
   };
   tree(W * 0.22, H * 0.9, H * 0.75);
   tree(W * 0.72, H * 0.82, H * 0.55);
   if (W > H * 1.3) tree(W * 0.95, H * 0.86, H * 0.45);
   poly(c, [W * 0.42, gY, W * 0.5, gY, W * 0.62, H, W * 0.3, H], T('#e8d8b8'));
-  for (let i = 0; i < 60; i++) ellipse(c, rand() * W, rand() * H, H * 0.008, H * 0.005, T(pinks[i % 5]), 0.9, rand() * Math.PI);
-  for (let i = 0; i < 14; i++) flower(c, rand() * W, H * (0.8 + rand() * 0.18), H * 0.014, T('#ffffff'), T('#ffcc4d'), 5, rand());
+  for (let i = 0; i < 60; i++)
+    ellipse(c, rand() * W, rand() * H, H * 0.008, H * 0.005, T(pinks[i % 5]), 0.9, rand() * Math.PI);
+  for (let i = 0; i < 14; i++)
+    flower(c, rand() * W, H * (0.8 + rand() * 0.18), H * 0.014, T('#ffffff'), T('#ffcc4d'), 5, rand());
 }
 
 function sceneWinter(c, o) {
-  const W = c.w, H = c.h, rand = rng(o.seed || 16);
+  const W = c.w,
+    H = c.h,
+    rand = rng(o.seed || 16);
   const hY = H * 0.5;
   const { T, name } = skyAndLight(c, { ...o, sky: o.sky || 'winter' }, hY + 2);
   sun(c, W * 0.3, H * 0.28, H * 0.05, '#fff4ea', '#ffe6dc');
   const far = SKIES[name][2][1];
   hills(c, ridge(rand, W, hY - H * 0.04, H * 0.14), mix(T('#c8d4e4'), far, 0.3));
-  for (let x = 0; x < W; x += H * 0.04) bareTree(c, rand, x + rand() * H * 0.02, hY + 2, H * (0.12 + rand() * 0.06), mix(T('#5a5060'), far, 0.45));
+  for (let x = 0; x < W; x += H * 0.04)
+    bareTree(c, rand, x + rand() * H * 0.02, hY + 2, H * (0.12 + rand() * 0.06), mix(T('#5a5060'), far, 0.45));
   rect(c, -1, hY, W + 2, H - hY, T('#f4f7fb'));
   const snap = c.snapshot();
-  const L = [], R = [];
+  const L = [],
+    R = [];
   for (let i = 0; i <= 40; i++) {
-    const t = i / 40, y = lerp(hY, H + 2, t);
+    const t = i / 40,
+      y = lerp(hY, H + 2, t);
     const cx = W * 0.45 + Math.sin(t * 4) * W * 0.12 * t;
     const hw = lerp(W * 0.02, W * 0.3, t);
     L.push(cx - hw, y);
@@ -1529,21 +2257,30 @@ function sceneWinter(c, o) {
   }
   poly(c, [...L, ...R], mirror(snap, hY, T('#5f7a94'), 0.35, H * 0.003));
   for (let i = 0; i < 14; i++) {
-    const t = 0.2 + rand() * 0.8, y = lerp(hY, H, t);
+    const t = 0.2 + rand() * 0.8,
+      y = lerp(hY, H, t);
     const cx = W * 0.45 + Math.sin(t * 4) * W * 0.12 * t;
     ellipse(c, cx + (rand() - 0.5) * W * 0.3 * t, y, H * 0.03 * t + 2, H * 0.006 * t + 1, '#eaf2fa', 0.8);
   }
   stroke(c, L, H * 0.01, T('#ffffff'));
   stroke(c, revPts(R), H * 0.01, T('#ffffff'));
   for (let i = 0; i < 6; i++) {
-    const x = W * (0.56 + i * 0.06) + rand() * 8, by2 = H * 0.63, s = H * 0.14;
+    const x = W * (0.56 + i * 0.06) + rand() * 8,
+      by2 = H * 0.63,
+      s = H * 0.14;
     pineTree(c, x, by2, s, T('#2f5a4a'), T('#3a2a20'));
     poly(c, [x, by2 - s * 1.04, x + s * 0.1, by2 - s * 0.88, x - s * 0.1, by2 - s * 0.88], '#ffffff', 0.9);
   }
   // cottage with a snowy roof on the right bank
-  const hx = W * 0.66, hb = H * 0.68, hw2 = H * 0.2;
+  const hx = W * 0.66,
+    hb = H * 0.68,
+    hw2 = H * 0.2;
   rect(c, hx, hb - hw2 * 0.6, hw2, hw2 * 0.6, T('#b8563a'));
-  poly(c, [hx - hw2 * 0.1, hb - hw2 * 0.58, hx + hw2 / 2, hb - hw2 * 1.05, hx + hw2 * 1.1, hb - hw2 * 0.58], T('#ffffff'));
+  poly(
+    c,
+    [hx - hw2 * 0.1, hb - hw2 * 0.58, hx + hw2 / 2, hb - hw2 * 1.05, hx + hw2 * 1.1, hb - hw2 * 0.58],
+    T('#ffffff'),
+  );
   rect(c, hx + hw2 * 0.15, hb - hw2 * 0.42, hw2 * 0.2, hw2 * 0.2, '#ffd98a');
   rect(c, hx + hw2 * 0.6, hb - hw2 * 0.38, hw2 * 0.2, hw2 * 0.38, T('#5a3a28'));
   glow(c, hx + hw2 * 0.25, hb - hw2 * 0.32, hw2 * 0.5, '#ffd98a', 0.25);
@@ -1555,25 +2292,57 @@ function sceneWinter(c, o) {
 // Close-ups used inside the custom pages.
 
 function detailFountain(c) {
-  const W = c.w, H = c.h, rand = rng(21), T = toner('morning');
+  const W = c.w,
+    H = c.h,
+    rand = rng(21),
+    T = toner('morning');
   band(c, SKIES.morning, 0, H * 0.6);
   let x = -10;
   while (x < W + 10) {
     const w = H * (0.2 + rand() * 0.08);
-    house(c, rand, x, H * 0.6, w, H * (0.34 + rand() * 0.12), mix(PASTELS[Math.floor(rand() * PASTELS.length)], '#ffffff', 0.3), ROOFS[Math.floor(rand() * ROOFS.length)], (v) => mix(T(v), '#e8e0d8', 0.35), false);
+    house(
+      c,
+      rand,
+      x,
+      H * 0.6,
+      w,
+      H * (0.34 + rand() * 0.12),
+      mix(PASTELS[Math.floor(rand() * PASTELS.length)], '#ffffff', 0.3),
+      ROOFS[Math.floor(rand() * ROOFS.length)],
+      (v) => mix(T(v), '#e8e0d8', 0.35),
+      false,
+    );
     x += w;
   }
-  rect(c, -1, H * 0.6, W + 2, H * 0.4, vgrad([[0, T('#cdb894')], [1, T('#e3d3b4')]], H * 0.6, H));
+  rect(
+    c,
+    -1,
+    H * 0.6,
+    W + 2,
+    H * 0.4,
+    vgrad(
+      [
+        [0, T('#cdb894')],
+        [1, T('#e3d3b4')],
+      ],
+      H * 0.6,
+      H,
+    ),
+  );
   fountain(c, W / 2, H * 0.92, H * 0.85, T, false);
   for (let i = 0; i < 4; i++) {
-    const px = W * (0.2 + i * 0.2), py = H * (0.96 + (i % 2) * 0.02);
+    const px = W * (0.2 + i * 0.2),
+      py = H * (0.96 + (i % 2) * 0.02);
     ellipse(c, px, py, H * 0.025, H * 0.016, T('#8a8a92'));
     circle(c, px + H * 0.02, py - H * 0.015, H * 0.01, T('#7a7a82'));
   }
 }
 
 function detailLighthouse(c) {
-  const W = c.w, H = c.h, rand = rng(22), T = toner('day');
+  const W = c.w,
+    H = c.h,
+    rand = rng(22),
+    T = toner('day');
   band(c, SKIES.day, 0, H * 0.7);
   cloud(c, W * 0.25, H * 0.15, H * 0.08, '#ffffff');
   cloud(c, W * 0.8, H * 0.3, H * 0.06, '#ffffff');
@@ -1585,14 +2354,33 @@ function detailLighthouse(c) {
 }
 
 function detailProduce(c) {
-  const W = c.w, H = c.h, rand = rng(23), T = toner('day');
-  band(c, [[0, '#f3e2c4'], [1, '#e2c79c']], 0, H);
+  const W = c.w,
+    H = c.h,
+    rand = rng(23),
+    T = toner('day');
+  band(
+    c,
+    [
+      [0, '#f3e2c4'],
+      [1, '#e2c79c'],
+    ],
+    0,
+    H,
+  );
   awning(c, -10, -H * 0.02, W + 20, H * 0.16, '#2f7f7a', '#fbf3e4', 10);
-  const fruits = [['#d94a3a', '#c23a2c'], ['#f29b2c', '#f2b134'], ['#7cb342', '#9ccc65'], ['#f2d04a', '#f5e07a'], ['#8e44ad', '#a060c0'], ['#e85a70', '#d94a3a']];
+  const fruits = [
+    ['#d94a3a', '#c23a2c'],
+    ['#f29b2c', '#f2b134'],
+    ['#7cb342', '#9ccc65'],
+    ['#f2d04a', '#f5e07a'],
+    ['#8e44ad', '#a060c0'],
+    ['#e85a70', '#d94a3a'],
+  ];
   const cw = W / 3.2;
   for (let row = 0; row < 2; row++) {
     for (let i = 0; i < 3; i++) {
-      const x = W * 0.04 + i * cw * 1.05, by = H * (0.6 + row * 0.38);
+      const x = W * 0.04 + i * cw * 1.05,
+        by = H * (0.6 + row * 0.38);
       fruitCrate(c, rand, x, by, cw * 0.95, fruits[row * 3 + i]);
     }
   }
@@ -1604,17 +2392,31 @@ function detailBridge(c) {
 }
 
 function detailPrism(c) {
-  const W = c.w, H = c.h;
-  band(c, [[0, '#151a33'], [1, '#262b4a']], 0, H);
-  const cx = W * 0.45, cy = H * 0.58, s = H * 0.34;
-  const A = [cx, cy - s], B = [cx - s * 0.87, cy + s * 0.5], C = [cx + s * 0.87, cy + s * 0.5];
+  const W = c.w,
+    H = c.h;
+  band(
+    c,
+    [
+      [0, '#151a33'],
+      [1, '#262b4a'],
+    ],
+    0,
+    H,
+  );
+  const cx = W * 0.45,
+    cy = H * 0.58,
+    s = H * 0.34;
+  const A = [cx, cy - s],
+    B = [cx - s * 0.87, cy + s * 0.5],
+    C = [cx + s * 0.87, cy + s * 0.5];
   const hit = [lerp(A[0], B[0], 0.5), lerp(A[1], B[1], 0.5)];
   line(c, -5, H * 0.72, hit[0], hit[1], H * 0.03, '#ffffff', 0.85);
   glow(c, hit[0], hit[1], H * 0.1, '#ffffff', 0.5);
   const rainbow = ['#ff4a4a', '#ff9a3a', '#ffe040', '#50d060', '#40a8ff', '#7a5aff'];
   const ex = [lerp(A[0], C[0], 0.55), lerp(A[1], C[1], 0.55)];
   for (let i = 0; i < rainbow.length; i++) {
-    const y0 = H * (0.3 + i * 0.065), y1 = y0 + H * 0.065;
+    const y0 = H * (0.3 + i * 0.065),
+      y1 = y0 + H * 0.065;
     poly(c, [ex[0], ex[1] - 2 + i * 2, W + 5, y0, W + 5, y1, ex[0], ex[1] + i * 2], rainbow[i], 0.8);
   }
   poly(c, [hit[0], hit[1] - 3, ex[0], ex[1] - 2, ex[0], ex[1] + 12, hit[0], hit[1] + 3], '#ffffff', 0.45);
@@ -1624,14 +2426,38 @@ function detailPrism(c) {
 }
 
 function detailFlowers(c) {
-  const W = c.w, H = c.h, rand = rng(25);
-  band(c, [[0, '#cfe8c0'], [1, '#7fb86a']], 0, H);
+  const W = c.w,
+    H = c.h,
+    rand = rng(25);
+  band(
+    c,
+    [
+      [0, '#cfe8c0'],
+      [1, '#7fb86a'],
+    ],
+    0,
+    H,
+  );
   for (let i = 0; i < 40; i++) {
     const x = rand() * W;
-    stroke(c, qcurve(x, H + 2, x + (rand() - 0.5) * H * 0.2, H * 0.8, x + (rand() - 0.5) * H * 0.3, H * (0.45 + rand() * 0.3)), (t) => H * 0.03 * (1 - t) + 1, i % 2 ? '#4f9a48' : '#3f8a40', 0.9);
+    stroke(
+      c,
+      qcurve(x, H + 2, x + (rand() - 0.5) * H * 0.2, H * 0.8, x + (rand() - 0.5) * H * 0.3, H * (0.45 + rand() * 0.3)),
+      (t) => H * 0.03 * (1 - t) + 1,
+      i % 2 ? '#4f9a48' : '#3f8a40',
+      0.9,
+    );
   }
   const cols = ['#e84a5f', '#ffcc4d', '#f78fb3', '#ffffff', '#9b6fd8', '#ff8a4a'];
-  const spots = [[0.18, 0.4, 0.17], [0.5, 0.3, 0.2], [0.82, 0.45, 0.16], [0.33, 0.72, 0.14], [0.68, 0.74, 0.15], [0.05, 0.8, 0.1], [0.95, 0.82, 0.1]];
+  const spots = [
+    [0.18, 0.4, 0.17],
+    [0.5, 0.3, 0.2],
+    [0.82, 0.45, 0.16],
+    [0.33, 0.72, 0.14],
+    [0.68, 0.74, 0.15],
+    [0.05, 0.8, 0.1],
+    [0.95, 0.82, 0.1],
+  ];
   spots.forEach(([x, y, r], i) => {
     line(c, W * x, H * y, W * x + (rand() - 0.5) * 20, H + 2, H * 0.02, '#3f7a3a');
     flower(c, W * x, H * y, H * r, cols[i % cols.length], '#f5b82e', 8, rand());
@@ -1639,15 +2465,39 @@ function detailFlowers(c) {
 }
 
 function detailCoffee(c) {
-  const W = c.w, H = c.h;
-  band(c, [[0, '#f4e4cc'], [0.55, '#ead2ad'], [0.56, '#a8764e'], [1, '#7d5436']], 0, H);
-  for (let k = 0; k < 6; k++) line(c, 0, H * (0.62 + k * 0.07), W, H * (0.62 + k * 0.07) + H * 0.01, 1.5, '#6a442a', 0.35);
-  const cx = W * 0.42, cy = H * 0.72, s = H * 0.5;
+  const W = c.w,
+    H = c.h;
+  band(
+    c,
+    [
+      [0, '#f4e4cc'],
+      [0.55, '#ead2ad'],
+      [0.56, '#a8764e'],
+      [1, '#7d5436'],
+    ],
+    0,
+    H,
+  );
+  for (let k = 0; k < 6; k++)
+    line(c, 0, H * (0.62 + k * 0.07), W, H * (0.62 + k * 0.07) + H * 0.01, 1.5, '#6a442a', 0.35);
+  const cx = W * 0.42,
+    cy = H * 0.72,
+    s = H * 0.5;
   ellipse(c, cx, cy + s * 0.15, s * 0.78, s * 0.2, '#000000', 0.15);
   ellipse(c, cx, cy + s * 0.1, s * 0.72, s * 0.18, '#f6f1e8');
   ellipse(c, cx, cy + s * 0.08, s * 0.5, s * 0.11, '#e6ddd0');
   ring(c, cx + s * 0.42, cy - s * 0.25, s * 0.1, s * 0.17, '#f6f1e8');
-  poly(c, [cx - s * 0.45, cy - s * 0.45, cx + s * 0.45, cy - s * 0.45, ...arcPts(cx, cy - s * 0.12, s * 0.45, s * 0.2, 0, Math.PI, 0, 30)], '#f8f4ec');
+  poly(
+    c,
+    [
+      cx - s * 0.45,
+      cy - s * 0.45,
+      cx + s * 0.45,
+      cy - s * 0.45,
+      ...arcPts(cx, cy - s * 0.12, s * 0.45, s * 0.2, 0, Math.PI, 0, 30),
+    ],
+    '#f8f4ec',
+  );
   rect(c, cx - s * 0.45, cy - s * 0.45, s * 0.08, s * 0.3, '#ffffff', 0.5);
   ellipse(c, cx, cy - s * 0.45, s * 0.45, s * 0.1, '#e6ddd0');
   ellipse(c, cx, cy - s * 0.44, s * 0.4, s * 0.08, '#6f3f22');
@@ -1660,34 +2510,80 @@ function detailCoffee(c) {
     stroke(c, pts, (t) => s * 0.035 * (1 - t) + 1, '#ffffff', 0.5);
   }
   // a pastry on a small plate
-  const px = W * 0.82, py = H * 0.8;
+  const px = W * 0.82,
+    py = H * 0.8;
   ellipse(c, px, py, s * 0.42, s * 0.12, '#f6f1e8');
-  for (let k = 0; k < 5; k++) ellipse(c, px + (k - 2) * s * 0.1, py - s * 0.08 + Math.abs(k - 2) * s * 0.02, s * 0.1, s * 0.12 - Math.abs(k - 2) * s * 0.02, k % 2 ? '#d89a4a' : '#c8843a', 1, (k - 2) * 0.3);
+  for (let k = 0; k < 5; k++)
+    ellipse(
+      c,
+      px + (k - 2) * s * 0.1,
+      py - s * 0.08 + Math.abs(k - 2) * s * 0.02,
+      s * 0.1,
+      s * 0.12 - Math.abs(k - 2) * s * 0.02,
+      k % 2 ? '#d89a4a' : '#c8843a',
+      1,
+      (k - 2) * 0.3,
+    );
 }
 
 function detailBicycle(c) {
-  const W = c.w, H = c.h, T = toner('day');
+  const W = c.w,
+    H = c.h,
+    T = toner('day');
   band(c, SKIES.day, 0, H * 0.55);
   const rand = rng(27);
-  skyline(c, rand, { x0: -10, x1: W + 10, by: H * 0.6, minW: H * 0.2, maxW: H * 0.32, minH: H * 0.3, maxH: H * 0.5, cols: PASTELS.map((p) => mix(p, '#ffffff', 0.2)), roofs: true, win: '#7d93a6', unlit: '#c8d4dc', lit: 1, winSize: H * 0.035 });
-  rect(c, -1, H * 0.6, W + 2, H * 0.4, vgrad([[0, '#cfc5b4'], [1, '#b8ac98']], H * 0.6, H));
+  skyline(c, rand, {
+    x0: -10,
+    x1: W + 10,
+    by: H * 0.6,
+    minW: H * 0.2,
+    maxW: H * 0.32,
+    minH: H * 0.3,
+    maxH: H * 0.5,
+    cols: PASTELS.map((p) => mix(p, '#ffffff', 0.2)),
+    roofs: true,
+    win: '#7d93a6',
+    unlit: '#c8d4dc',
+    lit: 1,
+    winSize: H * 0.035,
+  });
+  rect(
+    c,
+    -1,
+    H * 0.6,
+    W + 2,
+    H * 0.4,
+    vgrad(
+      [
+        [0, '#cfc5b4'],
+        [1, '#b8ac98'],
+      ],
+      H * 0.6,
+      H,
+    ),
+  );
   for (let x = -H * 0.1; x < W; x += H * 0.2) line(c, x, H * 0.6, x - H * 0.15, H, 1.5, '#a89c88', 0.6);
   bicycle(c, W * 0.5, H * 0.92, H * 0.6, '#2f6fb0', T);
   rrect(c, W * 0.5 + H * 0.16, H * 0.92 - H * 0.53, H * 0.16, H * 0.1, H * 0.02, '#8a5a3a');
 }
 
 function detailLanterns(c) {
-  const W = c.w, H = c.h, rand = rng(29);
+  const W = c.w,
+    H = c.h,
+    rand = rng(29);
   band(c, SKIES.night, 0, H);
   stars(c, rand, 50, H * 0.6);
   const lc = ['#ff7a4a', '#ffcf4a', '#ff5a7a', '#ffa64a', '#ff8a3a'];
   for (let row = 0; row < 2; row++) {
-    const y0 = H * (0.1 + row * 0.3), sag = H * 0.08;
+    const y0 = H * (0.1 + row * 0.3),
+      sag = H * 0.08;
     stroke(c, qcurve(-10, y0, W / 2, y0 + sag * 2, W + 10, y0), 1.5, '#2a2430');
     const n = 5 + row;
     for (let i = 0; i < n; i++) {
-      const t = (i + 0.5) / n, u = 1 - t;
-      const x = lerp(-10, W + 10, t), y = u * u * y0 + 2 * u * t * (y0 + sag * 2) + t * t * y0;
+      const t = (i + 0.5) / n,
+        u = 1 - t;
+      const x = lerp(-10, W + 10, t),
+        y = u * u * y0 + 2 * u * t * (y0 + sag * 2) + t * t * y0;
       const s = H * (row ? 0.07 : 0.09);
       line(c, x, y, x, y + s * 0.5, 1.2, '#2a2430');
       lantern(c, x, y + s * 1.2, s, lc[(i + row) % lc.length]);
@@ -1697,9 +2593,21 @@ function detailLanterns(c) {
 }
 
 function detailTicket(c) {
-  const W = c.w, H = c.h;
-  band(c, [[0, '#dfe9ee'], [1, '#c9d8e0']], 0, H);
-  const x = W * 0.06, y = H * 0.1, w = W * 0.88, h = H * 0.8;
+  const W = c.w,
+    H = c.h;
+  band(
+    c,
+    [
+      [0, '#dfe9ee'],
+      [1, '#c9d8e0'],
+    ],
+    0,
+    H,
+  );
+  const x = W * 0.06,
+    y = H * 0.1,
+    w = W * 0.88,
+    h = H * 0.8;
   rrect(c, x + 6, y + 8, w, h, H * 0.06, '#000000', 0.15);
   rrect(c, x, y, w, h, H * 0.06, '#fbf7ee');
   rrect(c, x, y, w * 0.28, h, H * 0.06, '#2f7f7a');
@@ -1709,7 +2617,9 @@ function detailTicket(c) {
   circle(c, x + w * 0.28, y + h, H * 0.05, '#c9d8e0');
   for (let k = 1; k < 12; k++) circle(c, x + w * 0.28, y + (h * k) / 12, H * 0.012, '#c9d8e0');
   // tram pictogram on the stub
-  const px = x + w * 0.14, py = y + h * 0.45, ps = h * 0.36;
+  const px = x + w * 0.14,
+    py = y + h * 0.45,
+    ps = h * 0.36;
   rrect(c, px - ps * 0.4, py - ps * 0.45, ps * 0.8, ps * 0.8, ps * 0.15, '#ffffff');
   rect(c, px - ps * 0.3, py - ps * 0.33, ps * 0.6, ps * 0.25, '#2f7f7a');
   circle(c, px - ps * 0.2, py + ps * 0.2, ps * 0.07, '#2f7f7a');
@@ -1717,16 +2627,20 @@ function detailTicket(c) {
   line(c, px, py - ps * 0.45, px - ps * 0.15, py - ps * 0.65, 3, '#ffffff');
   line(c, px - ps * 0.3, py + ps * 0.35, px - ps * 0.42, py + ps * 0.55, 3, '#ffffff');
   line(c, px + ps * 0.3, py + ps * 0.35, px + ps * 0.42, py + ps * 0.55, 3, '#ffffff');
-  const tx = x + w * 0.34, room = w * 0.6;
+  const tx = x + w * 0.34,
+    room = w * 0.6;
   const fit = (str, max) => Math.max(1, Math.min(max, Math.floor(room / (str.length * 6 - 1))));
-  const s1 = fit('QUORVA TRANSIT', 6), s2 = fit('DAY PASS', 9), s3 = fit('ZONES A-B  TRAM BUS FERRY', 3);
+  const s1 = fit('QUORVA TRANSIT', 6),
+    s2 = fit('DAY PASS', 9),
+    s3 = fit('ZONES A-B  TRAM BUS FERRY', 3);
   let ty = y + h * 0.14;
   text(c, 'QUORVA TRANSIT', tx, ty, s1, '#2f7f7a', 1, 0.3);
   ty += 7 * s1 + h * 0.08;
   text(c, 'DAY PASS', tx, ty, s2, '#2a2a30', 1, 0.3);
   ty += 7 * s2 + h * 0.08;
   text(c, 'ZONES A-B  TRAM BUS FERRY', tx, ty, s3, '#6a6a70');
-  for (let k = 0; k < 20; k++) rect(c, tx + k * w * 0.028, y + h * 0.8, w * 0.014 * (1 + (k % 3) * 0.4), h * 0.1, '#2a2a30');
+  for (let k = 0; k < 20; k++)
+    rect(c, tx + k * w * 0.028, y + h * 0.8, w * 0.014 * (1 + (k % 3) * 0.4), h * 0.1, '#2a2a30');
 }
 
 // ---------------------------------------------------------------------------
@@ -1734,15 +2648,54 @@ function detailTicket(c) {
 // ---------------------------------------------------------------------------
 
 function startBackground(c) {
-  const W = c.w, H = c.h, rand = rng(101);
+  const W = c.w,
+    H = c.h,
+    rand = rng(101);
   const hY = H * 0.78;
-  band(c, [[0, '#141f44'], [0.35, '#2c3c72'], [0.62, '#6a5c8e'], [0.82, '#c98a8e'], [1, '#f3bf8e']], 0, hY + 2);
+  band(
+    c,
+    [
+      [0, '#141f44'],
+      [0.35, '#2c3c72'],
+      [0.62, '#6a5c8e'],
+      [0.82, '#c98a8e'],
+      [1, '#f3bf8e'],
+    ],
+    0,
+    hY + 2,
+  );
   stars(c, rand, 90, H * 0.3);
   moon(c, W * 0.8, H * 0.1, W * 0.045, mix('#141f44', '#2c3c72', 0.3));
   hills(c, ridge(rand, W, hY - H * 0.05, H * 0.06), '#5a5683');
-  skyline(c, rand, { x0: -10, x1: W + 10, by: hY, minW: W * 0.06, maxW: W * 0.12, minH: H * 0.05, maxH: H * 0.13, cols: ['#3b3a63', '#433f6b', '#34345a'], roofs: true, win: '#ffd98a', lit: 0.35, winSize: W * 0.012 });
+  skyline(c, rand, {
+    x0: -10,
+    x1: W + 10,
+    by: hY,
+    minW: W * 0.06,
+    maxW: W * 0.12,
+    minH: H * 0.05,
+    maxH: H * 0.13,
+    cols: ['#3b3a63', '#433f6b', '#34345a'],
+    roofs: true,
+    win: '#ffd98a',
+    lit: 0.35,
+    winSize: W * 0.012,
+  });
   cathedral(c, W * 0.3, hY, H * 0.16, (x) => mix(x, '#3a3962', 0.75), true);
-  skyline(c, rand, { x0: -10, x1: W + 10, by: hY + H * 0.02, minW: W * 0.08, maxW: W * 0.16, minH: H * 0.03, maxH: H * 0.08, cols: ['#262645', '#2c2a4c'], roofs: true, win: '#ffcf7a', lit: 0.45, winSize: W * 0.014 });
+  skyline(c, rand, {
+    x0: -10,
+    x1: W + 10,
+    by: hY + H * 0.02,
+    minW: W * 0.08,
+    maxW: W * 0.16,
+    minH: H * 0.03,
+    maxH: H * 0.08,
+    cols: ['#262645', '#2c2a4c'],
+    roofs: true,
+    win: '#ffcf7a',
+    lit: 0.45,
+    winSize: W * 0.014,
+  });
   const wY = hY + H * 0.02;
   const snap = c.snapshot();
   rect(c, -1, wY, W + 2, H - wY, mirror(snap, wY, '#1f2444', 0.55, H * 0.003));
@@ -1757,14 +2710,43 @@ function startBackground(c) {
 }
 
 function buttonCard(c) {
-  const W = c.w, H = c.h;
-  const m = 22, r = 70;
-  for (let k = 8; k >= 1; k--) rrect(c, m - k + 2, m - k + 10, W - 2 * m + 2 * k - 4, H - 2 * m + 2 * k - 12, r + k, '#000000', 0.03);
-  rrect(c, m, m, W - 2 * m, H - 2 * m - 10, r, vgrad([[0, '#f3a86a'], [0.55, '#d8677a'], [1, '#7a4f9a']], m, H - m));
+  const W = c.w,
+    H = c.h;
+  const m = 22,
+    r = 70;
+  for (let k = 8; k >= 1; k--)
+    rrect(c, m - k + 2, m - k + 10, W - 2 * m + 2 * k - 4, H - 2 * m + 2 * k - 12, r + k, '#000000', 0.03);
+  rrect(
+    c,
+    m,
+    m,
+    W - 2 * m,
+    H - 2 * m - 10,
+    r,
+    vgrad(
+      [
+        [0, '#f3a86a'],
+        [0.55, '#d8677a'],
+        [1, '#7a4f9a'],
+      ],
+      m,
+      H - m,
+    ),
+  );
   // soft skyline motif along the bottom of the card
   const rand = rng(202);
   const card = new Canvas(W, H);
-  skyline(card, rand, { x0: m, x1: W - m, by: H - m - 10, minW: 30, maxW: 70, minH: 40, maxH: 110, cols: ['#ffffff'], roofs: true });
+  skyline(card, rand, {
+    x0: m,
+    x1: W - m,
+    by: H - m - 10,
+    minW: 30,
+    maxW: 70,
+    minH: 40,
+    maxH: 110,
+    cols: ['#ffffff'],
+    roofs: true,
+  });
   for (let y = 0; y < H; y++) {
     for (let x = 0; x < W; x++) {
       const i = (y * W + x) * 4;
@@ -1772,26 +2754,65 @@ function buttonCard(c) {
     }
   }
   poly(c, rrectPts(m + 8, m + 8, W - 2 * m - 16, (H - 2 * m) * 0.3, r - 8), '#ffffff', 0.12);
-  fill(c, [rrectPts(m, m, W - 2 * m, H - 2 * m - 10, r), rrectPts(m + 6, m + 6, W - 2 * m - 12, H - 2 * m - 22, r - 6)], '#ffffff', 0.35);
-  const label = 'EXPLORE QUORVA', s = 10, bold = 0.4;
+  fill(
+    c,
+    [rrectPts(m, m, W - 2 * m, H - 2 * m - 10, r), rrectPts(m + 6, m + 6, W - 2 * m - 12, H - 2 * m - 22, r - 6)],
+    '#ffffff',
+    0.35,
+  );
+  const label = 'EXPLORE QUORVA',
+    s = 10,
+    bold = 0.4;
   const tw = textWidth(label, s) + Math.round(s * bold);
   const ty = Math.round(H / 2 - 3.5 * s - 18);
   textShadowed(c, label, (W - tw) / 2, ty, s, '#ffffff', '#5a2a4a', 0.4, bold);
   // small compass-star decoration above the label
-  const sx = W / 2, sy = ty - 58;
-  poly(c, [sx, sy - 30, sx + 8, sy - 8, sx + 30, sy, sx + 8, sy + 8, sx, sy + 30, sx - 8, sy + 8, sx - 30, sy, sx - 8, sy - 8], '#ffffff', 0.9);
-  const sub = 'YOUR CITY GUIDE', ss = 4;
+  const sx = W / 2,
+    sy = ty - 58;
+  poly(
+    c,
+    [
+      sx,
+      sy - 30,
+      sx + 8,
+      sy - 8,
+      sx + 30,
+      sy,
+      sx + 8,
+      sy + 8,
+      sx,
+      sy + 30,
+      sx - 8,
+      sy + 8,
+      sx - 30,
+      sy,
+      sx - 8,
+      sy - 8,
+    ],
+    '#ffffff',
+    0.9,
+  );
+  const sub = 'YOUR CITY GUIDE',
+    ss = 4;
   text(c, sub, (W - textWidth(sub, ss)) / 2, ty + 7 * s + 30, ss, '#ffffff', 0.85);
 }
 
 // Pastes a scene, rotated, as a framed print (for the gallery tiles).
 function print(c, pic, cx, cy, angle) {
   const b = Math.round(pic.w * 0.06);
-  const fw = pic.w + 2 * b, fh = pic.h + 4 * b;
-  const ca = Math.cos(angle), sa = Math.sin(angle);
+  const fw = pic.w + 2 * b,
+    fh = pic.h + 4 * b;
+  const ca = Math.cos(angle),
+    sa = Math.sin(angle);
   const corners = (w, h, dx = 0, dy = 0) => {
     const out = [];
-    for (const [u, v] of [[-w / 2, -h / 2], [w / 2, -h / 2], [w / 2, h / 2], [-w / 2, h / 2]]) out.push(cx + dx + u * ca - v * sa, cy + dy + u * sa + v * ca);
+    for (const [u, v] of [
+      [-w / 2, -h / 2],
+      [w / 2, -h / 2],
+      [w / 2, h / 2],
+      [-w / 2, h / 2],
+    ])
+      out.push(cx + dx + u * ca - v * sa, cy + dy + u * sa + v * ca);
     return out;
   };
   poly(c, corners(fw, fh, 6, 10), '#000000', 0.18);
@@ -1799,8 +2820,10 @@ function print(c, pic, cx, cy, angle) {
   poly(c, corners(fw, fh), '#fdfbf6');
   const oy = -b; // picture sits in the upper part of the frame
   poly(c, corners(pic.w, pic.h, -oy * sa, oy * ca), (x, y) => {
-    const dx = x - cx + oy * sa, dy = y - cy - oy * ca;
-    const u = dx * ca + dy * sa + pic.w / 2, v = -dx * sa + dy * ca + pic.h / 2;
+    const dx = x - cx + oy * sa,
+      dy = y - cy - oy * ca;
+    const u = dx * ca + dy * sa + pic.w / 2,
+      v = -dx * sa + dy * ca + pic.h / 2;
     return pic.sample(u, v);
   });
 }
@@ -1809,8 +2832,13 @@ function galleryTile(c, bgStops, scenes) {
   band(c, bgStops, 0, c.h);
   const dots = rng(303);
   for (let i = 0; i < 40; i++) circle(c, dots() * c.w, dots() * c.h, c.w * 0.006, '#ffffff', 0.25);
-  const pw = Math.round(c.w * 0.56), ph = Math.round(pw * 0.75);
-  const spots = [[0.36, 0.36, -0.16], [0.64, 0.42, 0.12], [0.5, 0.64, -0.03]];
+  const pw = Math.round(c.w * 0.56),
+    ph = Math.round(pw * 0.75);
+  const spots = [
+    [0.36, 0.36, -0.16],
+    [0.64, 0.42, 0.12],
+    [0.5, 0.64, -0.03],
+  ];
   scenes.forEach((fn, i) => {
     const pic = new Canvas(pw, ph);
     fn(pic);
@@ -1820,17 +2848,33 @@ function galleryTile(c, bgStops, scenes) {
 
 function numbered(c, scene, title, n) {
   scene(c);
-  const W = c.w, H = c.h;
+  const W = c.w,
+    H = c.h;
   // number badge, top right
-  const r = H * 0.1, bx = W - r - H * 0.04, by = r + H * 0.04;
+  const r = H * 0.1,
+    bx = W - r - H * 0.04,
+    by = r + H * 0.04;
   circle(c, bx + 3, by + 5, r, '#000000', 0.2);
   circle(c, bx, by, r, '#1c2340', 0.55);
   ring(c, bx, by, r - 4, r, '#ffffff', 0.8);
-  const ns = 12, nw = textWidth(String(n), ns);
-  textShadowed(c, String(n), bx - nw / 2 + (String(n) === '1' ? -ns * 0.5 : 0), by - 3.5 * ns, ns, '#ffffff', '#000000', 0.3);
+  const ns = 12,
+    nw = textWidth(String(n), ns);
+  textShadowed(
+    c,
+    String(n),
+    bx - nw / 2 + (String(n) === '1' ? -ns * 0.5 : 0),
+    by - 3.5 * ns,
+    ns,
+    '#ffffff',
+    '#000000',
+    0.3,
+  );
   // title plaque, bottom left
-  const s = 5, tw = textWidth(title, s);
-  const px = H * 0.04, ph = 7 * s + 36, py = H - ph - H * 0.04;
+  const s = 5,
+    tw = textWidth(title, s);
+  const px = H * 0.04,
+    ph = 7 * s + 36,
+    py = H - ph - H * 0.04;
   rrect(c, px, py, tw + 48, ph, 16, '#1c2340', 0.6);
   text(c, title, px + 24, py + 18, s, '#ffffff');
 }
@@ -1922,8 +2966,34 @@ function main() {
     [PAGE.cafe, 800, 400, (c) => sceneCafe(c, { sky: 'day', seed: 7 })],
     [PAGE.transit, 800, 400, (c) => sceneTransit(c, { sky: 'day', seed: 8 })],
     [PAGE.festival, 800, 400, (c) => sceneFestival(c, { seed: 9, bursts: 3 })],
-    [CITY, 600, 600, (c) => galleryTile(c, [[0, '#f6d9b8'], [1, '#e7a98a']], CITY_PHOTOS.slice(0, 3).map((p) => p[2]))],
-    [NATURE, 600, 600, (c) => galleryTile(c, [[0, '#cfe8d0'], [1, '#8fc4a0']], [NATURE_PHOTOS[3][2], NATURE_PHOTOS[2][2], NATURE_PHOTOS[4][2]])],
+    [
+      CITY,
+      600,
+      600,
+      (c) =>
+        galleryTile(
+          c,
+          [
+            [0, '#f6d9b8'],
+            [1, '#e7a98a'],
+          ],
+          CITY_PHOTOS.slice(0, 3).map((p) => p[2]),
+        ),
+    ],
+    [
+      NATURE,
+      600,
+      600,
+      (c) =>
+        galleryTile(
+          c,
+          [
+            [0, '#cfe8d0'],
+            [1, '#8fc4a0'],
+          ],
+          [NATURE_PHOTOS[3][2], NATURE_PHOTOS[2][2], NATURE_PHOTOS[4][2]],
+        ),
+    ],
   ];
   // Page tiles get a pale band at their foot: the app prints a dark title over it.
   const withTitleBand = (fn) => (c) => {
@@ -1935,8 +3005,20 @@ function main() {
   });
   for (const [id, w, h, fn] of tiles) save(`buttons/${id}.png`, draw(w, h, fn));
 
-  CITY_PHOTOS.forEach(([file, title, fn], i) => save(`${CITY}/${file}`, draw(1200, 800, (c) => numbered(c, fn, title, i + 1)), { quality: 80 }));
-  NATURE_PHOTOS.forEach(([file, title, fn], i) => save(`${NATURE}/${file}`, draw(1200, 800, (c) => numbered(c, fn, title, i + 1)), { quality: 80 }));
+  CITY_PHOTOS.forEach(([file, title, fn], i) =>
+    save(
+      `${CITY}/${file}`,
+      draw(1200, 800, (c) => numbered(c, fn, title, i + 1)),
+      { quality: 80 },
+    ),
+  );
+  NATURE_PHOTOS.forEach(([file, title, fn], i) =>
+    save(
+      `${NATURE}/${file}`,
+      draw(1200, 800, (c) => numbered(c, fn, title, i + 1)),
+      { quality: 80 },
+    ),
+  );
 
   // Pictures used by the custom pages' HTML.
   const pages = [
@@ -1947,18 +3029,28 @@ function main() {
     [PAGE.museum, (c) => sceneMuseum(c, { sky: 'dusk', seed: 65 }), [['prism.png', 480, 360, detailPrism]]],
     [PAGE.garden, (c) => sceneGarden(c, { sky: 'morning', seed: 66 }), [['flowers.png', 480, 360, detailFlowers]]],
     [PAGE.cafe, (c) => sceneCafe(c, { sky: 'sunset', seed: 67, lit: true }), [['coffee.png', 480, 360, detailCoffee]]],
-    [PAGE.transit, (c) => sceneTransit(c, { sky: 'evening', seed: 68 }), [['bicycle.png', 480, 360, detailBicycle], ['ticket.png', 640, 320, detailTicket]]],
+    [
+      PAGE.transit,
+      (c) => sceneTransit(c, { sky: 'evening', seed: 68 }),
+      [
+        ['bicycle.png', 480, 360, detailBicycle],
+        ['ticket.png', 640, 320, detailTicket],
+      ],
+    ],
     [PAGE.festival, (c) => sceneFestival(c, { seed: 69, bursts: 3 }), [['lanterns.png', 480, 360, detailLanterns]]],
   ];
   for (const [id, header, extras] of pages) {
     save(`${id}/header.png`, draw(960, 540, header));
     for (const [file, w, h, fn] of extras) save(`${id}/${file}`, draw(w, h, fn));
   }
-  save(`${PAGE.oldTown}/old-town-1890.png`, draw(640, 400, (c) => {
-    sceneOldTown(c, { sky: 'day', seed: 71 });
-    sepia(c);
-    vignette(c, 0.45);
-  }));
+  save(
+    `${PAGE.oldTown}/old-town-1890.png`,
+    draw(640, 400, (c) => {
+      sceneOldTown(c, { sky: 'day', seed: 71 });
+      sepia(c);
+      vignette(c, 0.45);
+    }),
+  );
 
   for (const [rel, size] of written) console.log(`${String(size).padStart(8)}  ${rel}`);
 }

@@ -45,7 +45,9 @@ async function snapshotAt(browser, origin, viewport) {
   const context = await browser.newContext({ viewport });
   // Nothing leaves the machine: the services the app talks to answer here with an empty reply.
   await context.route('**/*', (route) =>
-    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.fulfill({ status: 200, body: '{}' }),
+    new URL(route.request().url()).hostname === '127.0.0.1'
+      ? route.continue()
+      : route.fulfill({ status: 200, body: '{}' }),
   );
   // What the app builds only once the first screen is up (the drawer's panel) stays out of the copy.
   await context.addInitScript(() => {
@@ -121,12 +123,18 @@ async function main() {
   // A copy that depends on the window's width serves only windows of the width it was read at.
   const width = responsive ? undefined : VIEWPORTS[0].width;
   let html = fs.readFileSync(index, 'utf8');
-  html = html.replace(/<style id="first-screen-style">[\s\S]*?<\/style>|<div id="first-screen"[\s\S]*?<!--\/first-screen-->|<script id="first-screen-taps">[\s\S]*?<\/script>/g, '');
+  html = html.replace(
+    /<style id="first-screen-style">[\s\S]*?<\/style>|<div id="first-screen"[\s\S]*?<!--\/first-screen-->|<script id="first-screen-taps">[\s\S]*?<\/script>/g,
+    '',
+  );
   const preloads =
     first.chunks.map((chunk) => `<link rel="preload" as="script" href="${chunk}" />`).join('') +
     first.fonts.map((font) => `<link rel="preload" as="font" type="font/woff2" href="${font}" crossorigin />`).join('');
   html = html.replace(/<link rel="preload" as="(script|font)"[^>]*\/>/g, '');
-  html = html.replace('</head>', `${preloads}<style id="first-screen-style">#first-screen{position:fixed;inset:0;z-index:1;display:flex}${escapeStyle(usedRules(first.css, first.html))}</style></head>`);
+  html = html.replace(
+    '</head>',
+    `${preloads}<style id="first-screen-style">#first-screen{position:fixed;inset:0;z-index:1;display:flex}${escapeStyle(usedRules(first.css, first.html))}</style></head>`,
+  );
   html = html.replace(
     '<div id="root"></div>',
     `<div id="first-screen" aria-hidden="true">${first.html}</div><!--/first-screen-->` +

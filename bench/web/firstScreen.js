@@ -9,7 +9,9 @@ const { launch, median, percentile } = require('../../scripts/lib/chromium');
 const { serveDir } = require('../../scripts/lib/staticServer');
 
 const offline = (route) =>
-  new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.fulfill({ status: 200, body: '{}' });
+  new URL(route.request().url()).hostname === '127.0.0.1'
+    ? route.continue()
+    : route.fulfill({ status: 200, body: '{}' });
 
 async function openPage(browser, { throttle, viewport }) {
   const context = await browser.newContext({ viewport });
@@ -38,7 +40,9 @@ async function paintsOnce(browser, origin, dir, { ready, throttle, viewport }) {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   const timings = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    const resources = performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, type: e.initiatorType }));
+    const resources = performance
+      .getEntriesByType('resource')
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, type: e.initiatorType }));
     return { fcp, lcp: window.__lcp || fcp, resources };
   });
   await context.close();
@@ -46,7 +50,14 @@ async function paintsOnce(browser, origin, dir, { ready, throttle, viewport }) {
   const scripts = early.filter((r) => r.path.endsWith('.js'));
   const fonts = early.filter((r) => /\.(ttf|otf|woff2?)$/.test(r.path));
   const bytes = (list) => list.reduce((sum, r) => sum + gzipSize(path.join(dir, decodeURIComponent(r.path))), 0);
-  return { fcp: timings.fcp, lcp: timings.lcp, scripts: scripts.length, scriptBytes: bytes(scripts), fonts: fonts.length, fontBytes: bytes(fonts) };
+  return {
+    fcp: timings.fcp,
+    lcp: timings.lcp,
+    scripts: scripts.length,
+    scriptBytes: bytes(scripts),
+    fonts: fonts.length,
+    fontBytes: bytes(fonts),
+  };
 }
 
 /**
@@ -133,7 +144,13 @@ async function measurePaints(variants, { runs = 9, throttle = 4, viewport = { wi
   try {
     for (let run = 0; run < runs; run++) {
       for (let i = 0; i < variants.length; i++) {
-        samples[i].push(await paintsOnce(browser, servers[i].origin, path.resolve(variants[i].dir), { ...variants[i], throttle, viewport }));
+        samples[i].push(
+          await paintsOnce(browser, servers[i].origin, path.resolve(variants[i].dir), {
+            ...variants[i],
+            throttle,
+            viewport,
+          }),
+        );
       }
     }
   } finally {
@@ -156,7 +173,8 @@ async function measureTapReady(dir, options, { runs = 9, throttle = 4, viewport 
   const server = await serveDir(path.resolve(dir));
   const samples = [];
   try {
-    for (let run = 0; run < runs; run++) samples.push(await tapReadyOnce(browser, server.origin, { ...options, throttle, viewport }));
+    for (let run = 0; run < runs; run++)
+      samples.push(await tapReadyOnce(browser, server.origin, { ...options, throttle, viewport }));
   } finally {
     await browser.close();
     await server.close();

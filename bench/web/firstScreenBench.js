@@ -30,7 +30,10 @@ async function main() {
     { name: 'blank Expo', dir: blank, ready: 'text=Open up App.js' },
     { name: 'static page', dir: stat, ready: START_READY },
   ]);
-  const tapReady = await measureTapReady(app, { target: START_READY, opened: `[data-testid="page-${SECOND_DASHBOARD}"]` });
+  const tapReady = await measureTapReady(app, {
+    target: START_READY,
+    opened: `[data-testid="page-${SECOND_DASHBOARD}"]`,
+  });
   const tileTargets = ['River Walk', 'Museum of Light', 'Botanical Garden', 'Cafés and Food'].map((title, i) => ({
     tap: `[data-testid="page-${SECOND_DASHBOARD}"] [aria-label="${title}"]`,
     shows: pageShown(Object.values(PAGES)[i]),
@@ -50,16 +53,44 @@ async function main() {
     back,
   }));
   const taps = await measureTaps(app, [
-    { address: SECOND_DASHBOARD, ready: `[data-testid="page-${SECOND_DASHBOARD}"] [aria-label="River Walk"]`, targets: tileTargets },
+    {
+      address: SECOND_DASHBOARD,
+      ready: `[data-testid="page-${SECOND_DASHBOARD}"] [aria-label="River Walk"]`,
+      targets: tileTargets,
+    },
     { address: '/', ready: START_READY, targets: drawerTargets },
   ]);
 
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
   const goals = [
-    ['largest contentful paint', `${appPaints.lcp.toFixed(0)} ms`, `static ${staticPaints.lcp.toFixed(0)} ms`, appPaints.lcp / staticPaints.lcp, 1.5],
-    ['first contentful paint', `${appPaints.fcp.toFixed(0)} ms`, `static ${staticPaints.fcp.toFixed(0)} ms`, appPaints.fcp / staticPaints.fcp, 1.5],
-    ['JavaScript before the first paint (gzip)', kb(appPaints.scriptBytes), `blank ${kb(blankPaints.scriptBytes)}`, appPaints.scriptBytes / blankPaints.scriptBytes, 2.5],
-    ['start screen answers a tap', `${tapReady.ms.toFixed(0)} ms`, `blank FCP ${blankPaints.fcp.toFixed(0)} ms`, tapReady.ms / blankPaints.fcp, 3],
+    [
+      'largest contentful paint',
+      `${appPaints.lcp.toFixed(0)} ms`,
+      `static ${staticPaints.lcp.toFixed(0)} ms`,
+      appPaints.lcp / staticPaints.lcp,
+      1.5,
+    ],
+    [
+      'first contentful paint',
+      `${appPaints.fcp.toFixed(0)} ms`,
+      `static ${staticPaints.fcp.toFixed(0)} ms`,
+      appPaints.fcp / staticPaints.fcp,
+      1.5,
+    ],
+    [
+      'JavaScript before the first paint (gzip)',
+      kb(appPaints.scriptBytes),
+      `blank ${kb(blankPaints.scriptBytes)}`,
+      appPaints.scriptBytes / blankPaints.scriptBytes,
+      2.5,
+    ],
+    [
+      'start screen answers a tap',
+      `${tapReady.ms.toFixed(0)} ms`,
+      `blank FCP ${blankPaints.fcp.toFixed(0)} ms`,
+      tapReady.ms / blankPaints.fcp,
+      3,
+    ],
     ['tap on a tile or drawer item → page shown, p75', `${taps.p75.toFixed(0)} ms`, 'goal 100 ms', taps.p75 / 100, 1],
   ];
   console.log('\nWeb export at 4× CPU throttle, 412 × 915, medians of 9 loads:');

@@ -4,12 +4,16 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-
 const root = path.resolve(__dirname, '../..');
 const work = path.join(root, '.tmp', 'bench');
 
 function run(cmd, args, options = {}) {
-  const result = spawnSync(cmd, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], ...options, env: { ...process.env, TMPDIR: path.join(root, '.tmp'), ...options.env } });
+  const result = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    ...options,
+    env: { ...process.env, TMPDIR: path.join(root, '.tmp'), ...options.env },
+  });
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${result.status})`);
 }
 
@@ -43,7 +47,8 @@ function staticFirstScreen(appDir) {
   fs.rmSync(out, { recursive: true, force: true });
   fs.mkdirSync(out, { recursive: true });
   const html = fs.readFileSync(path.join(appDir, 'index.html'), 'utf8');
-  if (!html.includes('id="first-screen"')) throw new Error('The export holds no pre-rendered first screen (is Chromium installed?)');
+  if (!html.includes('id="first-screen"'))
+    throw new Error('The export holds no pre-rendered first screen (is Chromium installed?)');
   fs.writeFileSync(path.join(out, 'index.html'), html.replace(/<script\b[\s\S]*?<\/script>/g, ''));
   for (const entry of fs.readdirSync(appDir)) {
     if (entry !== 'index.html' && entry !== '_expo') fs.symlinkSync(path.join(appDir, entry), path.join(out, entry));

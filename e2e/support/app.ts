@@ -63,9 +63,20 @@ export async function openApp(
   const server: StaticServer = await serveDist();
   const browser: Browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
-  const context: BrowserContext = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 860 }, hasTouch: options.touch ?? false, locale: options.locale });
+  const context: BrowserContext = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    hasTouch: options.touch ?? false,
+    locale: options.locale,
+  });
   const outside: OutsideRequest[] = [];
   const waiters = new Set<() => void>();
   const settle = () => waiters.forEach((check) => check());
@@ -92,11 +103,15 @@ export async function openApp(
     if (url.hostname === '127.0.0.1') return route.continue();
     outside.push({ url: request.url(), method: request.method(), body: request.postData() });
     settle();
-    const answer = options.answer?.(request) ?? { status: 200, body: EVENT_SERVICE_PING.test(request.url()) ? '{"isEnabled":false}' : '{}' };
+    const answer = options.answer?.(request) ?? {
+      status: 200,
+      body: EVENT_SERVICE_PING.test(request.url()) ? '{"isEnabled":false}' : '{}',
+    };
     return route.fulfill({ status: answer.status, body: answer.body, contentType: 'application/json' });
   });
   // Registered last, so asked first.
-  for (const glob of options.notFound ?? []) await context.route(glob, (route) => route.fulfill({ status: 404, body: '' }));
+  for (const glob of options.notFound ?? [])
+    await context.route(glob, (route) => route.fulfill({ status: 404, body: '' }));
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
@@ -126,7 +141,11 @@ export async function openApp(
     waitForOutside: (match, timeoutMs = 15_000) => waitFor(() => outside.find(match), 'an outside request', timeoutMs),
     waitForConsole: (match, timeoutMs = 15_000) => {
       const test = typeof match === 'string' ? (message: string) => message.includes(match) : match;
-      return waitFor(() => consoleMessages.find(test), `a console message${typeof match === 'string' ? ` with "${match}"` : ''}`, timeoutMs);
+      return waitFor(
+        () => consoleMessages.find(test),
+        `a console message${typeof match === 'string' ? ` with "${match}"` : ''}`,
+        timeoutMs,
+      );
     },
     async screenshot(name) {
       fs.mkdirSync(artifacts, { recursive: true });

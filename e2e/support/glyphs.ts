@@ -26,7 +26,12 @@ export async function iconGlyphs(scope: Locator): Promise<DrawnGlyph[]> {
       canvas.font = `40px ${family}`;
       const width = canvas.measureText(text).width;
       canvas.font = '40px sans-serif';
-      drawn.push({ codePoint: text.codePointAt(0)!.toString(16), family, width, fallbackWidth: canvas.measureText(text).width });
+      drawn.push({
+        codePoint: text.codePointAt(0)!.toString(16),
+        family,
+        width,
+        fallbackWidth: canvas.measureText(text).width,
+      });
     }
     return drawn;
   });

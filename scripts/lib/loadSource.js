@@ -34,7 +34,11 @@ function install() {
     // Only the app's own modules get stand-ins; the build script's own packages load as they are.
     if (!parent?.filename?.startsWith(src)) return load.call(this, request, parent, ...rest);
     const bare = !request.startsWith('.') && !path.isAbsolute(request);
-    const pkg = bare ? (request.startsWith('@') ? request.split('/').slice(0, 2).join('/') : request.split('/')[0]) : '';
+    const pkg = bare
+      ? request.startsWith('@')
+        ? request.split('/').slice(0, 2).join('/')
+        : request.split('/')[0]
+      : '';
     if (bare && !REAL.has(pkg) && !Module.builtinModules.includes(request.replace(/^node:/, ''))) return standIn();
     if (ASSET.test(request)) return 0;
     return load.call(this, request, parent, ...rest);
@@ -42,7 +46,15 @@ function install() {
   Module._resolveFilename = function (request, parent, ...rest) {
     if (request.startsWith('.') && parent?.filename) {
       const base = path.resolve(path.dirname(parent.filename), request);
-      for (const candidate of [`${base}.web.ts`, `${base}.web.tsx`, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.web.ts'), path.join(base, 'index.ts'), path.join(base, 'index.tsx')]) {
+      for (const candidate of [
+        `${base}.web.ts`,
+        `${base}.web.tsx`,
+        `${base}.ts`,
+        `${base}.tsx`,
+        path.join(base, 'index.web.ts'),
+        path.join(base, 'index.ts'),
+        path.join(base, 'index.tsx'),
+      ]) {
         if (fs.existsSync(candidate)) return candidate;
       }
     }
@@ -52,7 +64,12 @@ function install() {
     require.extensions[ext] = (module, filename) => {
       const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
         fileName: filename,
-        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true, jsx: ts.JsxEmit.ReactJSX },
+        compilerOptions: {
+          module: ts.ModuleKind.CommonJS,
+          target: ts.ScriptTarget.ES2022,
+          esModuleInterop: true,
+          jsx: ts.JsxEmit.ReactJSX,
+        },
       });
       module._compile(outputText, filename);
     };

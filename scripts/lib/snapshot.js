@@ -60,10 +60,20 @@ function readSnapshot({ rootId, scope }) {
       const style = getComputedStyle(element);
       const box = element.getBoundingClientRect();
       const shown =
-        box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth &&
-        style.visibility === 'visible' && Number(style.opacity) > 0 && !/rgba\([^)]*,\s*0\)$/.test(style.color);
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.right > 0 &&
+        box.top < innerHeight &&
+        box.left < innerWidth &&
+        style.visibility === 'visible' &&
+        Number(style.opacity) > 0 &&
+        !/rgba\([^)]*,\s*0\)$/.test(style.color);
       if (!shown) continue;
-      const family = style.fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
+      const family = style.fontFamily
+        .split(',')[0]
+        .trim()
+        .replace(/^["']|["']$/g, '');
       if (faceFiles.has(family)) fonts.add(faceFiles.get(family));
     }
   }

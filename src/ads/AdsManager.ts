@@ -118,7 +118,8 @@ export class AdsManager {
     consent: ConsentOutcome,
     register: (interceptor: NavigationInterceptor) => void,
   ): Promise<void> {
-    if (consent.error) diagnostics.console(`Ads consent not gathered (${consent.error.code}): ${consent.error.message}`);
+    if (consent.error)
+      diagnostics.console(`Ads consent not gathered (${consent.error.code}): ${consent.error.message}`);
     deps.privacyChoices.update(consent);
 
     // The answer is not used: the ads service reads the authorisation itself.

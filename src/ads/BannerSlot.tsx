@@ -25,7 +25,10 @@ export function BannerSlot({ activity }: { activity: AnyActivity }) {
     >
       <View style={styles.line} testID="banner-slot-line" />
       {unit && (
-        <BannerAdView unitId={unit.unitId} onImpression={() => analytics.logEvent('v3-imp-banner-ad', { name: 'adMobBanner' })} />
+        <BannerAdView
+          unitId={unit.unitId}
+          onImpression={() => analytics.logEvent('v3-imp-banner-ad', { name: 'adMobBanner' })}
+        />
       )}
     </View>
   );

@@ -36,7 +36,10 @@ export interface AppRootProps {
 export function AppRoot({ config, services: core, features }: AppRootProps) {
   const [fontsSettled, setFontsSettled] = useState(!fontsHoldFirstFrame);
   // The subsystems' services (the promotion holder among them) exist from the moment the root is built.
-  const services = useMemo<AppServices>(() => ({ ...core, ...features.createServices(config, core) }), [config, core, features]);
+  const services = useMemo<AppServices>(
+    () => ({ ...core, ...features.createServices(config, core) }),
+    [config, core, features],
+  );
   const orientation = useMemo(() => new OrientationCubit(setAllowedOrientations), []);
   const locale = useMemo(() => supportedLocale(localePlatform.locales()), []);
   const observers = useMemo(() => {
@@ -52,8 +55,8 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
     setAppTitle(config.appName);
     localePlatform.applyLocale(locale.languageTag, locale.direction);
     // Bundled faces load from the app itself; if one fails its text uses the default sans-serif.
-    void loadBundledFonts((failed) => diagnostics.developerLog(`Fonts that failed to load: ${failed.join(', ')}`)).then(() =>
-      setFontsSettled(true),
+    void loadBundledFonts((failed) => diagnostics.developerLog(`Fonts that failed to load: ${failed.join(', ')}`)).then(
+      () => setFontsSettled(true),
     );
   }, [config, locale]);
 

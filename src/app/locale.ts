@@ -10,7 +10,11 @@ export interface SupportedLocale {
   readonly direction: 'ltr' | 'rtl';
 }
 
-export const ENGLISH_US: SupportedLocale = Object.freeze({ languageTag: 'en-US', languageCode: 'en', direction: 'ltr' });
+export const ENGLISH_US: SupportedLocale = Object.freeze({
+  languageTag: 'en-US',
+  languageCode: 'en',
+  direction: 'ltr',
+});
 
 /** Deprecated language subtags and their preferred values, from the IANA subtag registry. */
 const PREFERRED_LANGUAGE: Readonly<Record<string, string>> = {

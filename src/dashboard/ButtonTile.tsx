@@ -17,7 +17,12 @@ export function ButtonTile({ button }: { button: ActivityButton }) {
   const titleStyle = button.titleStyle ?? recolour(theme.textTheme.title, theme.colorScheme.onSurface);
 
   return (
-    <View style={[styles.fill, { marginLeft: margin.left, marginTop: margin.top, marginRight: margin.right, marginBottom: margin.bottom }]}>
+    <View
+      style={[
+        styles.fill,
+        { marginLeft: margin.left, marginTop: margin.top, marginRight: margin.right, marginBottom: margin.bottom },
+      ]}
+    >
       <View
         style={[
           styles.card,

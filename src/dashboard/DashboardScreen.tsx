@@ -85,7 +85,8 @@ function DashboardWithHeader({
     const expanded = progress.interpolate(searchCollapse(activity.headerHeight));
     const fullHeight = Math.max(activity.headerHeight, TOOLBAR) + insets.top;
     const offset = scrollY.interpolate(NOT_BELOW_ZERO);
-    const scroll = !activity.pinnedHeader && activity.floatingHeader ? Animated.diffClamp(offset, 0, fullHeight) : offset;
+    const scroll =
+      !activity.pinnedHeader && activity.floatingHeader ? Animated.diffClamp(offset, 0, fullHeight) : offset;
     const left = Animated.subtract(expanded, scroll);
     return {
       room: Animated.add(expanded, insets.top),

@@ -9,7 +9,14 @@ export function TitleGroupView({ group }: { group: TitleGroup }) {
   const theme = useTheme();
   const { padding } = group;
   return (
-    <View style={{ paddingLeft: padding.left, paddingTop: padding.top, paddingRight: padding.right, paddingBottom: padding.bottom }}>
+    <View
+      style={{
+        paddingLeft: padding.left,
+        paddingTop: padding.top,
+        paddingRight: padding.right,
+        paddingBottom: padding.bottom,
+      }}
+    >
       <View style={styles.column}>
         <Text accessibilityRole="header" style={toNativeTextStyle(group.titleStyle ?? theme.textTheme.subtitle)}>
           {group.title}

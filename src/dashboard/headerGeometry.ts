@@ -33,7 +33,12 @@ export function searchCollapse(headerHeight: number): LinearRange {
 }
 
 /** Scroll offsets below zero (a bounce at the top) do not stretch the header. */
-export const NOT_BELOW_ZERO: LinearRange = { inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp', extrapolateRight: 'extend' };
+export const NOT_BELOW_ZERO: LinearRange = {
+  inputRange: [0, 1],
+  outputRange: [0, 1],
+  extrapolateLeft: 'clamp',
+  extrapolateRight: 'extend',
+};
 
 /**
  * The header as functions of what is left of it: the expanded height minus the scroll offset.
@@ -43,9 +48,24 @@ export const NOT_BELOW_ZERO: LinearRange = { inputRange: [0, 1], outputRange: [0
  */
 export function headerRanges(statusBarInset: number) {
   return {
-    height: { inputRange: [TOOLBAR, TOOLBAR + 1], outputRange: [TOOLBAR, TOOLBAR + 1], extrapolateLeft: 'clamp', extrapolateRight: 'extend' },
-    offset: { inputRange: [-statusBarInset, TOOLBAR], outputRange: [-(TOOLBAR + statusBarInset), 0], extrapolateLeft: 'clamp', extrapolateRight: 'clamp' },
-    toolbarOpacity: { inputRange: [0, TOOLBAR], outputRange: [0, 1], extrapolateLeft: 'clamp', extrapolateRight: 'clamp' },
+    height: {
+      inputRange: [TOOLBAR, TOOLBAR + 1],
+      outputRange: [TOOLBAR, TOOLBAR + 1],
+      extrapolateLeft: 'clamp',
+      extrapolateRight: 'extend',
+    },
+    offset: {
+      inputRange: [-statusBarInset, TOOLBAR],
+      outputRange: [-(TOOLBAR + statusBarInset), 0],
+      extrapolateLeft: 'clamp',
+      extrapolateRight: 'clamp',
+    },
+    toolbarOpacity: {
+      inputRange: [0, TOOLBAR],
+      outputRange: [0, 1],
+      extrapolateLeft: 'clamp',
+      extrapolateRight: 'clamp',
+    },
   } satisfies Record<string, LinearRange>;
 }
 

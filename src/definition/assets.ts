@@ -5,22 +5,58 @@ import { lazy } from '../lib/lazy';
 const image = (path: string, source: number) => lazy(() => new AssetImage(path, source));
 
 export const images = {
-  startBackground: image('downloaded_assets/file_1675763223926.png', require('../../assets/downloaded_assets/file_1675763223926.png')),
+  startBackground: image(
+    'downloaded_assets/file_1675763223926.png',
+    require('../../assets/downloaded_assets/file_1675763223926.png'),
+  ),
   dashboardButton: image(
     'downloaded_assets/dashboardbutton_1622811771_04eeb3ff00/file_1675763224129.png',
     require('../../assets/downloaded_assets/dashboardbutton_1622811771_04eeb3ff00/file_1675763224129.png'),
   ),
-  tileOldTown: image('downloaded_assets/buttons/custompage_1675319418_34636d1102.png', require('../../assets/downloaded_assets/buttons/custompage_1675319418_34636d1102.png')),
-  tileHarbour: image('downloaded_assets/buttons/custompage_1675658440_0ec6e51a5a.png', require('../../assets/downloaded_assets/buttons/custompage_1675658440_0ec6e51a5a.png')),
-  tileMarketHall: image('downloaded_assets/buttons/custompage_1675320112_8b2f4d6e19.png', require('../../assets/downloaded_assets/buttons/custompage_1675320112_8b2f4d6e19.png')),
-  tileRiverWalk: image('downloaded_assets/buttons/custompage_1675320287_c93a1e0f42.png', require('../../assets/downloaded_assets/buttons/custompage_1675320287_c93a1e0f42.png')),
-  tileMuseum: image('downloaded_assets/buttons/custompage_1675320391_5d7e2b8a63.png', require('../../assets/downloaded_assets/buttons/custompage_1675320391_5d7e2b8a63.png')),
-  tileGarden: image('downloaded_assets/buttons/custompage_1675320455_e04f9c1b77.png', require('../../assets/downloaded_assets/buttons/custompage_1675320455_e04f9c1b77.png')),
-  tileFood: image('downloaded_assets/buttons/custompage_1675320519_2a6b8d3c05.png', require('../../assets/downloaded_assets/buttons/custompage_1675320519_2a6b8d3c05.png')),
-  tileGettingAround: image('downloaded_assets/buttons/custompage_1675320602_f1c07e4a98.png', require('../../assets/downloaded_assets/buttons/custompage_1675320602_f1c07e4a98.png')),
-  tileFestivals: image('downloaded_assets/buttons/custompage_1675320688_9e3d5a0b2c.png', require('../../assets/downloaded_assets/buttons/custompage_1675320688_9e3d5a0b2c.png')),
-  tileCityPhotos: image('downloaded_assets/buttons/photogallery_1622815277_c1ef729337.png', require('../../assets/downloaded_assets/buttons/photogallery_1622815277_c1ef729337.png')),
-  tileNaturePhotos: image('downloaded_assets/buttons/photogallery_1622815342_4f8a2c6d1e.png', require('../../assets/downloaded_assets/buttons/photogallery_1622815342_4f8a2c6d1e.png')),
+  tileOldTown: image(
+    'downloaded_assets/buttons/custompage_1675319418_34636d1102.png',
+    require('../../assets/downloaded_assets/buttons/custompage_1675319418_34636d1102.png'),
+  ),
+  tileHarbour: image(
+    'downloaded_assets/buttons/custompage_1675658440_0ec6e51a5a.png',
+    require('../../assets/downloaded_assets/buttons/custompage_1675658440_0ec6e51a5a.png'),
+  ),
+  tileMarketHall: image(
+    'downloaded_assets/buttons/custompage_1675320112_8b2f4d6e19.png',
+    require('../../assets/downloaded_assets/buttons/custompage_1675320112_8b2f4d6e19.png'),
+  ),
+  tileRiverWalk: image(
+    'downloaded_assets/buttons/custompage_1675320287_c93a1e0f42.png',
+    require('../../assets/downloaded_assets/buttons/custompage_1675320287_c93a1e0f42.png'),
+  ),
+  tileMuseum: image(
+    'downloaded_assets/buttons/custompage_1675320391_5d7e2b8a63.png',
+    require('../../assets/downloaded_assets/buttons/custompage_1675320391_5d7e2b8a63.png'),
+  ),
+  tileGarden: image(
+    'downloaded_assets/buttons/custompage_1675320455_e04f9c1b77.png',
+    require('../../assets/downloaded_assets/buttons/custompage_1675320455_e04f9c1b77.png'),
+  ),
+  tileFood: image(
+    'downloaded_assets/buttons/custompage_1675320519_2a6b8d3c05.png',
+    require('../../assets/downloaded_assets/buttons/custompage_1675320519_2a6b8d3c05.png'),
+  ),
+  tileGettingAround: image(
+    'downloaded_assets/buttons/custompage_1675320602_f1c07e4a98.png',
+    require('../../assets/downloaded_assets/buttons/custompage_1675320602_f1c07e4a98.png'),
+  ),
+  tileFestivals: image(
+    'downloaded_assets/buttons/custompage_1675320688_9e3d5a0b2c.png',
+    require('../../assets/downloaded_assets/buttons/custompage_1675320688_9e3d5a0b2c.png'),
+  ),
+  tileCityPhotos: image(
+    'downloaded_assets/buttons/photogallery_1622815277_c1ef729337.png',
+    require('../../assets/downloaded_assets/buttons/photogallery_1622815277_c1ef729337.png'),
+  ),
+  tileNaturePhotos: image(
+    'downloaded_assets/buttons/photogallery_1622815342_4f8a2c6d1e.png',
+    require('../../assets/downloaded_assets/buttons/photogallery_1622815342_4f8a2c6d1e.png'),
+  ),
 };
 
 const CITY = 'downloaded_assets/photogallery_1622815277_c1ef729337';
@@ -29,18 +65,62 @@ const NATURE = 'downloaded_assets/photogallery_1622815342_4f8a2c6d1e';
 /** Gallery pictures in display order: asset, title (the uploaded name without extension). */
 export const galleryPictureFiles = {
   city: [
-    [`${CITY}/file_1675763308871.jpg`, 'Old town square', require('../../assets/downloaded_assets/photogallery_1622815277_c1ef729337/file_1675763308871.jpg')],
-    [`${CITY}/file_1675763309002.jpg`, 'Harbour at dusk', require('../../assets/downloaded_assets/photogallery_1622815277_c1ef729337/file_1675763309002.jpg')],
-    [`${CITY}/file_1675763309100.jpg`, 'Market hall', require('../../assets/downloaded_assets/photogallery_1622815277_c1ef729337/file_1675763309100.jpg')],
-    [`${CITY}/file_1675763309237.jpg`, 'River bridge', require('../../assets/downloaded_assets/photogallery_1622815277_c1ef729337/file_1675763309237.jpg')],
-    [`${CITY}/file_1675763309363.jpg`, 'Cathedral tower', require('../../assets/downloaded_assets/photogallery_1622815277_c1ef729337/file_1675763309363.jpg')],
+    [
+      `${CITY}/file_1675763308871.jpg`,
+      'Old town square',
+      require('../../assets/downloaded_assets/photogallery_1622815277_c1ef729337/file_1675763308871.jpg'),
+    ],
+    [
+      `${CITY}/file_1675763309002.jpg`,
+      'Harbour at dusk',
+      require('../../assets/downloaded_assets/photogallery_1622815277_c1ef729337/file_1675763309002.jpg'),
+    ],
+    [
+      `${CITY}/file_1675763309100.jpg`,
+      'Market hall',
+      require('../../assets/downloaded_assets/photogallery_1622815277_c1ef729337/file_1675763309100.jpg'),
+    ],
+    [
+      `${CITY}/file_1675763309237.jpg`,
+      'River bridge',
+      require('../../assets/downloaded_assets/photogallery_1622815277_c1ef729337/file_1675763309237.jpg'),
+    ],
+    [
+      `${CITY}/file_1675763309363.jpg`,
+      'Cathedral tower',
+      require('../../assets/downloaded_assets/photogallery_1622815277_c1ef729337/file_1675763309363.jpg'),
+    ],
   ],
   nature: [
-    [`${NATURE}/file_1675763311204.jpg`, 'Botanical glasshouse', require('../../assets/downloaded_assets/photogallery_1622815342_4f8a2c6d1e/file_1675763311204.jpg')],
-    [`${NATURE}/file_1675763311318.jpg`, 'Lakeside path', require('../../assets/downloaded_assets/photogallery_1622815342_4f8a2c6d1e/file_1675763311318.jpg')],
-    [`${NATURE}/file_1675763311427.jpg`, 'Autumn park', require('../../assets/downloaded_assets/photogallery_1622815342_4f8a2c6d1e/file_1675763311427.jpg')],
-    [`${NATURE}/file_1675763311535.jpg`, 'City hills', require('../../assets/downloaded_assets/photogallery_1622815342_4f8a2c6d1e/file_1675763311535.jpg')],
-    [`${NATURE}/file_1675763311642.jpg`, 'Spring blossom', require('../../assets/downloaded_assets/photogallery_1622815342_4f8a2c6d1e/file_1675763311642.jpg')],
-    [`${NATURE}/file_1675763311750.jpg`, 'Winter river', require('../../assets/downloaded_assets/photogallery_1622815342_4f8a2c6d1e/file_1675763311750.jpg')],
+    [
+      `${NATURE}/file_1675763311204.jpg`,
+      'Botanical glasshouse',
+      require('../../assets/downloaded_assets/photogallery_1622815342_4f8a2c6d1e/file_1675763311204.jpg'),
+    ],
+    [
+      `${NATURE}/file_1675763311318.jpg`,
+      'Lakeside path',
+      require('../../assets/downloaded_assets/photogallery_1622815342_4f8a2c6d1e/file_1675763311318.jpg'),
+    ],
+    [
+      `${NATURE}/file_1675763311427.jpg`,
+      'Autumn park',
+      require('../../assets/downloaded_assets/photogallery_1622815342_4f8a2c6d1e/file_1675763311427.jpg'),
+    ],
+    [
+      `${NATURE}/file_1675763311535.jpg`,
+      'City hills',
+      require('../../assets/downloaded_assets/photogallery_1622815342_4f8a2c6d1e/file_1675763311535.jpg'),
+    ],
+    [
+      `${NATURE}/file_1675763311642.jpg`,
+      'Spring blossom',
+      require('../../assets/downloaded_assets/photogallery_1622815342_4f8a2c6d1e/file_1675763311642.jpg'),
+    ],
+    [
+      `${NATURE}/file_1675763311750.jpg`,
+      'Winter river',
+      require('../../assets/downloaded_assets/photogallery_1622815342_4f8a2c6d1e/file_1675763311750.jpg'),
+    ],
   ],
 } as const satisfies Record<string, readonly (readonly [string, string, number])[]>;

@@ -9,7 +9,13 @@ import { layouts } from './layouts';
 type Key = keyof typeof activities & keyof typeof layouts;
 
 const entry = (key: Key) =>
-  lazy(() => new ActivityEntry<AnyActivity>(activities[key](), layouts[key]() as ReadonlyArray<readonly [string, DashboardElement]>));
+  lazy(
+    () =>
+      new ActivityEntry<AnyActivity>(
+        activities[key](),
+        layouts[key]() as ReadonlyArray<readonly [string, DashboardElement]>,
+      ),
+  );
 
 export const entries = {
   oldTown: entry('oldTown'),

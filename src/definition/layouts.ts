@@ -71,10 +71,15 @@ export const layouts = {
       groupIds.carousel,
       new CarouselGroup(
         fitSpan(4),
-        [routes.oldTown, routes.harbour, routes.marketHall].map((route) => new ElementRef(route, `/${groupIds.carousel}`)),
+        [routes.oldTown, routes.harbour, routes.marketHall].map(
+          (route) => new ElementRef(route, `/${groupIds.carousel}`),
+        ),
       ),
     ],
-    [groupIds.galleriesTitle, new TitleGroup('Photo Gallery', fitSpan(4), lato(25, 0xffffffff), insets(10, 30, 10, 20))],
+    [
+      groupIds.galleriesTitle,
+      new TitleGroup('Photo Gallery', fitSpan(4), lato(25, 0xffffffff), insets(10, 30, 10, 20)),
+    ],
   ]),
   oldTown: lazy(() => carouselTile(activities.oldTown, 'Old Town', images.tileOldTown())),
   harbour: lazy(() => carouselTile(activities.harbour, 'The Harbour', images.tileHarbour())),

@@ -169,7 +169,8 @@ export class EventServiceClient {
     if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
       throw new Error(`The ping reply is not a JSON object: ${JSON.stringify(reply)}`);
     }
-    const value = (key: string): unknown => (Object.prototype.hasOwnProperty.call(reply, key) ? (reply as Record<string, unknown>)[key] : undefined);
+    const value = (key: string): unknown =>
+      Object.prototype.hasOwnProperty.call(reply, key) ? (reply as Record<string, unknown>)[key] : undefined;
 
     const isEnabled = value('isEnabled');
     if (isEnabled != null) {

@@ -43,11 +43,21 @@ export class GalleryCubit extends Cubit<GalleryState> {
       await this.fetch();
     } catch (error) {
       if (isSocketError(error)) {
-        this.emit({ kind: 'GalleryRefreshFailed', title: texts.networkTitle, message: texts.networkMessage, pictures: this.pictures });
+        this.emit({
+          kind: 'GalleryRefreshFailed',
+          title: texts.networkTitle,
+          message: texts.networkMessage,
+          pictures: this.pictures,
+        });
         this.watchConnectivity();
       } else {
         diagnostics.debugPrint(String(error));
-        this.emit({ kind: 'GalleryRefreshFailed', title: texts.errorTitle, message: texts.errorMessage, pictures: this.pictures });
+        this.emit({
+          kind: 'GalleryRefreshFailed',
+          title: texts.errorTitle,
+          message: texts.errorMessage,
+          pictures: this.pictures,
+        });
       }
     }
   }

@@ -10,11 +10,19 @@ export function GalleryErrorView({ title, message, onRetry }: { title: string; m
   const theme = useTheme();
   return (
     <View style={styles.centre} testID="gallery-error">
-      <View style={[styles.panel, { backgroundColor: argbToCss(theme.dialogBackgroundColor) }]} accessibilityRole="alert">
+      <View
+        style={[styles.panel, { backgroundColor: argbToCss(theme.dialogBackgroundColor) }]}
+        accessibilityRole="alert"
+      >
         <Text style={[toNativeTextStyle(theme.textTheme.title), styles.title]}>{title}</Text>
         <Text style={toNativeTextStyle(theme.textTheme.body)}>{message}</Text>
         <View style={styles.actions}>
-          <Button mode="text" onPress={onRetry} textColor={argbToCss(theme.colorScheme.primary)} testID="gallery-try-again">
+          <Button
+            mode="text"
+            onPress={onRetry}
+            textColor={argbToCss(theme.colorScheme.primary)}
+            testID="gallery-try-again"
+          >
             Try again
           </Button>
         </View>

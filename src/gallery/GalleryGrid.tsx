@@ -1,5 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -57,7 +66,15 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
     },
   }));
 
-  const geometry = gridWindow({ count, columns, width: size.width, spacing: GRID_SPACING, offset, viewport: size.height, overscan: size.height });
+  const geometry = gridWindow({
+    count,
+    columns,
+    width: size.width,
+    spacing: GRID_SPACING,
+    offset,
+    viewport: size.height,
+    overscan: size.height,
+  });
 
   // Scroll events re-render only when the built rows change.
   const onScroll = useCallback(
@@ -103,7 +120,11 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
   for (let index = geometry.start; index < geometry.end; index++) {
     const { top, left } = cellPosition(index, columns, geometry);
     tiles.push(
-      <View key={index} testID={`gallery-cell-${index}`} style={[styles.cell, { top, left, width: geometry.cell, height: geometry.cell }]}>
+      <View
+        key={index}
+        testID={`gallery-cell-${index}`}
+        style={[styles.cell, { top, left, width: geometry.cell, height: geometry.cell }]}
+      >
         {renderTile(index)}
       </View>,
     );
@@ -118,7 +139,13 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
       onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[indicatorColor]} tintColor={indicatorColor} progressViewOffset={40} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[indicatorColor]}
+          tintColor={indicatorColor}
+          progressViewOffset={40}
+        />
       }
     >
       <View style={{ height: geometry.contentHeight }}>{tiles}</View>

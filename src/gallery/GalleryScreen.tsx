@@ -44,7 +44,15 @@ export const GalleryScreen = memo(function GalleryScreen({ activity }: { activit
   );
 });
 
-function GalleryBody({ activity, cubit, position }: { activity: GalleryActivity; cubit: GalleryCubit; position: ScrollPosition }) {
+function GalleryBody({
+  activity,
+  cubit,
+  position,
+}: {
+  activity: GalleryActivity;
+  cubit: GalleryCubit;
+  position: ScrollPosition;
+}) {
   const theme = useTheme();
   const state = useCubit(cubit);
   const grid = useRef<GalleryGridHandle>(null);

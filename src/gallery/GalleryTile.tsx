@@ -22,13 +22,22 @@ export interface GalleryTileProps {
   readonly allowWallpaper: boolean;
 }
 
-type Loading = { readonly kind: 'loading'; readonly fraction: number | undefined } | { readonly kind: 'loaded' } | { readonly kind: 'failed' };
+type Loading =
+  | { readonly kind: 'loading'; readonly fraction: number | undefined }
+  | { readonly kind: 'loaded' }
+  | { readonly kind: 'failed' };
 
 /**
  * One picture of the grid, scaled to cover its square cell. A tap opens the viewer on it as a
  * navigation to the gallery, so an interstitial may come first and the navigation is reported.
  */
-export const GalleryTile = memo(function GalleryTile({ pictures, index, activity, allowSharing, allowWallpaper }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({
+  pictures,
+  index,
+  activity,
+  allowSharing,
+  allowWallpaper,
+}: GalleryTileProps) {
   const { router } = useServices();
   const navigator = useAppNavigator();
   const theme = useTheme();
@@ -50,7 +59,13 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, activity
   };
 
   return (
-    <Pressable style={styles.fill} onPress={open} accessibilityRole="imagebutton" accessibilityLabel={picture.title} testID={`gallery-tile-${index}`}>
+    <Pressable
+      style={styles.fill}
+      onPress={open}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={picture.title}
+      testID={`gallery-tile-${index}`}
+    >
       {loading.kind === 'failed' ? (
         <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
           <Icon icon={ERROR_GLYPH} size={theme.iconTheme.size} color={theme.errorColor} />

@@ -78,7 +78,9 @@ function ViewerPage({ activity, pictures, startIndex }: PictureViewerProps) {
   const [box, setBox] = useState<Size>({ width: window.width, height: window.height });
   const [notice, setNotice] = useState<Notice | undefined>();
   const [sharing, setSharing] = useState(false);
-  const [askingLocation, setAskingLocation] = useState<((location: WallpaperLocation | undefined) => void) | undefined>();
+  const [askingLocation, setAskingLocation] = useState<
+    ((location: WallpaperLocation | undefined) => void) | undefined
+  >();
 
   const pager = useRef<PicturePagerHandle>(null);
   const shareButton = useRef<View>(null);
@@ -195,7 +197,11 @@ function ViewerPage({ activity, pictures, startIndex }: PictureViewerProps) {
       : { background: theme.colorScheme.primary, text: theme.colorScheme.onPrimary };
 
   return (
-    <View style={[styles.fill, { backgroundColor: background }]} accessibilityLabel="Picture viewer" testID="picture-viewer">
+    <View
+      style={[styles.fill, { backgroundColor: background }]}
+      accessibilityLabel="Picture viewer"
+      testID="picture-viewer"
+    >
       <View style={styles.fill} onLayout={onBodyLayout}>
         <PicturePager
           ref={pager}
@@ -211,7 +217,13 @@ function ViewerPage({ activity, pictures, startIndex }: PictureViewerProps) {
         />
         {overlayVisible && (
           <View style={styles.actions} pointerEvents="box-none">
-            <FAB icon={fabIcon(ZOOM)} onPress={zoomToCover} accessibilityLabel="Zoom" testID="viewer-zoom" style={styles.fab} />
+            <FAB
+              icon={fabIcon(ZOOM)}
+              onPress={zoomToCover}
+              accessibilityLabel="Zoom"
+              testID="viewer-zoom"
+              style={styles.fab}
+            />
             <View
               ref={shareButton}
               collapsable={false}
@@ -221,7 +233,13 @@ function ViewerPage({ activity, pictures, startIndex }: PictureViewerProps) {
                 })
               }
             >
-              <FAB icon={fabIcon(SHARE)} onPress={share} accessibilityLabel="Share" testID="viewer-share" style={styles.fab} />
+              <FAB
+                icon={fabIcon(SHARE)}
+                onPress={share}
+                accessibilityLabel="Share"
+                testID="viewer-share"
+                style={styles.fab}
+              />
             </View>
             {services.wallpaper.isAvailable && picture && (
               <ExtendedButton
@@ -280,7 +298,9 @@ function ViewerPage({ activity, pictures, startIndex }: PictureViewerProps) {
           <Text style={{ color: argbToCss(noticeColours.text) }}>{notice?.message ?? ''}</Text>
         </Snackbar>
       </View>
-      <View style={styles.bottomBar}>{activity.showBannerAds ? <BannerSlot activity={activity} /> : <View style={styles.nothing} />}</View>
+      <View style={styles.bottomBar}>
+        {activity.showBannerAds ? <BannerSlot activity={activity} /> : <View style={styles.nothing} />}
+      </View>
       {sharing && <SharingDialog />}
       {askingLocation && <WallpaperLocationDialog onClose={askingLocation} />}
     </View>

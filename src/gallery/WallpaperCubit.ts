@@ -10,7 +10,12 @@ export type WallpaperState =
   | { readonly kind: 'WallpaperIdle' }
   | { readonly kind: 'WallpaperBusy' }
   /** Crop mode: the picture's bytes, and an address the crop view reads the same picture from. */
-  | { readonly kind: 'WallpaperEditing'; readonly picture: GalleryPicture; readonly bytes: Uint8Array; readonly uri: string }
+  | {
+      readonly kind: 'WallpaperEditing';
+      readonly picture: GalleryPicture;
+      readonly bytes: Uint8Array;
+      readonly uri: string;
+    }
   | { readonly kind: 'WallpaperCropped'; readonly path: string }
   | { readonly kind: 'WallpaperFailed'; readonly message: string };
 
@@ -80,6 +85,8 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     if (location === undefined) return;
     this.emit({ kind: 'SetWallpaperInProgress' });
     const message = await setWallpaper(this.service, path, location);
-    this.emit(message === WALLPAPER_ERROR ? { kind: 'SetWallpaperFailed', message } : { kind: 'SetWallpaperDone', message });
+    this.emit(
+      message === WALLPAPER_ERROR ? { kind: 'SetWallpaperFailed', message } : { kind: 'SetWallpaperDone', message },
+    );
   }
 }

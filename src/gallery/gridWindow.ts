@@ -28,7 +28,15 @@ export interface GridWindowInput {
  * Plain arithmetic over rows, so a grid of any length costs the same: nothing is kept per cell,
  * and only the rows within `overscan` of the visible part are built.
  */
-export function gridWindow({ count, columns, width, spacing, offset, viewport, overscan }: GridWindowInput): GridWindow {
+export function gridWindow({
+  count,
+  columns,
+  width,
+  spacing,
+  offset,
+  viewport,
+  overscan,
+}: GridWindowInput): GridWindow {
   const across = Math.max(1, Math.floor(columns));
   const cell = Math.max(0, (width - spacing * (across - 1)) / across);
   const rows = Math.ceil(count / across);

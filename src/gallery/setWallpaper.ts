@@ -10,7 +10,11 @@ export const WALLPAPER_ERROR = 'There was an error.';
  * Sets the wallpaper from the image file at `path` and answers the text to show. "Both" sets the
  * home screen first and the lock screen after it; the second answer decides. Never rejects.
  */
-export async function setWallpaper(service: WallpaperService, path: string, location: WallpaperLocation): Promise<string> {
+export async function setWallpaper(
+  service: WallpaperService,
+  path: string,
+  location: WallpaperLocation,
+): Promise<string> {
   try {
     let answer: number | undefined;
     switch (location) {

@@ -92,7 +92,8 @@ function size(json: JsonObject, key: string): number {
   const value = field(json, key);
   if (typeof value !== 'number') throw new GamificationFormatError(`"${key}" must be a number, not ${kindOf(value)}`);
   // JSON.parse turns 1e999 into Infinity.
-  if (!Number.isFinite(value) || value < 0) throw new GamificationFormatError(`"${key}" must be a finite size, not ${value}`);
+  if (!Number.isFinite(value) || value < 0)
+    throw new GamificationFormatError(`"${key}" must be a finite size, not ${value}`);
   return value;
 }
 
@@ -113,7 +114,8 @@ function location(json: JsonObject): IconLocation {
 /** Route paths; scalar entries are taken in their text form, anything else is malformed. */
 function paths(json: JsonObject): readonly string[] {
   const value = field(json, 'activityPaths');
-  if (!Array.isArray(value)) throw new GamificationFormatError(`"activityPaths" must be an array, not ${kindOf(value)}`);
+  if (!Array.isArray(value))
+    throw new GamificationFormatError(`"activityPaths" must be an array, not ${kindOf(value)}`);
   return Object.freeze(
     value.map((entry: unknown, i) => {
       if (typeof entry === 'string') return entry;

@@ -20,7 +20,9 @@ export function elementTextStyle(
   weightIndex: number,
   catalogue?: FontCatalogue,
 ): TextStyle {
-  return toNativeTextStyle(resolveTextStyle({ fontFamily, color, fontSize, weightIndex, fontStyle: 'normal' }, catalogue));
+  return toNativeTextStyle(
+    resolveTextStyle({ fontFamily, color, fontSize, weightIndex, fontStyle: 'normal' }, catalogue),
+  );
 }
 
 /**

@@ -84,7 +84,12 @@ export class LocalGamificationResponder implements HttpClient {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     if (!REQUIRED_HEADERS.every((name) => hasHeader(request, name))) {
-      return { status: 400, reasonPhrase: 'Bad Request', contentType: undefined, body: latin1Bytes('Headers are not found') };
+      return {
+        status: 400,
+        reasonPhrase: 'Bad Request',
+        contentType: undefined,
+        body: latin1Bytes('Headers are not found'),
+      };
     }
     const path = pathOf(request.url);
     if (path.includes('/gamification_banner')) return this.json(this.bannerBody);

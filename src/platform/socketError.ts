@@ -14,7 +14,10 @@ export class SocketError extends Error {
 
 /** True for a socket-type failure, also one that crossed a module boundary as a plain object. */
 export function isSocketError(error: unknown): boolean {
-  return error instanceof SocketError || (typeof error === 'object' && error !== null && (error as { kind?: unknown }).kind === 'socket');
+  return (
+    error instanceof SocketError ||
+    (typeof error === 'object' && error !== null && (error as { kind?: unknown }).kind === 'socket')
+  );
 }
 
 /**

@@ -74,7 +74,9 @@ export function SearchBar({ onSearch, height, top }: SearchBarProps) {
           top,
           height,
           opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: EASE }),
-          transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-height / 2, 0], easing: EASE }) }],
+          transform: [
+            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-height / 2, 0], easing: EASE }) },
+          ],
           borderBottomColor: argbToCss(scheme.onBackground),
         },
       ]}

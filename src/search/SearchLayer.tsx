@@ -17,7 +17,8 @@ const SearchResultsView = lazyComponent(() => import('./SearchResultsView').then
   fallback: null,
 });
 
-export const preloadSearchViews = () => Promise.all([SearchBar.preload(), SearchResultsView.preload(), import('./keywordIndex')]);
+export const preloadSearchViews = () =>
+  Promise.all([SearchBar.preload(), SearchResultsView.preload(), import('./keywordIndex')]);
 
 /**
  * The search of one page, for pages and dashboards alike: its holders, the "Search" action for

@@ -27,13 +27,20 @@ export function SearchResultsView({ variant, topInset = 0 }: { variant: 'page' |
   } else if (state.kind === 'SearchFailed') {
     content = <Text style={[message, styles.centredText]}>Error retrieving search data</Text>;
   } else if (state.results.length === 0 && state.loading) {
-    content = <ActivityIndicator testID="search-loading" size={RING_WIDTH * 10} color={argbToCss(theme.colorScheme.primary)} />;
+    content = (
+      <ActivityIndicator testID="search-loading" size={RING_WIDTH * 10} color={argbToCss(theme.colorScheme.primary)} />
+    );
   } else if (state.results.length === 0) {
     content = <Text style={[message, styles.centredText]}>No matches found</Text>;
   }
 
   return (
-    <Pressable style={[styles.fill, { paddingTop: topInset }]} onPress={blur} accessible={false} testID="search-results">
+    <Pressable
+      style={[styles.fill, { paddingTop: topInset }]}
+      onPress={blur}
+      accessible={false}
+      testID="search-results"
+    >
       {content !== undefined ? (
         <View style={[styles.fill, styles.centre]}>{content}</View>
       ) : variant === 'page' ? (

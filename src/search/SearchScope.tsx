@@ -16,7 +16,10 @@ const [SearchProvider, useSearchHolders] = createRequiredContext<SearchHolders>(
 /** A page's search: its toggle (starting closed) and its search holder, living as long as the page. */
 export function SearchScope({ children }: { children: ReactNode }) {
   const config = useAppConfig();
-  const holders = useMemo(() => ({ toggle: new SearchToggle(), cubit: new SearchCubit(new SearchRepository(config)) }), [config]);
+  const holders = useMemo(
+    () => ({ toggle: new SearchToggle(), cubit: new SearchCubit(new SearchRepository(config)) }),
+    [config],
+  );
   return <SearchProvider value={holders}>{children}</SearchProvider>;
 }
 

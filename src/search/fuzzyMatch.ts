@@ -270,7 +270,8 @@ class PairIndex {
     const sparse = new CodeTable();
     const codeOf: number[] = [];
     let windowPairs = 0;
-    for (let key = 0; key < keyCount; key++) windowPairs += Math.max(0, Math.min(offsets[key + 1]! - offsets[key]!, WINDOW) - 1);
+    for (let key = 0; key < keyCount; key++)
+      windowPairs += Math.max(0, Math.min(offsets[key + 1]! - offsets[key]!, WINDOW) - 1);
     const pairAt = new Int32Array(windowPairs);
     const textsWith: number[] = [];
     const lastText: number[] = [];

@@ -12,14 +12,26 @@ import { DEFAULT_BANNER_BODY, LocalGamificationResponder } from '../gamification
 export const EMPTY_GALLERY_ROUTE = '/photogallery_1700000000_e2e0000000';
 
 export function withBrowserFixtures(config: AppConfig): AppConfig {
-  const sample = config.activities.map((entry) => entry.activity).find((activity) => activity instanceof GalleryActivity);
+  const sample = config.activities
+    .map((entry) => entry.activity)
+    .find((activity) => activity instanceof GalleryActivity);
   if (!sample) return config;
-  const emptyGallery = new GalleryActivity({ ...sample, route: EMPTY_GALLERY_ROUTE, title: 'Empty gallery', keywords: [], pictures: [] });
+  const emptyGallery = new GalleryActivity({
+    ...sample,
+    route: EMPTY_GALLERY_ROUTE,
+    title: 'Empty gallery',
+    keywords: [],
+    pictures: [],
+  });
   return new AppConfig({ ...config, activities: [...config.activities, new ActivityEntry(emptyGallery)] });
 }
 
 /** The promotion banner of the sample reply, shown on the first custom page of the definition. */
 export function promotionResponder(config: AppConfig): LocalGamificationResponder {
-  const page = config.activities.map((entry) => entry.activity).find((activity) => activity instanceof CustomPageActivity);
-  return new LocalGamificationResponder({ bannerBody: { ...DEFAULT_BANNER_BODY, activityPaths: page ? [page.route] : [] } });
+  const page = config.activities
+    .map((entry) => entry.activity)
+    .find((activity) => activity instanceof CustomPageActivity);
+  return new LocalGamificationResponder({
+    bannerBody: { ...DEFAULT_BANNER_BODY, activityPaths: page ? [page.route] : [] },
+  });
 }

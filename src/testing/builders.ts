@@ -42,7 +42,13 @@ export const testPalette: ThemePalette = {
   onSurface: BLACK,
 };
 
-const roboto = (fontSize: number): TextStyleSpec => ({ fontFamily: 'Roboto', color: BLACK, fontSize, weightIndex: 3, fontStyle: 'normal' });
+const roboto = (fontSize: number): TextStyleSpec => ({
+  fontFamily: 'Roboto',
+  color: BLACK,
+  fontSize,
+  weightIndex: 3,
+  fontStyle: 'normal',
+});
 const sizes = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10];
 
 const themeSpec: AppThemeSpec = {
@@ -57,7 +63,12 @@ const themeSpec: AppThemeSpec = {
     iconSize: 24,
     iconOpacity: 1,
     titleTextStyle: { fontFamily: 'Lato', color: WHITE, fontSize: 20, weightIndex: 6, fontStyle: 'normal' },
-    systemBarStyle: { statusBarIcons: 'light', statusBarBrightness: 'dark', navigationBarColor: BLACK, navigationBarIcons: 'light' },
+    systemBarStyle: {
+      statusBarIcons: 'light',
+      statusBarBrightness: 'dark',
+      navigationBarColor: BLACK,
+      navigationBarIcons: 'light',
+    },
   },
 };
 
@@ -128,7 +139,13 @@ export function makeGallery(
 
 export function makeDashboard(
   fields: Partial<
-    ActivityFields & { elements: readonly ElementRef[]; columns: number; headerHeight: number; floatingHeader: boolean; pinnedHeader: boolean }
+    ActivityFields & {
+      elements: readonly ElementRef[];
+      columns: number;
+      headerHeight: number;
+      floatingHeader: boolean;
+      pinnedHeader: boolean;
+    }
   > = {},
 ): DashboardActivity {
   return new DashboardActivity({
@@ -158,7 +175,10 @@ export function makeAbout(fields: Partial<ActivityFields & { author: string; hub
   });
 }
 
-export function makeEntry(activity: AnyActivity, layouts: Iterable<readonly [string, DashboardElement]> = []): ActivityEntry {
+export function makeEntry(
+  activity: AnyActivity,
+  layouts: Iterable<readonly [string, DashboardElement]> = [],
+): ActivityEntry {
   return new ActivityEntry(activity, layouts);
 }
 
@@ -188,7 +208,12 @@ export function makeConfig(
     extraAdUnits: [],
     interstitialIntervalMs: 120000,
     startRoute: entries[0]?.activity.route ?? '/',
-    eventService: { baseEndpoint: 'https://events.test', appUuid: '00000000-0000-4000-8000-000000000000', signingKey: '0badc0de', flag: true },
+    eventService: {
+      baseEndpoint: 'https://events.test',
+      appUuid: '00000000-0000-4000-8000-000000000000',
+      signingKey: '0badc0de',
+      flag: true,
+    },
     flurryAndroidKey: 'ANDROIDKEY0000000000',
     flurryIosKey: 'IOSKEY00000000000000',
     crashReporting: { userId: '1234567', dsn: 'https://0123456789abcdef0123456789abcdef@crash.test/1' },
@@ -218,6 +243,11 @@ export function makeTileDashboardConfig(count: number, { title = 'River Walk', p
     title,
     target: () => page,
   });
-  const dashboard = makeDashboard({ route, columns: 4, pinnedHeader, elements: Array(count).fill(tileRef(page, route)) });
+  const dashboard = makeDashboard({
+    route,
+    columns: 4,
+    pinnedHeader,
+    elements: Array(count).fill(tileRef(page, route)),
+  });
   return makeConfig({ activities: [makeEntry(dashboard), makeEntry(page, [[route, tile]])] });
 }

@@ -98,7 +98,11 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
     imageCrop,
     wallpaper,
     /** The "to" of every navigation event logged so far. */
-    navigations: () => flurry.events().filter((e) => e.name === 'v3-navigation').map((e) => e.parameters.to),
+    navigations: () =>
+      flurry
+        .events()
+        .filter((e) => e.name === 'v3-navigation')
+        .map((e) => e.parameters.to),
   };
 }
 
@@ -106,7 +110,11 @@ export type TestServices = ReturnType<typeof makeServices>;
 
 /** A promotion holder that never polls: the element stays hidden unless a test publishes it. */
 export function idleGamification(): GamificationCubit {
-  return new GamificationCubit({ getConfig: async () => undefined }, { excludedPaths: [] }, { setInterval: () => 0, clearInterval: () => {} });
+  return new GamificationCubit(
+    { getConfig: async () => undefined },
+    { excludedPaths: [] },
+    { setInterval: () => 0, clearInterval: () => {} },
+  );
 }
 
 /**
@@ -132,7 +140,13 @@ export function renderApp(
   options: { services?: TestServices; features?: AppFeatures; wrap?: (app: ReactElement) => ReactElement } = {},
 ) {
   const fakes = options.services ?? makeServices();
-  const app = <AppRoot config={config} services={fakes.services} features={options.features ?? featuresWith({ bannerAds: fakes.bannerAds, gamification: fakes.gamification })} />;
+  const app = (
+    <AppRoot
+      config={config}
+      services={fakes.services}
+      features={options.features ?? featuresWith({ bannerAds: fakes.bannerAds, gamification: fakes.gamification })}
+    />
+  );
   const view = render(options.wrap ? options.wrap(app) : app);
   return { ...fakes, view };
 }

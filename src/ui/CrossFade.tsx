@@ -6,7 +6,17 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
  * both stay mounted, so the body keeps its state and scroll position; the second leaves layout
  * and accessibility once it has faded out. The second is built only when it is first shown.
  */
-export function CrossFade({ showSecond, first, second, duration = 200 }: { showSecond: boolean; first: ReactNode; second: ReactNode; duration?: number }) {
+export function CrossFade({
+  showSecond,
+  first,
+  second,
+  duration = 200,
+}: {
+  showSecond: boolean;
+  first: ReactNode;
+  second: ReactNode;
+  duration?: number;
+}) {
   const progress = useRef(new Animated.Value(showSecond ? 1 : 0)).current;
   const [settled, setSettled] = useState<'first' | 'second' | 'fading'>(showSecond ? 'second' : 'first');
   const [secondBuilt, setSecondBuilt] = useState(showSecond);
@@ -19,7 +29,12 @@ export function CrossFade({ showSecond, first, second, duration = 200 }: { showS
       return undefined;
     }
     setSettled('fading');
-    const animation = Animated.timing(progress, { toValue: showSecond ? 1 : 0, duration, easing: Easing.linear, useNativeDriver: false });
+    const animation = Animated.timing(progress, {
+      toValue: showSecond ? 1 : 0,
+      duration,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
       if (finished) setSettled(showSecond ? 'second' : 'first');
     });

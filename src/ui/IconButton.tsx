@@ -28,7 +28,16 @@ export function IconButtonSpace({ size }: { size: number }) {
   return <View style={[styles.button, box(size)]} />;
 }
 
-export function IconButton({ icon, size, rippleColour, accessibilityLabel, onPress, disabled = false, testID, style }: IconButtonProps) {
+export function IconButton({
+  icon,
+  size,
+  rippleColour,
+  accessibilityLabel,
+  onPress,
+  disabled = false,
+  testID,
+  style,
+}: IconButtonProps) {
   return (
     <Ripple
       colour={rippleColour}

@@ -119,7 +119,12 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
           const span = spanOf(item);
           const fit = span.mainAxisCells === undefined && span.mainAxisExtent === undefined;
           const box: ViewStyle = horizontal
-            ? { top: tile.crossOffset, start: tile.mainOffset, height: tile.crossExtent, width: fit ? undefined : tile.mainExtent }
+            ? {
+                top: tile.crossOffset,
+                start: tile.mainOffset,
+                height: tile.crossExtent,
+                width: fit ? undefined : tile.mainExtent,
+              }
             : columnBox(tile, cells, fit);
           return (
             <View key={tile.index} style={[styles.tile, box]} onLayout={fit ? measure(tile.index) : undefined}>
@@ -146,7 +151,11 @@ function columnBox(tile: PlacedTile, cells: number, fit: boolean): ViewStyle {
     width: percent(tile.crossCells / cells),
     top: tile.mainStart.pixels,
     marginTop: percent(tile.mainStart.cells / cells),
-    ...(tile.mainCells !== undefined ? { aspectRatio: tile.crossCells / tile.mainCells } : fit ? null : { height: tile.mainExtent }),
+    ...(tile.mainCells !== undefined
+      ? { aspectRatio: tile.crossCells / tile.mainCells }
+      : fit
+        ? null
+        : { height: tile.mainExtent }),
   };
 }
 

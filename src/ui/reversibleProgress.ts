@@ -13,7 +13,12 @@ export function remainingDuration(from: number, to: number, fullRun: number): nu
  * interpolations that read it, so running it back retraces the way it came, from where it is,
  * instead of starting a fresh run along a fresh curve.
  */
-export function driveProgress(progress: Animated.Value, to: 0 | 1, fullRun: number, onEnd?: (finished: boolean) => void): void {
+export function driveProgress(
+  progress: Animated.Value,
+  to: 0 | 1,
+  fullRun: number,
+  onEnd?: (finished: boolean) => void,
+): void {
   progress.stopAnimation((from) => {
     Animated.timing(progress, {
       toValue: to,

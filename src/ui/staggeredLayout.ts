@@ -95,7 +95,9 @@ export function layoutStaggered(spans: readonly GridSpan[], geometry: GridGeomet
     }
     const mainStart = reachLength[bestColumn]!;
     const end: MainLength =
-      mainCells !== undefined ? { cells: mainStart.cells + mainCells, pixels: mainStart.pixels } : { cells: mainStart.cells, pixels: mainStart.pixels + mainExtent };
+      mainCells !== undefined
+        ? { cells: mainStart.cells + mainCells, pixels: mainStart.pixels }
+        : { cells: mainStart.cells, pixels: mainStart.pixels + mainExtent };
     for (let c = bestStart; c < bestStart + across; c++) {
       reach[c] = bestOffset + mainExtent;
       reachLength[c] = end;

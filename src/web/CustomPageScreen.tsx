@@ -54,7 +54,9 @@ export function CustomPageScreen({ activity }: { activity: CustomPageActivity })
     const action = decision.then;
     switch (action.kind) {
       case 'openActivity':
-        void router.openActivity(action.activity, navigator).catch((error: unknown) => diagnostics.debugPrint(String(error)));
+        void router
+          .openActivity(action.activity, navigator)
+          .catch((error: unknown) => diagnostics.debugPrint(String(error)));
         break;
       case 'openSubPage':
         openSubPage(action.activity, action.assetPath);

@@ -43,12 +43,21 @@ export class WebPageState extends Cubit<{ readonly kind: PageLoad }> {
 }
 
 /** A remote page with its cache cleared, a centred progress indicator until it has loaded, and named handlers. */
-export function EmbeddedWebPage({ address, handlers }: { address: string; handlers: readonly JavaScriptHandlerRecord[] }) {
+export function EmbeddedWebPage({
+  address,
+  handlers,
+}: {
+  address: string;
+  handlers: readonly JavaScriptHandlerRecord[];
+}) {
   const { WebView } = useServices();
   const state = useMemo(() => new WebPageState(), []);
   const [progress, setProgress] = useState(0);
   // Each handler under its own name.
-  const named = useMemo(() => Object.fromEntries(handlers.map((handler) => [handler.name, handler.callback])), [handlers]);
+  const named = useMemo(
+    () => Object.fromEntries(handlers.map((handler) => [handler.name, handler.callback])),
+    [handlers],
+  );
 
   useEffect(() => () => state.close(), [state]);
 
@@ -82,7 +91,10 @@ export function EmbeddedWebPage({ address, handlers }: { address: string; handle
  * of its own), closed by a tap outside it, the back button, or the page calling "closeWebView".
  */
 export function WebPagePopup({ address, onClose }: { address: string; onClose: () => void }) {
-  const handlers = useMemo<readonly JavaScriptHandlerRecord[]>(() => [{ name: CLOSE_HANDLER, callback: () => onClose() }], [onClose]);
+  const handlers = useMemo<readonly JavaScriptHandlerRecord[]>(
+    () => [{ name: CLOSE_HANDLER, callback: () => onClose() }],
+    [onClose],
+  );
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.fill}>

@@ -10,8 +10,7 @@ export const CUSTOM_PAGE_ERROR_ASSET = 'assets/flutter_sys_zembric_error_page.ht
 
 /** What a custom page does with a navigation its page starts. */
 export type LinkDecision =
-  | { readonly verdict: 'allow'; readonly problem?: string }
-  | { readonly verdict: 'cancel'; readonly then: LinkAction };
+  { readonly verdict: 'allow'; readonly problem?: string } | { readonly verdict: 'cancel'; readonly then: LinkAction };
 
 export type LinkAction =
   | { readonly kind: 'nothing' }
@@ -42,11 +41,15 @@ export function decideLink(url: string, config: Pick<AppConfig, 'entryFor'>): Li
     const activity = config.entryFor(route)?.activity;
     if (!activity) return { verdict: 'cancel', then: { kind: 'nothing' } };
     if (activity.kind === 'customPage' && subPath !== '') {
-      return { verdict: 'cancel', then: { kind: 'openSubPage', activity, assetPath: `downloaded_assets${route}${subPath}` } };
+      return {
+        verdict: 'cancel',
+        then: { kind: 'openSubPage', activity, assetPath: `downloaded_assets${route}${subPath}` },
+      };
     }
     return { verdict: 'cancel', then: { kind: 'openActivity', activity } };
   }
   const lower = url.toLowerCase();
-  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) return { verdict: 'cancel', then: { kind: 'launch', url } };
+  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix)))
+    return { verdict: 'cancel', then: { kind: 'launch', url } };
   return { verdict: 'allow' };
 }

@@ -91,11 +91,37 @@ const settle = () => jest.advanceTimersByTimeAsync(0);
 
 describe('ads start-up order', () => {
   it.each([
-    ['iOS', { platform: 'ios' }, ['/v3/ping/', 'gatherConsent', 'requestTrackingAuthorization', 'initialize', `loadInterstitial ${INTERSTITIAL.unitId}`], 2],
-    ['Android API 20', { platform: 'android', apiLevel: 20 }, ['/v3/ping/', 'gatherConsent', 'initialize', `loadInterstitial ${INTERSTITIAL.unitId}`], 2],
+    [
+      'iOS',
+      { platform: 'ios' },
+      [
+        '/v3/ping/',
+        'gatherConsent',
+        'requestTrackingAuthorization',
+        'initialize',
+        `loadInterstitial ${INTERSTITIAL.unitId}`,
+      ],
+      2,
+    ],
+    [
+      'Android API 20',
+      { platform: 'android', apiLevel: 20 },
+      ['/v3/ping/', 'gatherConsent', 'initialize', `loadInterstitial ${INTERSTITIAL.unitId}`],
+      2,
+    ],
     ['Android API 19: pings, but no ads for the process', { platform: 'android', apiLevel: 19 }, ['/v3/ping/'], 0],
-    ['Android not telling its level', { platform: 'android' }, ['/v3/ping/', 'gatherConsent', 'initialize', `loadInterstitial ${INTERSTITIAL.unitId}`], 2],
-    ['the web', { platform: 'web' }, ['/v3/ping/', 'gatherConsent', 'initialize', `loadInterstitial ${INTERSTITIAL.unitId}`], 2],
+    [
+      'Android not telling its level',
+      { platform: 'android' },
+      ['/v3/ping/', 'gatherConsent', 'initialize', `loadInterstitial ${INTERSTITIAL.unitId}`],
+      2,
+    ],
+    [
+      'the web',
+      { platform: 'web' },
+      ['/v3/ping/', 'gatherConsent', 'initialize', `loadInterstitial ${INTERSTITIAL.unitId}`],
+      2,
+    ],
     ['iOS with no units: no tracking dialog', { platform: 'ios', config: {} }, ['/v3/ping/'], 0],
   ] as const)('%s', async (_name, options, expected, interceptorCount) => {
     const run = startAds(options);
@@ -227,7 +253,11 @@ describe('consent', () => {
 
   it('logs a failed consent request and goes on with the state the library still holds', async () => {
     const run = startAds();
-    run.ads.consent = { canRequestAds: true, privacyOptionsRequired: false, error: { code: 'network', message: 'offline' } };
+    run.ads.consent = {
+      canRequestAds: true,
+      privacyOptionsRequired: false,
+      error: { code: 'network', message: 'offline' },
+    };
     run.run();
     await settle();
     expect(logs.console).toContain('Ads consent not gathered (network): offline');
@@ -263,7 +293,9 @@ describe('consent', () => {
     expect(run.finished()).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(run.finished()).toBe(true);
-    expect(logs.console).toContain(`Ads consent: no answer within ${CONSENT_WAIT_LIMIT_MS} ms; going on without a consent form`);
+    expect(logs.console).toContain(
+      `Ads consent: no answer within ${CONSENT_WAIT_LIMIT_MS} ms; going on without a consent form`,
+    );
     expect(run.ads.initializeCalls).toBe(0);
     expect(run.tracking.requests).toBe(0);
 
@@ -272,7 +304,11 @@ describe('consent', () => {
     run.interceptors.push(later);
     run.ads.answerConsent({ canRequestAds: true, privacyOptionsRequired: false });
     await settle();
-    expect(run.calls.slice(-3)).toEqual(['requestTrackingAuthorization', 'initialize', `loadInterstitial ${INTERSTITIAL.unitId}`]);
+    expect(run.calls.slice(-3)).toEqual([
+      'requestTrackingAuthorization',
+      'initialize',
+      `loadInterstitial ${INTERSTITIAL.unitId}`,
+    ]);
     expect(run.interceptors).toEqual([expect.any(InterstitialAdManager), run.bannerAds, later]);
   });
 });

@@ -39,14 +39,20 @@ function renderSlot(activity: AnyActivity, units: readonly BannerAdUnit[] = [FIR
 }
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-const bannerEvents = (fakes: ReturnType<typeof makeServices>) => fakes.flurry.events().filter((e) => e.name === 'v3-imp-banner-ad');
+const bannerEvents = (fakes: ReturnType<typeof makeServices>) =>
+  fakes.flurry.events().filter((e) => e.name === 'v3-imp-banner-ad');
 
 describe('banner slot', () => {
   it.each([
     ['a page that shows banners, with a unit', makeCustomPage(), [FIRST], { slot: true, box: true }],
     ['a gallery that shows banners', makeGallery(), [FIRST], { slot: true, box: true }],
     ['the about page: no slot, no strip, no line', makeAbout(), [FIRST], { slot: false, box: false }],
-    ['a page whose placements lack "adMobBanner": the bare strip', makeCustomPage({ bannerPlacements: ['somethingElse'] }), [FIRST], { slot: true, box: false }],
+    [
+      'a page whose placements lack "adMobBanner": the bare strip',
+      makeCustomPage({ bannerPlacements: ['somethingElse'] }),
+      [FIRST],
+      { slot: true, box: false },
+    ],
     ['no unit registered (ads off on this device): the bare strip', makeCustomPage(), [], { slot: true, box: false }],
   ] as const)('%s', (_name, activity, units, expected) => {
     const { ads } = renderSlot(activity, units);
@@ -58,10 +64,24 @@ describe('banner slot', () => {
 
   it('lays the strip out with its top line, 16 above and 8 below the content, inside the safe area', () => {
     renderSlot(makeCustomPage(), []);
-    expect(style('banner-slot')).toMatchObject({ alignSelf: 'stretch', alignItems: 'center', paddingTop: 16, paddingBottom: 8 + INSETS.bottom, paddingLeft: INSETS.left, paddingRight: INSETS.right });
+    expect(style('banner-slot')).toMatchObject({
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      paddingTop: 16,
+      paddingBottom: 8 + INSETS.bottom,
+      paddingLeft: INSETS.left,
+      paddingRight: INSETS.right,
+    });
     // The line lies over the top edge, so the bare strip stays 16 + 8 high plus the inset.
     expect(style('banner-slot')).not.toHaveProperty('borderTopWidth');
-    expect(style('banner-slot-line')).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, height: 0.5, backgroundColor: '#000000' });
+    expect(style('banner-slot-line')).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: 0.5,
+      backgroundColor: '#000000',
+    });
   });
 
   it('reserves the 320 × 50 box while loading and keeps it once loaded', () => {

@@ -40,34 +40,67 @@ const UNITS = [1, 2, 3].map((n) => new InterstitialUnitRecord(`ca-app-pub-000000
 
 type Step =
   | { readonly kind: 'navigate'; readonly to: number }
-  | { readonly kind: 'advance'; readonly by: 'interval' | 'justUnderInterval' | 'retryDelay' | 'justUnderRetryDelay' | number }
+  | {
+      readonly kind: 'advance';
+      readonly by: 'interval' | 'justUnderInterval' | 'retryDelay' | 'justUnderRetryDelay' | number;
+    }
   | { readonly kind: 'settleLoad'; readonly pick: number; readonly loaded: boolean }
   | { readonly kind: 'endShow'; readonly closed: boolean; readonly impression: boolean }
   | { readonly kind: 'ping'; readonly isEnabled?: boolean; readonly interstitialDelay?: number }
   | { readonly kind: 'refresh'; readonly routes: readonly number[] };
 
 const step: fc.Arbitrary<Step> = fc.oneof(
-  { weight: 5, arbitrary: fc.record({ kind: fc.constant('navigate' as const), to: fc.nat({ max: DESTINATIONS.length - 1 }) }) },
+  {
+    weight: 5,
+    arbitrary: fc.record({ kind: fc.constant('navigate' as const), to: fc.nat({ max: DESTINATIONS.length - 1 }) }),
+  },
   {
     weight: 3,
     arbitrary: fc.record({
       kind: fc.constant('advance' as const),
-      by: fc.oneof(fc.constantFrom('interval' as const, 'justUnderInterval' as const, 'retryDelay' as const, 'justUnderRetryDelay' as const), fc.nat({ max: 200_000 })),
+      by: fc.oneof(
+        fc.constantFrom(
+          'interval' as const,
+          'justUnderInterval' as const,
+          'retryDelay' as const,
+          'justUnderRetryDelay' as const,
+        ),
+        fc.nat({ max: 200_000 }),
+      ),
     }),
   },
-  { weight: 4, arbitrary: fc.record({ kind: fc.constant('settleLoad' as const), pick: fc.nat({ max: 5 }), loaded: fc.boolean() }) },
-  { weight: 3, arbitrary: fc.record({ kind: fc.constant('endShow' as const), closed: fc.boolean(), impression: fc.boolean() }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({ kind: fc.constant('settleLoad' as const), pick: fc.nat({ max: 5 }), loaded: fc.boolean() }),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.record({ kind: fc.constant('endShow' as const), closed: fc.boolean(), impression: fc.boolean() }),
+  },
   {
     weight: 1,
     arbitrary: fc.record(
-      { kind: fc.constant('ping' as const), isEnabled: fc.boolean(), interstitialDelay: fc.oneof(fc.constantFrom(0, 1, 30_000, 120_000), fc.nat({ max: 200_000 })) },
+      {
+        kind: fc.constant('ping' as const),
+        isEnabled: fc.boolean(),
+        interstitialDelay: fc.oneof(fc.constantFrom(0, 1, 30_000, 120_000), fc.nat({ max: 200_000 })),
+      },
       { requiredKeys: ['kind'] },
     ),
   },
-  { weight: 1, arbitrary: fc.record({ kind: fc.constant('refresh' as const), routes: fc.uniqueArray(fc.nat({ max: DESTINATIONS.length - 1 }), { maxLength: 3 }) }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('refresh' as const),
+      routes: fc.uniqueArray(fc.nat({ max: DESTINATIONS.length - 1 }), { maxLength: 3 }),
+    }),
+  },
 );
 
-const scenario = fc.record({ unitCount: fc.integer({ min: 1, max: 3 }), steps: fc.array(step, { maxLength: 40, size: 'max' }) });
+const scenario = fc.record({
+  unitCount: fc.integer({ min: 1, max: 3 }),
+  steps: fc.array(step, { maxLength: 40, size: 'max' }),
+});
 
 /** A plain check: jest's matchers cost more than the rest of a run put together. */
 function check(condition: boolean, message: string): asserts condition {
@@ -141,7 +174,16 @@ function world(unitCount: number) {
     clock: { now: () => time },
     eventService: () => client!,
   });
-  client = new EventServiceClient(manager, { baseEndpoint: 'https://events.test', appUuid: '00000000-0000-4000-8000-000000000000', signingKey: '0badc0de', flag: true }, { http, lifecycle: new FakeAppLifecycle() });
+  client = new EventServiceClient(
+    manager,
+    {
+      baseEndpoint: 'https://events.test',
+      appUuid: '00000000-0000-4000-8000-000000000000',
+      signingKey: '0badc0de',
+      flag: true,
+    },
+    { http, lifecycle: new FakeAppLifecycle() },
+  );
   // As the ads start-up leaves it.
   const units = manager.addUnits(UNITS.slice(0, unitCount));
   router.interceptors.push(manager);
@@ -176,7 +218,11 @@ async function run({ unitCount, steps }: { unitCount: number; steps: readonly St
     const fresh = w.ads.loads.slice(requestsSeen).map((load) => unitIndex(load.unitId));
     requestsSeen = w.ads.loads.length;
     for (const unit of fresh) {
-      for (const failedAt of failures[unit]!) check(w.now() >= failedAt + LOAD_RETRY_DELAY_MS, `unit ${unit} reloaded ${w.now() - failedAt} ms after failing`);
+      for (const failedAt of failures[unit]!)
+        check(
+          w.now() >= failedAt + LOAD_RETRY_DELAY_MS,
+          `unit ${unit} reloaded ${w.now() - failedAt} ms after failing`,
+        );
     }
     const requests = w.ads.loads.map((load) => unitIndex(load.unitId));
     check(same(requests, model.requests), `load requests ${requests} where the model has ${model.requests}`);
@@ -203,26 +249,38 @@ async function run({ unitCount, steps }: { unitCount: number; steps: readonly St
         }
         check(shown.length === 1, `no show where the model shows unit ${expectedUnit}`);
         const ad = shown[0]!;
-        check(unitIndex(ad.unitId) === expectedUnit, `unit ${unitIndex(ad.unitId)} shown where the model shows ${expectedUnit}`);
+        check(
+          unitIndex(ad.unitId) === expectedUnit,
+          `unit ${unitIndex(ad.unitId)} shown where the model shows ${expectedUnit}`,
+        );
         check(proceeded[id] === 0, 'a held navigation went on before its ad ended');
         // Never closer than the interval in force, never while ads are off, never where excluded.
-        if (previousShow) check(w.now() - previousShow.time >= interval, `shows ${w.now() - previousShow.time} ms apart, interval ${interval}`);
+        if (previousShow)
+          check(
+            w.now() - previousShow.time >= interval,
+            `shows ${w.now() - previousShow.time} ms apart, interval ${interval}`,
+          );
         check(w.client.adsEnabled, 'a show while ads are off');
         check(to.showInterstitialAds, 'a show before a page without interstitials');
         check(!w.manager.excludedPaths.includes(to.route), 'a show before an excluded route');
         // With two units ready, the other one than last time.
-        if (previousShow && loadedBefore >= 2) check(expectedUnit !== previousShow.unit, 'the same unit again while another was ready');
+        if (previousShow && loadedBefore >= 2)
+          check(expectedUnit !== previousShow.unit, 'the same unit again while another was ready');
         previousShow = { time: w.now(), unit: expectedUnit };
         covering = { ad, navigation: id };
         break;
       }
       case 'advance': {
         const by =
-          s.by === 'interval' ? w.manager.minIntervalMs
-          : s.by === 'justUnderInterval' ? Math.max(0, w.manager.minIntervalMs - 1)
-          : s.by === 'retryDelay' ? LOAD_RETRY_DELAY_MS
-          : s.by === 'justUnderRetryDelay' ? LOAD_RETRY_DELAY_MS - 1
-          : s.by;
+          s.by === 'interval'
+            ? w.manager.minIntervalMs
+            : s.by === 'justUnderInterval'
+              ? Math.max(0, w.manager.minIntervalMs - 1)
+              : s.by === 'retryDelay'
+                ? LOAD_RETRY_DELAY_MS
+                : s.by === 'justUnderRetryDelay'
+                  ? LOAD_RETRY_DELAY_MS - 1
+                  : s.by;
         w.advance(by);
         break;
       }
@@ -264,7 +322,10 @@ async function run({ unitCount, steps }: { unitCount: number; steps: readonly St
         if (s.interstitialDelay !== undefined) reply.interstitialDelay = model.interval = s.interstitialDelay;
         w.http.answerNext(textReply(JSON.stringify(reply)));
         await w.client.ping();
-        check(w.client.adsEnabled === model.adsEnabled && w.manager.minIntervalMs === model.interval, 'the ping reply was not applied');
+        check(
+          w.client.adsEnabled === model.adsEnabled && w.manager.minIntervalMs === model.interval,
+          'the ping reply was not applied',
+        );
         break;
       }
       case 'refresh': {

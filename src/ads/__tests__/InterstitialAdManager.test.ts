@@ -37,7 +37,12 @@ function setUp(records: readonly InterstitialUnitRecord[] = [UNIT_A]) {
       order.push('report');
     },
   };
-  const manager = new InterstitialAdManager({ ads, analytics, clock: { now: () => time }, eventService: () => eventService });
+  const manager = new InterstitialAdManager({
+    ads,
+    analytics,
+    clock: { now: () => time },
+    eventService: () => eventService,
+  });
   const units = manager.addUnits(records);
   router.interceptors.push(manager);
   manager.minIntervalMs = INTERVAL;
@@ -105,7 +110,9 @@ describe('showing an interstitial', () => {
     t.lastShown().impression();
     expect(t.order).toEqual(['v3-imp-interstitial-ad', 'report']);
     expect(t.flurry.events()).toEqual([{ name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } }]);
-    expect(logs.developerLog).toContain('Admob interstitial imp FakeInterstitialAd(#1) loaded: com.google.ads.mediation.Test');
+    expect(logs.developerLog).toContain(
+      'Admob interstitial imp FakeInterstitialAd(#1) loaded: com.google.ads.mediation.Test',
+    );
   });
 
   it('opens the page once when the ad fails to show, disposes it and loads again', async () => {

@@ -40,7 +40,9 @@ describe('AppRoot', () => {
 
   it('shows the about page with the version line, name, author and hub button', async () => {
     const about = makeAbout({ author: 'Quorva Visitor Centre' });
-    renderApp(makeConfig({ activities: [about], appName: 'Quorva guide', appVersion: '2.4.1', builderVersion: '2.51.0' }));
+    renderApp(
+      makeConfig({ activities: [about], appName: 'Quorva guide', appVersion: '2.4.1', builderVersion: '2.51.0' }),
+    );
     expect(await screen.findByText('VERSION 2.51.0 / 2.4.1')).toBeTruthy();
     expect(screen.getByText('Quorva guide')).toBeTruthy();
     expect(screen.getByText('Quorva Visitor Centre')).toBeTruthy();
@@ -64,7 +66,9 @@ describe('launchUrl', () => {
   it('opens what the platform can open and raises "Could not launch" for the rest', async () => {
     const launcher = new FakeUrlLauncher((url) => url.startsWith('https:'));
     await launchUrl('https://hub.example.com/apps/x', launcher);
-    await expect(launchUrl('market://details?id=x', launcher)).rejects.toThrow('Could not launch market://details?id=x');
+    await expect(launchUrl('market://details?id=x', launcher)).rejects.toThrow(
+      'Could not launch market://details?id=x',
+    );
     expect(launcher.launched).toEqual(['https://hub.example.com/apps/x']);
   });
 });

@@ -13,7 +13,12 @@ describe('locale rule', () => {
     ['fr-FR', 'fr', 'en-US', 'ltr'],
     ['in-ID', 'in', 'en-US', 'ltr'],
   ])('%s lays the app out as %s %s', (languageTag, languageCode, expectedTag, direction) => {
-    expect(supportedLocale([{ languageTag, languageCode }, { languageTag: 'ar', languageCode: 'ar' }])).toMatchObject({
+    expect(
+      supportedLocale([
+        { languageTag, languageCode },
+        { languageTag: 'ar', languageCode: 'ar' },
+      ]),
+    ).toMatchObject({
       languageTag: expectedTag,
       direction,
     });

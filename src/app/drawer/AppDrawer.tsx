@@ -99,7 +99,13 @@ function ActivityTile({ item }: { item: DrawerActivityTile }) {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'stretch' },
-  header: { height: 176, paddingHorizontal: 16, paddingBottom: 8, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  header: {
+    height: 176,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
   list: { flex: 1 },
   tile: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   title: { flexShrink: 1 },

@@ -8,7 +8,10 @@ import { MATERIAL_GLYPHS } from './glyphs';
 export const materialIcon = (codePoint: number, mirrorInRtl = false): IconSpec =>
   Object.freeze({ codePoint, fontFamily: 'MaterialIcons', fontPackage: '@expo/vector-icons', mirrorInRtl });
 
-const FONT_AWESOME: Readonly<Record<string, IconFontFamily>> = { FontAwesome5: 'FontAwesome5', FontAwesome5_Solid: 'FontAwesome5_Solid' };
+const FONT_AWESOME: Readonly<Record<string, IconFontFamily>> = {
+  FontAwesome5: 'FontAwesome5',
+  FontAwesome5_Solid: 'FontAwesome5_Solid',
+};
 
 /** The font and the character that draw an icon; none for a glyph the app does not know. */
 export function glyphOf(icon: IconSpec): { readonly family: IconFontFamily; readonly text: string } | undefined {

@@ -1,7 +1,12 @@
 export type { DeviceOrientation } from '../../platform/orientation/types';
 import type { DeviceOrientation } from '../../platform/orientation/types';
 
-export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+  'portraitDown',
+];
 export const PORTRAIT_ONLY: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
 
 /** Audio pages keep the device upright; every other page may rotate. No name: no change. */

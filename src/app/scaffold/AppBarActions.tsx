@@ -9,7 +9,9 @@ import { useTheme } from '../theme/ThemeProvider';
 
 /** With up to three actions all are buttons; with more, two buttons and the rest in a menu. */
 export function splitActions<T>(actions: readonly T[]): { bar: readonly T[]; overflow: readonly T[] } {
-  return actions.length <= 3 ? { bar: actions, overflow: [] } : { bar: actions.slice(0, 2), overflow: actions.slice(2) };
+  return actions.length <= 3
+    ? { bar: actions, overflow: [] }
+    : { bar: actions.slice(0, 2), overflow: actions.slice(2) };
 }
 
 const MORE = materialIcon(0xe5d4);

@@ -50,10 +50,23 @@ export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBa
       </View>
       {anchor && (
         <Modal transparent visible animationType="fade" onRequestClose={close} statusBarTranslucent>
-          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Close menu" testID="app-bar-menu-barrier" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityLabel="Close menu"
+            testID="app-bar-menu-barrier"
+          />
           <View
             accessibilityRole="menu"
-            style={[styles.menu, { top: anchor.top + DROP, right, maxHeight: screenSize.height - anchor.top - DROP - EDGE, backgroundColor: argbToCss(surface) }]}
+            style={[
+              styles.menu,
+              {
+                top: anchor.top + DROP,
+                right,
+                maxHeight: screenSize.height - anchor.top - DROP - EDGE,
+                backgroundColor: argbToCss(surface),
+              },
+            ]}
           >
             {actions.map((action) => (
               <Ripple
@@ -72,7 +85,10 @@ export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBa
                 <Text
                   numberOfLines={1}
                   selectable={false}
-                  style={[styles.title, { color: argbToCss(action.enabled ? onSurface : withOpacity(onSurface, 0.38)) }]}
+                  style={[
+                    styles.title,
+                    { color: argbToCss(action.enabled ? onSurface : withOpacity(onSurface, 0.38)) },
+                  ]}
                 >
                   {action.label}
                 </Text>

@@ -38,7 +38,13 @@ export interface PageAppBarProps {
 }
 
 /** The app bar of a page: leading button, title, actions; its elevation vanishes on a see-through colour. */
-export function PageAppBar({ activity, actions, height = TOOLBAR_HEIGHT, raised = true, toolbarOpacity = 1 }: PageAppBarProps) {
+export function PageAppBar({
+  activity,
+  actions,
+  height = TOOLBAR_HEIGHT,
+  raised = true,
+  toolbarOpacity = 1,
+}: PageAppBarProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const navigator = useAppNavigator();
@@ -48,7 +54,9 @@ export function PageAppBar({ activity, actions, height = TOOLBAR_HEIGHT, raised 
   const colour = appBarColour(theme);
   const elevated = raised && alphaOf(colour) === 0xff;
   const leading = leadingButtonFor(activity.navigationButton, navigator.canGoBack());
-  const icon = (spec: typeof MENU) => <Icon icon={spec} size={style.iconTheme.size} color={style.iconTheme.color} rtl={rtl} />;
+  const icon = (spec: typeof MENU) => (
+    <Icon icon={spec} size={style.iconTheme.size} color={style.iconTheme.color} rtl={rtl} />
+  );
 
   return (
     <Animated.View
@@ -56,22 +64,36 @@ export function PageAppBar({ activity, actions, height = TOOLBAR_HEIGHT, raised 
       style={[styles.bar, { paddingTop: insets.top, backgroundColor: argbToCss(colour) }, elevated && styles.elevated]}
     >
       <Animated.View style={{ height, overflow: 'hidden' }}>
-      <Animated.View style={[styles.toolbar, { opacity: toolbarOpacity }]}>
-        {leading === 'drawer' && drawer.attached && (
-          <IconButton testID="app-bar-menu" icon={icon(MENU)} size={style.iconTheme.size} rippleColour={style.iconTheme.color} accessibilityLabel="Open navigation menu" onPress={drawer.open} />
-        )}
-        {leading === 'back' && (
-          <IconButton testID="app-bar-back" icon={icon(BACK)} size={style.iconTheme.size} rippleColour={style.iconTheme.color} accessibilityLabel="Back" onPress={navigator.goBack} />
-        )}
-        <View style={styles.title}>
-          {activity.showTitle ? (
-            <Text numberOfLines={1} accessibilityRole="header" style={toNativeTextStyle(style.titleTextStyle)}>
-              {activity.title}
-            </Text>
-          ) : null}
-        </View>
-        <AppBarActions actions={actions} />
-      </Animated.View>
+        <Animated.View style={[styles.toolbar, { opacity: toolbarOpacity }]}>
+          {leading === 'drawer' && drawer.attached && (
+            <IconButton
+              testID="app-bar-menu"
+              icon={icon(MENU)}
+              size={style.iconTheme.size}
+              rippleColour={style.iconTheme.color}
+              accessibilityLabel="Open navigation menu"
+              onPress={drawer.open}
+            />
+          )}
+          {leading === 'back' && (
+            <IconButton
+              testID="app-bar-back"
+              icon={icon(BACK)}
+              size={style.iconTheme.size}
+              rippleColour={style.iconTheme.color}
+              accessibilityLabel="Back"
+              onPress={navigator.goBack}
+            />
+          )}
+          <View style={styles.title}>
+            {activity.showTitle ? (
+              <Text numberOfLines={1} accessibilityRole="header" style={toNativeTextStyle(style.titleTextStyle)}>
+                {activity.title}
+              </Text>
+            ) : null}
+          </View>
+          <AppBarActions actions={actions} />
+        </Animated.View>
       </Animated.View>
     </Animated.View>
   );

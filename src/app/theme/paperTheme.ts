@@ -29,9 +29,24 @@ export function paperThemeFor(theme: ThemeData): MD2Theme {
       fonts: configureFonts({
         isV3: false,
         config: {
-          web: { regular: face('Roboto_400Regular'), medium: face('Roboto_500Medium'), light: face('Roboto_300Light'), thin: face('Roboto_300Light') },
-          ios: { regular: face('Roboto_400Regular'), medium: face('Roboto_500Medium'), light: face('Roboto_300Light'), thin: face('Roboto_300Light') },
-          default: { regular: face('Roboto_400Regular'), medium: face('Roboto_500Medium'), light: face('Roboto_300Light'), thin: face('Roboto_300Light') },
+          web: {
+            regular: face('Roboto_400Regular'),
+            medium: face('Roboto_500Medium'),
+            light: face('Roboto_300Light'),
+            thin: face('Roboto_300Light'),
+          },
+          ios: {
+            regular: face('Roboto_400Regular'),
+            medium: face('Roboto_500Medium'),
+            light: face('Roboto_300Light'),
+            thin: face('Roboto_300Light'),
+          },
+          default: {
+            regular: face('Roboto_400Regular'),
+            medium: face('Roboto_500Medium'),
+            light: face('Roboto_300Light'),
+            thin: face('Roboto_300Light'),
+          },
         },
       }) as MD2Theme['fonts'],
     };

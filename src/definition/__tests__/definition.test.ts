@@ -20,7 +20,9 @@ describe('the sample app definition', () => {
     for (const { activity, layouts } of config.activities) {
       expect(activity.route).toMatch(/^\/(about|(dashboard|custompage|photogallery)_\d{10}_[0-9a-f]{10})$/);
       for (const key of layouts.keys()) {
-        expect(key).toMatch(/^\/?(dashboard|carouselgroup|titlecarouselgroup|titlelistgroup|spacer|dashboardbutton)_\d{10}_[0-9a-f]{10}$/);
+        expect(key).toMatch(
+          /^\/?(dashboard|carouselgroup|titlecarouselgroup|titlelistgroup|spacer|dashboardbutton)_\d{10}_[0-9a-f]{10}$/,
+        );
       }
     }
   });
@@ -56,7 +58,13 @@ describe('the sample app definition', () => {
     expect(kindsOf(start)).toEqual(['spacer', 'button']);
     expect(kindsOf(second)).toEqual(['title', 'carousel', ...Array(6).fill('button'), 'title', 'button', 'button']);
     expect(start).toMatchObject({ columns: 2, headerHeight: 56, showAppBar: false, navigationButton: 'drawer' });
-    expect(second).toMatchObject({ columns: 4, headerHeight: 57, floatingHeader: true, pinnedHeader: true, title: config.appName });
+    expect(second).toMatchObject({
+      columns: 4,
+      headerHeight: 57,
+      floatingHeader: true,
+      pinnedHeader: true,
+      title: config.appName,
+    });
   });
 
   it('has a drawer of thirteen items with one divider second', () => {

@@ -35,11 +35,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function start(options: { http?: FakeHttpClient; random?: () => number; settings?: Partial<EventServiceSettings> } = {}) {
+function start(
+  options: { http?: FakeHttpClient; random?: () => number; settings?: Partial<EventServiceSettings> } = {},
+) {
   const http = options.http ?? new FakeHttpClient(() => textReply('{}'));
   const lifecycle = new FakeAppLifecycle();
   const pacing: InterstitialPacing = { minIntervalMs: INITIAL_INTERVAL, excludedPaths: [] };
-  const client = new EventServiceClient(pacing, { ...settings, ...options.settings }, { http, lifecycle, random: options.random });
+  const client = new EventServiceClient(
+    pacing,
+    { ...settings, ...options.settings },
+    { http, lifecycle, random: options.random },
+  );
   const splashDelays: number[] = [];
   client.splashDelays.listen((delay) => splashDelays.push(delay));
   return { client, http, lifecycle, pacing, splashDelays };
@@ -195,31 +201,116 @@ describe('ping reply', () => {
   const json = (body: string) => textReply(body);
   // 0x80–0x9F are C1 controls in ISO-8859-1 but other characters ("€"…) in windows-1252.
   const latin1 = bytesReply(
-    Uint8Array.from([...'{"note":"', ...Array.from({ length: 128 }, (_, i) => String.fromCharCode(0x80 + i)), ...'","interstitialDelay":7000}'], (c) =>
-      c.charCodeAt(0),
+    Uint8Array.from(
+      [
+        ...'{"note":"',
+        ...Array.from({ length: 128 }, (_, i) => String.fromCharCode(0x80 + i)),
+        ...'","interstitialDelay":7000}',
+      ],
+      (c) => c.charCodeAt(0),
     ),
     'application/json',
   );
 
   it.each([
-    ['{"isEnabled": false}', json('{"isEnabled": false}'), { adsEnabled: false, interval: INITIAL_INTERVAL, splash: [] }, false],
-    ['{"interstitialDelay": 0}', json('{"interstitialDelay": 0}'), { adsEnabled: true, interval: 0, splash: [] }, false],
-    ['5000.0 counts as an integer', json('{"interstitialDelay": 5000.0}'), { adsEnabled: true, interval: 5000, splash: [] }, false],
-    ['a wrong type stops the keys after it', json('{"isEnabled": "yes", "interstitialDelay": 5000}'), { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [] }, true],
-    ['what was applied before a failure stays', json('{"isEnabled": false, "interstitialDelay": "5000"}'), { adsEnabled: false, interval: INITIAL_INTERVAL, splash: [] }, true],
-    ['a fraction is no integer', json('{"interstitialDelay": 1.5}'), { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [] }, true],
-    ['null values are skipped', json('{"isEnabled": null, "interstitialDelay": null, "splashDelayMin": null, "splashDelayMax": 4}'), { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [] }, false],
-    ['other keys are ignored', json('{"isEnabledX": false, "extra": [1]}'), { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [] }, false],
-    ['splash 3..3', json('{"splashDelayMin": 3, "splashDelayMax": 3}'), { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [3] }, false],
-    ['splash with min > max', json('{"interstitialDelay": 9000, "splashDelayMin": 4, "splashDelayMax": 3}'), { adsEnabled: true, interval: 9000, splash: [] }, true],
-    ['splash with only one bound', json('{"splashDelayMin": 3}'), { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [] }, false],
-    ['splash bound of the wrong type', json('{"splashDelayMin": "1", "splashDelayMax": 3}'), { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [] }, true],
-    ['a body that is not JSON', json('<html>Bad gateway</html>'), { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [] }, true],
+    [
+      '{"isEnabled": false}',
+      json('{"isEnabled": false}'),
+      { adsEnabled: false, interval: INITIAL_INTERVAL, splash: [] },
+      false,
+    ],
+    [
+      '{"interstitialDelay": 0}',
+      json('{"interstitialDelay": 0}'),
+      { adsEnabled: true, interval: 0, splash: [] },
+      false,
+    ],
+    [
+      '5000.0 counts as an integer',
+      json('{"interstitialDelay": 5000.0}'),
+      { adsEnabled: true, interval: 5000, splash: [] },
+      false,
+    ],
+    [
+      'a wrong type stops the keys after it',
+      json('{"isEnabled": "yes", "interstitialDelay": 5000}'),
+      { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [] },
+      true,
+    ],
+    [
+      'what was applied before a failure stays',
+      json('{"isEnabled": false, "interstitialDelay": "5000"}'),
+      { adsEnabled: false, interval: INITIAL_INTERVAL, splash: [] },
+      true,
+    ],
+    [
+      'a fraction is no integer',
+      json('{"interstitialDelay": 1.5}'),
+      { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [] },
+      true,
+    ],
+    [
+      'null values are skipped',
+      json('{"isEnabled": null, "interstitialDelay": null, "splashDelayMin": null, "splashDelayMax": 4}'),
+      { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [] },
+      false,
+    ],
+    [
+      'other keys are ignored',
+      json('{"isEnabledX": false, "extra": [1]}'),
+      { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [] },
+      false,
+    ],
+    [
+      'splash 3..3',
+      json('{"splashDelayMin": 3, "splashDelayMax": 3}'),
+      { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [3] },
+      false,
+    ],
+    [
+      'splash with min > max',
+      json('{"interstitialDelay": 9000, "splashDelayMin": 4, "splashDelayMax": 3}'),
+      { adsEnabled: true, interval: 9000, splash: [] },
+      true,
+    ],
+    [
+      'splash with only one bound',
+      json('{"splashDelayMin": 3}'),
+      { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [] },
+      false,
+    ],
+    [
+      'splash bound of the wrong type',
+      json('{"splashDelayMin": "1", "splashDelayMax": 3}'),
+      { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [] },
+      true,
+    ],
+    [
+      'a body that is not JSON',
+      json('<html>Bad gateway</html>'),
+      { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [] },
+      true,
+    ],
     ['an empty body', json(''), { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [] }, true],
-    ['JSON that is not an object', json('[{"isEnabled": false}]'), { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [] }, true],
-    ['an unreadable charset', textReply('{"isEnabled": false}', 'application/json; charset=koi8-r'), { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [] }, true],
+    [
+      'JSON that is not an object',
+      json('[{"isEnabled": false}]'),
+      { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [] },
+      true,
+    ],
+    [
+      'an unreadable charset',
+      textReply('{"isEnabled": false}', 'application/json; charset=koi8-r'),
+      { adsEnabled: true, interval: INITIAL_INTERVAL, splash: [] },
+      true,
+    ],
     ['a Latin-1 body without a charset', latin1, { adsEnabled: true, interval: 7000, splash: [] }, false],
-    ['an error status with a usable body', textReply('{"isEnabled": false}', 'application/json', 503), { adsEnabled: false, interval: INITIAL_INTERVAL, splash: [] }, false],
+    [
+      'an error status with a usable body',
+      textReply('{"isEnabled": false}', 'application/json', 503),
+      { adsEnabled: false, interval: INITIAL_INTERVAL, splash: [] },
+      false,
+    ],
   ])('%s', async (_name, reply, expected, failed) => {
     const { client, pacing, splashDelays } = start({ http: new FakeHttpClient().answerNext(reply), random: () => 0.5 });
     await settle();
@@ -231,14 +322,25 @@ describe('ping reply', () => {
   });
 
   it('prints the Latin-1 body with each byte as its own character', async () => {
-    const bytes = Uint8Array.from([...'{"note":"'].map((c) => c.charCodeAt(0)).concat([0x80, 0x9f, 0xe9, 0xff], [...'"}'].map((c) => c.charCodeAt(0))));
+    const bytes = Uint8Array.from(
+      [...'{"note":"']
+        .map((c) => c.charCodeAt(0))
+        .concat(
+          [0x80, 0x9f, 0xe9, 0xff],
+          [...'"}'].map((c) => c.charCodeAt(0)),
+        ),
+    );
     start({ http: new FakeHttpClient().answerNext(bytesReply(bytes, 'application/json')) });
     await settle();
     expect(logs.console[1]).toBe('{"note":"\u0080\u009f\u00e9\u00ff"}');
   });
 
   it('keeps ads off until a later reply turns them on again', async () => {
-    const http = new FakeHttpClient().answerNext(textReply('{"isEnabled": false}'), textReply('{}'), textReply('{"isEnabled": true}'));
+    const http = new FakeHttpClient().answerNext(
+      textReply('{"isEnabled": false}'),
+      textReply('{}'),
+      textReply('{"isEnabled": true}'),
+    );
     const { client } = start({ http });
     const seen: boolean[] = [];
     for (let i = 0; i < 3; i++) {
@@ -263,7 +365,10 @@ describe('ping reply', () => {
 
 describe('interstitial impression report', () => {
   const expectedSignature = (t: number) =>
-    createHmac('sha1', settings.signingKey).update(`${settings.appUuid}:${t}:admob:i`).digest('base64url').toLowerCase();
+    createHmac('sha1', settings.signingKey)
+      .update(`${settings.appUuid}:${t}:admob:i`)
+      .digest('base64url')
+      .toLowerCase();
 
   it('sends the signed event with the current time to the event path and prints it', async () => {
     const { client, http } = start();

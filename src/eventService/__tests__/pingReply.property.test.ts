@@ -20,9 +20,16 @@ const valueText = fc.oneof(
 const body = fc.oneof(
   fc.record({
     bytes: fc.uint8Array({ maxLength: 120 }),
-    contentType: fc.constantFrom(undefined, 'application/json', 'application/json; charset=utf-8', 'text/html; charset=koi8-r'),
+    contentType: fc.constantFrom(
+      undefined,
+      'application/json',
+      'application/json; charset=utf-8',
+      'text/html; charset=koi8-r',
+    ),
   }),
-  fc.jsonValue().map((value) => ({ bytes: utf8(JSON.stringify(value)), contentType: 'application/json; charset=utf-8' })),
+  fc
+    .jsonValue()
+    .map((value) => ({ bytes: utf8(JSON.stringify(value)), contentType: 'application/json; charset=utf-8' })),
   fc
     .uniqueArray(fc.tuple(fc.constantFrom(...KEYS), valueText), { selector: ([key]) => key, maxLength: KEYS.length })
     .map((entries) => ({
@@ -49,12 +56,16 @@ describe('ping reply handling over any body', () => {
         resetEventServiceClientForTests();
         const pacing = { minIntervalMs: INITIAL_INTERVAL, excludedPaths: [] };
         const http = new FakeHttpClient(() => bytesReply(bytes, contentType));
-        const client = new EventServiceClient(pacing, {
-          baseEndpoint: 'https://events.example.com',
-          appUuid: '0b5f3c8e-1d2a-4e6f-8a9b-7c3d2e1f0a4b',
-          signingKey: '9a7c3e1f',
-          flag: true,
-        }, { http, lifecycle: new FakeAppLifecycle() });
+        const client = new EventServiceClient(
+          pacing,
+          {
+            baseEndpoint: 'https://events.example.com',
+            appUuid: '0b5f3c8e-1d2a-4e6f-8a9b-7c3d2e1f0a4b',
+            signingKey: '9a7c3e1f',
+            flag: true,
+          },
+          { http, lifecycle: new FakeAppLifecycle() },
+        );
         const delays: number[] = [];
         client.splashDelays.listen((delay) => delays.push(delay));
 

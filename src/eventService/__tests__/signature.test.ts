@@ -7,12 +7,19 @@ import { base64UrlUnpadded, eventSignature } from '../signature';
 describe('event signature', () => {
   it('equals HMAC-SHA1 over the UTF-8 bytes, in lower-cased unpadded URL-safe base64', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'binary', maxLength: 40 }), fc.string({ unit: 'binary', maxLength: 200 }), (key, message) => {
-        const reference = createHmac('sha1', Buffer.from(key, 'utf8')).update(message, 'utf8').digest('base64url').toLowerCase();
-        const signature = eventSignature(key, message);
-        expect(signature).toBe(reference);
-        expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
-      }),
+      fc.property(
+        fc.string({ unit: 'binary', maxLength: 40 }),
+        fc.string({ unit: 'binary', maxLength: 200 }),
+        (key, message) => {
+          const reference = createHmac('sha1', Buffer.from(key, 'utf8'))
+            .update(message, 'utf8')
+            .digest('base64url')
+            .toLowerCase();
+          const signature = eventSignature(key, message);
+          expect(signature).toBe(reference);
+          expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
+        },
+      ),
       { numRuns: 1000 },
     );
   });

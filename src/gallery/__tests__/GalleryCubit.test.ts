@@ -36,7 +36,11 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 const networkError = { kind: 'GalleryError', title: galleryTexts.networkTitle, message: galleryTexts.networkMessage };
 const otherError = { kind: 'GalleryError', title: galleryTexts.errorTitle, message: galleryTexts.errorMessage };
-const empty = { kind: 'GalleryError', title: 'No pictures found', message: 'No pictures have been added yet. Please, contact the developer.' };
+const empty = {
+  kind: 'GalleryError',
+  title: 'No pictures found',
+  message: 'No pictures have been added yet. Please, contact the developer.',
+};
 
 let diagnostics: ReturnType<typeof captureDiagnostics>;
 beforeEach(() => {
@@ -55,7 +59,9 @@ describe('GalleryRepository', () => {
 
 describe('GalleryCubit', () => {
   it('starts in GalleryInitial', () => {
-    expect(new GalleryCubit(scriptedRepository(five), new FakeConnectivity(), fail).state).toEqual({ kind: 'GalleryInitial' });
+    expect(new GalleryCubit(scriptedRepository(five), new FakeConnectivity(), fail).state).toEqual({
+      kind: 'GalleryInitial',
+    });
   });
 
   describe.each([
@@ -114,18 +120,35 @@ describe('GalleryCubit', () => {
     });
 
     it.each([
-      ['a socket error', new SocketError('connection reset'), galleryTexts.networkTitle, galleryTexts.networkMessage, true, []],
-      ['any other error', new TypeError('bad'), galleryTexts.errorTitle, galleryTexts.errorMessage, false, ['TypeError: bad']],
-    ])('on %s keeps the old pictures in GalleryRefreshFailed', async (_name, error, title, message, watches, printed) => {
-      const connectivity = new FakeConnectivity();
-      const cubit = new GalleryCubit(scriptedRepository(five, error), connectivity, fail);
-      await cubit.load();
-      await cubit.refresh();
-      expect(cubit.state).toEqual({ kind: 'GalleryRefreshFailed', title, message, pictures: five });
-      expect(cubit.watching).toBe(watches);
-      expect(connectivity.subscriberCount).toBe(watches ? 1 : 0);
-      expect(diagnostics.debugPrint).toEqual(printed);
-    });
+      [
+        'a socket error',
+        new SocketError('connection reset'),
+        galleryTexts.networkTitle,
+        galleryTexts.networkMessage,
+        true,
+        [],
+      ],
+      [
+        'any other error',
+        new TypeError('bad'),
+        galleryTexts.errorTitle,
+        galleryTexts.errorMessage,
+        false,
+        ['TypeError: bad'],
+      ],
+    ])(
+      'on %s keeps the old pictures in GalleryRefreshFailed',
+      async (_name, error, title, message, watches, printed) => {
+        const connectivity = new FakeConnectivity();
+        const cubit = new GalleryCubit(scriptedRepository(five, error), connectivity, fail);
+        await cubit.load();
+        await cubit.refresh();
+        expect(cubit.state).toEqual({ kind: 'GalleryRefreshFailed', title, message, pictures: five });
+        expect(cubit.watching).toBe(watches);
+        expect(connectivity.subscriberCount).toBe(watches ? 1 : 0);
+        expect(diagnostics.debugPrint).toEqual(printed);
+      },
+    );
 
     it('starts from the list of the last successful fetch, even after an error panel', async () => {
       const cubit = new GalleryCubit(scriptedRepository(five, new Error('x'), five), new FakeConnectivity(), fail);
@@ -140,28 +163,38 @@ describe('GalleryCubit', () => {
 
   describe('connectivity watch', () => {
     /** A cubit whose refresh has just failed for lack of network, so its watch runs. */
-    async function offlineCubit(connectivity = new FakeConnectivity(), reportUncaught: (error: unknown) => void = fail) {
-      const cubit = new GalleryCubit(scriptedRepository(five, new SocketError('Failed host lookup'), five), connectivity, reportUncaught);
+    async function offlineCubit(
+      connectivity = new FakeConnectivity(),
+      reportUncaught: (error: unknown) => void = fail,
+    ) {
+      const cubit = new GalleryCubit(
+        scriptedRepository(five, new SocketError('Failed host lookup'), five),
+        connectivity,
+        reportUncaught,
+      );
       await cubit.load();
       await cubit.refresh();
       const states = record(cubit);
       return { cubit, connectivity, states };
     }
 
-    it.each(['wifi', 'mobile', 'other'] as const)('announces the network once a %s connection reaches the host, then ends', async (type) => {
-      const { cubit, connectivity, states } = await offlineCubit();
-      connectivity.emit(type);
-      await settle();
-      expect(states).toEqual([{ kind: 'GalleryConnectionRestored', pictures: five }]);
-      expect(cubit.watching).toBe(false);
-      expect(connectivity.subscriberCount).toBe(0);
+    it.each(['wifi', 'mobile', 'other'] as const)(
+      'announces the network once a %s connection reaches the host, then ends',
+      async (type) => {
+        const { cubit, connectivity, states } = await offlineCubit();
+        connectivity.emit(type);
+        await settle();
+        expect(states).toEqual([{ kind: 'GalleryConnectionRestored', pictures: five }]);
+        expect(cubit.watching).toBe(false);
+        expect(connectivity.subscriberCount).toBe(0);
 
-      connectivity.emit('none');
-      connectivity.emit(type);
-      await settle();
-      expect(states).toHaveLength(1);
-      expect(connectivity.checks).toBe(1);
-    });
+        connectivity.emit('none');
+        connectivity.emit(type);
+        await settle();
+        expect(states).toHaveLength(1);
+        expect(connectivity.checks).toBe(1);
+      },
+    );
 
     it('ignores events of type none', async () => {
       const { cubit, connectivity, states } = await offlineCubit();
@@ -191,7 +224,9 @@ describe('GalleryCubit', () => {
 
     it('does not absorb a failure of the check that is not a socket error', async () => {
       const escaped: unknown[] = [];
-      const { cubit, connectivity, states } = await offlineCubit(new FakeConnectivity(), (error) => escaped.push(error));
+      const { cubit, connectivity, states } = await offlineCubit(new FakeConnectivity(), (error) =>
+        escaped.push(error),
+      );
       const fault = new Error('resolver misconfigured');
       connectivity.reachable = fault;
       connectivity.emit('wifi');

@@ -102,7 +102,9 @@ describe('GalleryScreen', () => {
     jest.useFakeTimers();
     try {
       const { connectivity } = await openGallery(3);
-      const spy = jest.spyOn(GalleryRepository.prototype, 'getPictures').mockRejectedValueOnce(new SocketError('Failed host lookup'));
+      const spy = jest
+        .spyOn(GalleryRepository.prototype, 'getPictures')
+        .mockRejectedValueOnce(new SocketError('Failed host lookup'));
       await act(async () => refreshControl().props.onRefresh());
       spy.mockRestore();
       expect(tileLabels()).toEqual(['Picture 1', 'Picture 2', 'Picture 3']);
@@ -128,7 +130,9 @@ describe('GalleryScreen', () => {
 
   it('the snackbar\'s "REFRESH" refreshes the gallery', async () => {
     const { connectivity } = await openGallery(3);
-    const spy = jest.spyOn(GalleryRepository.prototype, 'getPictures').mockRejectedValueOnce(new SocketError('offline'));
+    const spy = jest
+      .spyOn(GalleryRepository.prototype, 'getPictures')
+      .mockRejectedValueOnce(new SocketError('offline'));
     await act(async () => refreshControl().props.onRefresh());
     await act(async () => connectivity.emit('wifi'));
     await act(async () => fireEvent.press(screen.getByText('REFRESH')));

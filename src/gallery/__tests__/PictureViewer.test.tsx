@@ -23,7 +23,8 @@ const textOf = (bytes: Uint8Array | undefined) => (bytes ? new TextDecoder().dec
 async function openViewer(index = 2, overrides: Parameters<typeof makeServices>[0] = {}) {
   const fakes = makeServices(overrides);
   const pictures = Array.from({ length: 5 }, (_, i) => makePicture(i, FOLDER));
-  for (const [i, picture] of pictures.entries()) fakes.pictureFiles.addPicture(picture.image.source, bytesOf(`picture ${i + 1}`));
+  for (const [i, picture] of pictures.entries())
+    fakes.pictureFiles.addPicture(picture.image.source, bytesOf(`picture ${i + 1}`));
   const gallery = makeGallery({ pictures });
   renderApp(makeConfig({ activities: [gallery] }), { services: fakes });
   const grid = await screen.findByTestId('gallery-grid');
@@ -35,7 +36,8 @@ async function openViewer(index = 2, overrides: Parameters<typeof makeServices>[
 
 const title = () => within(screen.getByTestId('viewer-app-bar')).getByRole('header').props.children;
 const background = () => StyleSheet.flatten(screen.getByTestId('picture-viewer').props.style).backgroundColor;
-const viewerPicture = (index: number) => [...fakePictures].reverse().find((p) => p.props.testID === `viewer-picture-${index}`)!;
+const viewerPicture = (index: number) =>
+  [...fakePictures].reverse().find((p) => p.props.testID === `viewer-picture-${index}`)!;
 const box = (index: number) => {
   const { width, height } = StyleSheet.flatten(viewerPicture(index).props.style) as { width: number; height: number };
   return { width, height };
@@ -59,8 +61,12 @@ async function cropAndAsk() {
 const snackbar = (message: string) => {
   const text = screen.getByText(message);
   let node = text.parent;
-  while (node && !(typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor)) node = node.parent;
-  return { background: node && StyleSheet.flatten(node.props.style).backgroundColor, colour: StyleSheet.flatten(text.props.style).color };
+  while (node && !(typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.backgroundColor))
+    node = node.parent;
+  return {
+    background: node && StyleSheet.flatten(node.props.style).backgroundColor,
+    colour: StyleSheet.flatten(text.props.style).color,
+  };
 };
 const locationDialogShown = () => screen.queryByText('Set wallpaper') !== null;
 
@@ -120,7 +126,11 @@ describe('PictureViewer', () => {
 
   it.each([
     ['where the wallpaper can be set', {}, ['viewer-zoom', 'viewer-share', 'viewer-wallpaper']],
-    ['on iOS and in the browser, which cannot set it', { wallpaper: unavailableWallpaperService }, ['viewer-zoom', 'viewer-share']],
+    [
+      'on iOS and in the browser, which cannot set it',
+      { wallpaper: unavailableWallpaperService },
+      ['viewer-zoom', 'viewer-share'],
+    ],
   ])('shows its buttons %s', async (_name, overrides, buttons) => {
     await openViewer(0, overrides);
     const shown = ['viewer-zoom', 'viewer-share', 'viewer-wallpaper'].filter((id) => screen.queryByTestId(id));
@@ -167,7 +177,11 @@ describe('PictureViewer', () => {
       expect(imageCrop.crops).toHaveLength(1);
       expect(textOf(pictureFiles.files.get('/tmp/cropped_image.jpg'))).toMatch(/^crop /);
       expect(screen.queryByTestId('crop-mode')).toBeNull();
-      expect(['Home screen', 'Lock screen', 'Both'].map((row) => screen.queryByText(row) !== null)).toEqual([true, true, true]);
+      expect(['Home screen', 'Lock screen', 'Both'].map((row) => screen.queryByText(row) !== null)).toEqual([
+        true,
+        true,
+        true,
+      ]);
 
       await act(async () => fireEvent.press(screen.getByText('Both')));
       expect(wallpaper.calls).toEqual([
@@ -189,7 +203,10 @@ describe('PictureViewer', () => {
       await enterCropMode();
       await cropAndAsk();
       await act(async () => fireEvent.press(screen.getByText('Home screen')));
-      expect(snackbar('There was an error.')).toEqual({ background: argbToCss(theme.errorColor), colour: argbToCss(theme.colorScheme.onError) });
+      expect(snackbar('There was an error.')).toEqual({
+        background: argbToCss(theme.errorColor),
+        colour: argbToCss(theme.colorScheme.onError),
+      });
     });
 
     it('crops the rectangle in the picture’s pixels, of the screen’s shape, and overwrites the same file each time', async () => {
@@ -205,7 +222,9 @@ describe('PictureViewer', () => {
       // A 1000 × 2000 picture and a 750 × 1334 screen: the crop takes the picture's whole width.
       expect(first!.rect.width / first!.rect.height).toBeCloseTo(750 / 1334, 2);
       expect(first!.rect).toMatchObject({ originX: 0, width: 1000 });
-      expect([...pictureFiles.files.keys()].filter((p) => p.endsWith('cropped_image.jpg'))).toEqual(['/tmp/cropped_image.jpg']);
+      expect([...pictureFiles.files.keys()].filter((p) => p.endsWith('cropped_image.jpg'))).toEqual([
+        '/tmp/cropped_image.jpg',
+      ]);
     });
 
     it('makes no call and shows nothing when the dialog is dismissed', async () => {
@@ -239,11 +258,36 @@ describe('PictureViewer', () => {
     });
 
     it.each([
-      ['the picture cannot be loaded for lack of network', (f: ReturnType<typeof makeServices>) => void (f.pictureFiles.loadFailure = new SocketError('offline')), false, 'Could not download the wallpaper. Please, check the internet connection.'],
-      ['the picture cannot be loaded', (f: ReturnType<typeof makeServices>) => void (f.pictureFiles.loadFailure = new Error('Unable to load asset')), false, 'An error has occurred while trying to set wallpaper.'],
-      ['the crop cannot be written', (f: ReturnType<typeof makeServices>) => void (f.pictureFiles.failWrites = new Error('ENOSPC')), true, 'There was an error.'],
-      ['there is no temporary directory', (f: ReturnType<typeof makeServices>) => void (f.pictureFiles.temporaryDirectoryPath = undefined), true, 'There was an error.'],
-      ['the crop cannot be made', (f: ReturnType<typeof makeServices>) => void (f.imageCrop.failWith = new Error('decode failed')), true, 'There was an error.'],
+      [
+        'the picture cannot be loaded for lack of network',
+        (f: ReturnType<typeof makeServices>) => void (f.pictureFiles.loadFailure = new SocketError('offline')),
+        false,
+        'Could not download the wallpaper. Please, check the internet connection.',
+      ],
+      [
+        'the picture cannot be loaded',
+        (f: ReturnType<typeof makeServices>) => void (f.pictureFiles.loadFailure = new Error('Unable to load asset')),
+        false,
+        'An error has occurred while trying to set wallpaper.',
+      ],
+      [
+        'the crop cannot be written',
+        (f: ReturnType<typeof makeServices>) => void (f.pictureFiles.failWrites = new Error('ENOSPC')),
+        true,
+        'There was an error.',
+      ],
+      [
+        'there is no temporary directory',
+        (f: ReturnType<typeof makeServices>) => void (f.pictureFiles.temporaryDirectoryPath = undefined),
+        true,
+        'There was an error.',
+      ],
+      [
+        'the crop cannot be made',
+        (f: ReturnType<typeof makeServices>) => void (f.imageCrop.failWith = new Error('decode failed')),
+        true,
+        'There was an error.',
+      ],
     ])('when %s, says so in the error colours and returns to plain viewing', async (_name, breakIt, crops, message) => {
       const fakes = await openViewer(0);
       breakIt(fakes);
@@ -254,7 +298,10 @@ describe('PictureViewer', () => {
         await act(async () => fireEvent.press(screen.getByTestId('viewer-wallpaper')));
       }
       await screen.findByText(message);
-      expect(snackbar(message)).toEqual({ background: argbToCss(theme.errorColor), colour: argbToCss(theme.colorScheme.onError) });
+      expect(snackbar(message)).toEqual({
+        background: argbToCss(theme.errorColor),
+        colour: argbToCss(theme.colorScheme.onError),
+      });
       expect(screen.queryByTestId('wallpaper-busy')).toBeNull();
       expect(screen.queryByTestId('crop-mode')).toBeNull();
       expect(locationDialogShown()).toBe(false);

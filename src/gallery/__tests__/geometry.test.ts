@@ -6,13 +6,29 @@ describe('gridWindow', () => {
   const base = { columns: 1, width: 400, spacing: 4, offset: 0, viewport: 800, overscan: 800 };
 
   it.each([
-    ['five pictures in one column: those within a screen below the visible part', { ...base, count: 5 }, { cell: 400, contentHeight: 5 * 400 + 4 * 4, start: 0, end: 4 }],
+    [
+      'five pictures in one column: those within a screen below the visible part',
+      { ...base, count: 5 },
+      { cell: 400, contentHeight: 5 * 400 + 4 * 4, start: 0, end: 4 },
+    ],
     ['no pictures', { ...base, count: 0 }, { cell: 400, contentHeight: 0, start: 0, end: 0 }],
-    ['three columns share the width less two gaps', { ...base, count: 7, columns: 3, width: 404 }, { cell: 132, contentHeight: 3 * 132 + 2 * 4, start: 0, end: 7 }],
+    [
+      'three columns share the width less two gaps',
+      { ...base, count: 7, columns: 3, width: 404 },
+      { cell: 132, contentHeight: 3 * 132 + 2 * 4, start: 0, end: 7 },
+    ],
     ['10,000 pictures at the top build two screens and a bit', { ...base, count: 10_000 }, { start: 0, end: 4 }],
-    ['10,000 pictures far down build around the visible rows only', { ...base, count: 10_000, offset: 404 * 5000 }, { start: 4998, end: 5004 }],
+    [
+      '10,000 pictures far down build around the visible rows only',
+      { ...base, count: 10_000, offset: 404 * 5000 },
+      { start: 4998, end: 5004 },
+    ],
     ['an offset past the end builds the last rows', { ...base, count: 10, offset: 1e9 }, { start: 10, end: 10 }],
-    ['a grid not laid out yet builds nothing', { ...base, count: 5, width: 0, viewport: 0, overscan: 0 }, { start: 0, end: 0 }],
+    [
+      'a grid not laid out yet builds nothing',
+      { ...base, count: 5, width: 0, viewport: 0, overscan: 0 },
+      { start: 0, end: 0 },
+    ],
   ])('%s', (_name, input, expected) => {
     expect(gridWindow(input)).toMatchObject(expected);
   });

@@ -96,9 +96,17 @@ describe('WallpaperCubit', () => {
   });
 
   it.each([
-    ['a socket error', new SocketError('Failed host lookup'), 'Could not download the wallpaper. Please, check the internet connection.'],
+    [
+      'a socket error',
+      new SocketError('Failed host lookup'),
+      'Could not download the wallpaper. Please, check the internet connection.',
+    ],
     ['any other failure', new Error('Unable to load asset'), 'An error has occurred while trying to set wallpaper.'],
-    ['a programming error of a platform module', new TypeError('x is not a function'), 'An error has occurred while trying to set wallpaper.'],
+    [
+      'a programming error of a platform module',
+      new TypeError('x is not a function'),
+      'An error has occurred while trying to set wallpaper.',
+    ],
   ])('reports %s while loading and prints it', async (_name, error, message) => {
     const files = new MemoryPictureFiles();
     files.loadFailure = error;
@@ -143,8 +151,14 @@ describe('sharePicture', () => {
   });
 
   it.each([
-    ['the picture cannot be loaded', (files: MemoryPictureFiles) => void (files.loadFailure = new Error('Unable to load asset'))],
-    ['the share sheet fails', (_files: MemoryPictureFiles, share: FakeShare) => void (share.failWith = new Error('sheet busy'))],
+    [
+      'the picture cannot be loaded',
+      (files: MemoryPictureFiles) => void (files.loadFailure = new Error('Unable to load asset')),
+    ],
+    [
+      'the share sheet fails',
+      (_files: MemoryPictureFiles, share: FakeShare) => void (share.failWith = new Error('sheet busy')),
+    ],
   ])('prints the failure and resolves when %s', async (_name, breakIt) => {
     const picture = makePicture(0);
     const files = new MemoryPictureFiles().addPicture(picture.image.source, bytes('x'));

@@ -21,7 +21,10 @@ export interface CropViewProps {
   readonly aspect: number;
   readonly controller: CropController;
   /** Makes the crop of the picture's pixels within the rectangle, as encoded bytes. */
-  readonly crop: (uri: string, rect: { originX: number; originY: number; width: number; height: number }) => Promise<Uint8Array>;
+  readonly crop: (
+    uri: string,
+    rect: { originX: number; originY: number; width: number; height: number },
+  ) => Promise<Uint8Array>;
   readonly onCropped: (bytes: Uint8Array) => void;
   readonly onFailed: (error: unknown) => void;
   readonly handleColor: number;
@@ -87,8 +90,18 @@ export function CropView({ uri, aspect, controller, crop, onCropped, onFailed, h
   // Four shades around the rectangle.
   const above = useAnimatedStyle(() => ({ left: 0, right: 0, top: 0, height: Math.max(0, rect.value.y) }));
   const below = useAnimatedStyle(() => ({ left: 0, right: 0, top: rect.value.y + rect.value.height, bottom: 0 }));
-  const left = useAnimatedStyle(() => ({ left: 0, width: Math.max(0, rect.value.x), top: rect.value.y, height: rect.value.height }));
-  const right = useAnimatedStyle(() => ({ left: rect.value.x + rect.value.width, right: 0, top: rect.value.y, height: rect.value.height }));
+  const left = useAnimatedStyle(() => ({
+    left: 0,
+    width: Math.max(0, rect.value.x),
+    top: rect.value.y,
+    height: rect.value.height,
+  }));
+  const right = useAnimatedStyle(() => ({
+    left: rect.value.x + rect.value.width,
+    right: 0,
+    top: rect.value.y,
+    height: rect.value.height,
+  }));
   const handleStyle = useAnimatedStyle(() => ({
     left: rect.value.x + rect.value.width - HANDLE_RADIUS,
     top: rect.value.y + rect.value.height - HANDLE_RADIUS,
@@ -105,7 +118,11 @@ export function CropView({ uri, aspect, controller, crop, onCropped, onFailed, h
         <PictureView
           source={{ uri }}
           contentFit="contain"
-          style={frame ? { position: 'absolute', left: frame.x, top: frame.y, width: frame.width, height: frame.height } : styles.whole}
+          style={
+            frame
+              ? { position: 'absolute', left: frame.x, top: frame.y, width: frame.width, height: frame.height }
+              : styles.whole
+          }
           onLoad={setPicture}
           onError={(message) => onFailed(new Error(message))}
           testID="crop-picture"

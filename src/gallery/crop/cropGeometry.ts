@@ -65,7 +65,11 @@ export function resizeCrop(start: Rect, dx: number, dy: number, aspect: number, 
 }
 
 /** The rectangle in the picture's own pixels. */
-export function toPicturePixels(rect: Rect, frame: Rect, picture: Size): { originX: number; originY: number; width: number; height: number } {
+export function toPicturePixels(
+  rect: Rect,
+  frame: Rect,
+  picture: Size,
+): { originX: number; originY: number; width: number; height: number } {
   const scale = picture.width / frame.width;
   return {
     originX: (rect.x - frame.x) * scale,

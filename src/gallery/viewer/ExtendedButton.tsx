@@ -35,7 +35,9 @@ export function ExtendedButton({
       ]}
     >
       <Icon icon={icon} size={24} color={colour} />
-      <Text style={[toNativeTextStyle(theme.textTheme.button), styles.label, { color: argbToCss(colour) }]}>{label}</Text>
+      <Text style={[toNativeTextStyle(theme.textTheme.button), styles.label, { color: argbToCss(colour) }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

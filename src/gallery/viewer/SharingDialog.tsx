@@ -10,7 +10,12 @@ export function SharingDialog() {
   const theme = useTheme();
   return (
     <Portal>
-      <Dialog visible dismissable={false} style={{ backgroundColor: argbToCss(theme.dialogBackgroundColor) }} testID="sharing-dialog">
+      <Dialog
+        visible
+        dismissable={false}
+        style={{ backgroundColor: argbToCss(theme.dialogBackgroundColor) }}
+        testID="sharing-dialog"
+      >
         <Dialog.Content style={styles.content}>
           <Text style={[toNativeTextStyle(theme.textTheme.title), styles.title]}>Sharing</Text>
           <ActivityIndicator color={argbToCss(theme.colorScheme.secondary)} />

@@ -14,13 +14,24 @@ const CLOSE = materialIcon(0xe16a);
 export const VIEWER_TOOLBAR_HEIGHT = 56;
 
 /** The viewer's app bar: back (or, in crop mode, close) and the picture's title, in the gallery's app-bar look. */
-export function ViewerAppBar({ title, leading, onLeading }: { title: string; leading: 'back' | 'close'; onLeading: () => void }) {
+export function ViewerAppBar({
+  title,
+  leading,
+  onLeading,
+}: {
+  title: string;
+  leading: 'back' | 'close';
+  onLeading: () => void;
+}) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const style = theme.appBarStyle;
   const glyph = leading === 'back' ? BACK : CLOSE;
   return (
-    <View testID="viewer-app-bar" style={[styles.bar, { paddingTop: insets.top, backgroundColor: argbToCss(appBarColour(theme)) }]}>
+    <View
+      testID="viewer-app-bar"
+      style={[styles.bar, { paddingTop: insets.top, backgroundColor: argbToCss(appBarColour(theme)) }]}
+    >
       <View style={styles.toolbar}>
         <IconButton
           testID={leading === 'back' ? 'viewer-back' : 'crop-close'}
@@ -30,7 +41,11 @@ export function ViewerAppBar({ title, leading, onLeading }: { title: string; lea
           icon={<Icon icon={glyph} size={style.iconTheme.size} color={style.iconTheme.color} />}
           onPress={onLeading}
         />
-        <Text numberOfLines={1} accessibilityRole="header" style={[styles.title, toNativeTextStyle(style.titleTextStyle)]}>
+        <Text
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={[styles.title, toNativeTextStyle(style.titleTextStyle)]}
+        >
           {title}
         </Text>
       </View>

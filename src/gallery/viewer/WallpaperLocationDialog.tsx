@@ -18,7 +18,12 @@ export function WallpaperLocationDialog({ onClose }: { onClose: (location: Wallp
   const theme = useTheme();
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onClose(undefined)} style={{ backgroundColor: argbToCss(theme.dialogBackgroundColor) }} testID="wallpaper-location-dialog">
+      <Dialog
+        visible
+        onDismiss={() => onClose(undefined)}
+        style={{ backgroundColor: argbToCss(theme.dialogBackgroundColor) }}
+        testID="wallpaper-location-dialog"
+      >
         <Dialog.Content>
           <Text style={[toNativeTextStyle(theme.textTheme.title), styles.title]}>Set wallpaper</Text>
           {ROWS.map((row) => (
@@ -27,7 +32,9 @@ export function WallpaperLocationDialog({ onClose }: { onClose: (location: Wallp
               title={row.label}
               testID={`wallpaper-location-${row.location}`}
               onPress={() => onClose(row.location)}
-              left={() => <Icon icon={materialIcon(row.glyph)} size={24} color={theme.iconTheme.color} style={styles.glyph} />}
+              left={() => (
+                <Icon icon={materialIcon(row.glyph)} size={24} color={theme.iconTheme.color} style={styles.glyph} />
+              )}
             />
           ))}
         </Dialog.Content>

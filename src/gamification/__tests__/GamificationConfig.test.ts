@@ -56,7 +56,9 @@ describe('reading a configuration', () => {
 
   it('gives 18 and 18.0 the same size', () => {
     const raw = (size: string) =>
-      JSON.stringify(banner()).replace('"titleSize":18', `"titleSize":${size}`).replace('"textSize":14', `"textSize":${size}`);
+      JSON.stringify(banner())
+        .replace('"titleSize":18', `"titleSize":${size}`)
+        .replace('"textSize":14', `"textSize":${size}`);
     const whole = parseGamificationConfig(JSON.parse(raw('18')));
     const decimal = parseGamificationConfig(JSON.parse(raw('18.0')));
     expect(raw('18.0')).toContain('"titleSize":18.0');
@@ -72,7 +74,12 @@ describe('reading a configuration', () => {
   });
 
   it('takes scalar path entries in their text form', () => {
-    expect(parseGamificationConfig(banner({ activityPaths: ['/a', 7, 2.5, true] })).activityPaths).toEqual(['/a', '7', '2.5', 'true']);
+    expect(parseGamificationConfig(banner({ activityPaths: ['/a', 7, 2.5, true] })).activityPaths).toEqual([
+      '/a',
+      '7',
+      '2.5',
+      'true',
+    ]);
   });
 });
 

@@ -4,7 +4,12 @@ import { MemoryKeyValueStore } from '../../platform/keyValueStore/fake';
 import type { GamificationConfig } from '../GamificationConfig';
 import { GamificationCubit, POLL_PERIOD_MS, type GamificationState } from '../GamificationCubit';
 import { GamificationRepository, type GamificationConfigSource } from '../GamificationRepository';
-import { DEFAULT_BANNER_BODY, DEFAULT_ICON_BODY, LocalGamificationResponder, type LocalResponderOptions } from '../localResponder';
+import {
+  DEFAULT_BANNER_BODY,
+  DEFAULT_ICON_BODY,
+  LocalGamificationResponder,
+  type LocalResponderOptions,
+} from '../localResponder';
 
 /** A store that can be made to fail, as a broken device storage would. */
 class BreakableStore extends MemoryKeyValueStore {
@@ -61,7 +66,12 @@ describe('the poll', () => {
     await elapse(1);
     expect(cubit.state).toMatchObject({
       kind: 'GamificationEnabled',
-      config: { isEnabled: true, type: 'banner', activityPaths: [], element: { title: 'Title', titleColor: 0xff2773ff } },
+      config: {
+        isEnabled: true,
+        type: 'banner',
+        activityPaths: [],
+        element: { title: 'Title', titleColor: 0xff2773ff },
+      },
     });
     expect(paths).toEqual([]);
     expect(logs.developerLog).toEqual([]);
@@ -69,7 +79,9 @@ describe('the poll', () => {
 
   it('polls again every 300 s and follows the reply each time', async () => {
     let body: object = { ...DEFAULT_BANNER_BODY, activityPaths: ['/page/1'] };
-    const { cubit, paths } = started({ send: (request) => new LocalGamificationResponder({ bannerBody: body }).send(request) });
+    const { cubit, paths } = started({
+      send: (request) => new LocalGamificationResponder({ bannerBody: body }).send(request),
+    });
     await elapse(POLL_PERIOD_MS);
     expect(paths).toEqual(['/page/1']);
 
@@ -81,7 +93,11 @@ describe('the poll', () => {
   });
 
   it.each<[string, LocalResponderOptions, string[]]>([
-    ['a disabled configuration', { bannerBody: { ...DEFAULT_BANNER_BODY, isEnabled: false, activityPaths: ['/a', '/b'] } }, []],
+    [
+      'a disabled configuration',
+      { bannerBody: { ...DEFAULT_BANNER_BODY, isEnabled: false, activityPaths: ['/a', '/b'] } },
+      [],
+    ],
     ['an enabled one', { bannerBody: { ...DEFAULT_BANNER_BODY, activityPaths: ['/a', '/b'] } }, ['/a', '/b']],
     ['a rejected one', { bannerBody: { ...DEFAULT_ICON_BODY, location: 'middle' } }, []],
   ])('after %s, rewrites the interstitial exclusions in place', async (_case, options, expected) => {
@@ -96,11 +112,15 @@ describe('the poll', () => {
     await elapse(POLL_PERIOD_MS);
     expect(cubit.state.kind).toBe('GamificationDisabled');
     expect(logs.developerLog).toHaveLength(1);
-    expect(logs.developerLog[0]).toMatch(/^GamificationRepository\.getConfig\(\) error: .*middle is not a valid Location/);
+    expect(logs.developerLog[0]).toMatch(
+      /^GamificationRepository\.getConfig\(\) error: .*middle is not a valid Location/,
+    );
   });
 
   it('after a store failure publishes nothing, leaves the paths, hands the error on and tries again at the next tick', async () => {
-    const { cubit, paths, store, uncaught, published } = started({ bannerBody: { ...DEFAULT_BANNER_BODY, activityPaths: ['/page/1'] } });
+    const { cubit, paths, store, uncaught, published } = started({
+      bannerBody: { ...DEFAULT_BANNER_BODY, activityPaths: ['/page/1'] },
+    });
     await elapse(POLL_PERIOD_MS);
     const enabled = cubit.state;
     expect(enabled.kind).toBe('GamificationEnabled');
@@ -156,7 +176,12 @@ describe('overlapping polls', () => {
 
     await elapse(POLL_PERIOD_MS * 2);
     expect(pending).toHaveLength(2);
-    const config = { isEnabled: true, type: 'banner', activityPaths: ['/late'], element: {} } as unknown as GamificationConfig;
+    const config = {
+      isEnabled: true,
+      type: 'banner',
+      activityPaths: ['/late'],
+      element: {},
+    } as unknown as GamificationConfig;
 
     pending[1]!(config); // the second poll ends first
     await elapse(0);

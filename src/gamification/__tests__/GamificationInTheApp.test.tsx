@@ -12,9 +12,15 @@ async function appWithBanner() {
   const about = makeAbout();
   const config = parseGamificationConfig({ ...DEFAULT_BANNER_BODY, activityPaths: [page.route] });
   const excluded = { excludedPaths: ['/stale'] };
-  const gamification = new GamificationCubit({ getConfig: async () => config }, excluded, { setInterval: () => 0, clearInterval: () => {} });
+  const gamification = new GamificationCubit({ getConfig: async () => config }, excluded, {
+    setInterval: () => 0,
+    clearInterval: () => {},
+  });
   const fakes = makeServices();
-  renderApp(makeConfig({ activities: [page, about] }), { services: fakes, features: featuresWith({ bannerAds: fakes.bannerAds, gamification }) });
+  renderApp(makeConfig({ activities: [page, about] }), {
+    services: fakes,
+    features: featuresWith({ bannerAds: fakes.bannerAds, gamification }),
+  });
   await screen.findByText('Old Town');
   await act(() => gamification.poll());
   return { fakes, page, about, excluded };

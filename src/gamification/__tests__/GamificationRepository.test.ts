@@ -8,7 +8,13 @@ import { deferredConfigSource, type GamificationConfigSource } from '../configSo
 import type { GamificationConfig } from '../GamificationConfig';
 import { CONFIG_ERROR_PREFIX, GamificationRepository } from '../GamificationRepository';
 import { INSTALL_ID_KEY } from '../installId';
-import { DEFAULT_BANNER_BODY, DEFAULT_ICON_BODY, LocalGamificationResponder, PROMO_ICON_URL, PROMO_PAGE_URL } from '../localResponder';
+import {
+  DEFAULT_BANNER_BODY,
+  DEFAULT_ICON_BODY,
+  LocalGamificationResponder,
+  PROMO_ICON_URL,
+  PROMO_PAGE_URL,
+} from '../localResponder';
 
 /** Answers every request with one reply (or failure) and keeps what it was sent. */
 class RecordingClient implements HttpClient {
@@ -46,7 +52,11 @@ describe('local responder', () => {
   const headers = { uuid: 'u', projectId: 'p', packageName: 'n' };
   const send = async (url: string, sent: Record<string, string> | undefined) => {
     const answer = await responder.send({ method: 'GET', url, headers: sent });
-    return { status: answer.status, contentType: answer.contentType, body: decodeBody(answer.body, answer.contentType) };
+    return {
+      status: answer.status,
+      contentType: answer.contentType,
+      body: decodeBody(answer.body, answer.contentType),
+    };
   };
 
   it('answers the banner path with the banner configuration, keys in their order', async () => {
@@ -84,7 +94,9 @@ describe('local responder', () => {
   });
 
   it('takes header names in any case', async () => {
-    expect(await send('/gamification_banner', { UUID: 'u', projectid: 'p', PackageName: 'n' })).toMatchObject({ status: 200 });
+    expect(await send('/gamification_banner', { UUID: 'u', projectid: 'p', PackageName: 'n' })).toMatchObject({
+      status: 200,
+    });
   });
 
   it('sends swapped bodies, readable whatever the charset', async () => {
@@ -96,7 +108,7 @@ describe('local responder', () => {
 });
 
 describe('getConfig', () => {
-  it('asks for the banner configuration with the three headers and gets the local responder\'s banner', async () => {
+  it("asks for the banner configuration with the three headers and gets the local responder's banner", async () => {
     const responder = new LocalGamificationResponder();
     const client = new RecordingClient((request) => responder.send(request));
     const config = await repositoryWith(client).getConfig();
@@ -135,25 +147,57 @@ describe('getConfig', () => {
   });
 
   it.each<[string, () => HttpClient, string]>([
-    ['a transport failure', () => new RecordingClient(() => Promise.reject(new Error('Connection refused'))), 'Connection refused'],
-    ['a status other than 200, by its reason phrase', () => replying(reply('{}', { status: 503, reasonPhrase: 'Service Unavailable' })), 'Service Unavailable'],
-    ['a status without a reason phrase', () => replying(reply('', { status: 500, reasonPhrase: '' })), 'HTTP status 500'],
-    ['the responder\'s 400 (headers lost on the way)', () => {
-      const responder = new LocalGamificationResponder();
-      return new RecordingClient((request) => responder.send({ ...request, headers: {} }));
-    }, 'Bad Request'],
-    ['the responder\'s 404 (another path)', () => {
-      const responder = new LocalGamificationResponder();
-      return new RecordingClient((request) => responder.send({ ...request, url: '/elsewhere' }));
-    }, 'Not Found'],
+    [
+      'a transport failure',
+      () => new RecordingClient(() => Promise.reject(new Error('Connection refused'))),
+      'Connection refused',
+    ],
+    [
+      'a status other than 200, by its reason phrase',
+      () => replying(reply('{}', { status: 503, reasonPhrase: 'Service Unavailable' })),
+      'Service Unavailable',
+    ],
+    [
+      'a status without a reason phrase',
+      () => replying(reply('', { status: 500, reasonPhrase: '' })),
+      'HTTP status 500',
+    ],
+    [
+      "the responder's 400 (headers lost on the way)",
+      () => {
+        const responder = new LocalGamificationResponder();
+        return new RecordingClient((request) => responder.send({ ...request, headers: {} }));
+      },
+      'Bad Request',
+    ],
+    [
+      "the responder's 404 (another path)",
+      () => {
+        const responder = new LocalGamificationResponder();
+        return new RecordingClient((request) => responder.send({ ...request, url: '/elsewhere' }));
+      },
+      'Not Found',
+    ],
     ['a body that is not JSON', () => replying(reply('<html>')), ''],
     ['a JSON array', () => replying(reply('[]')), 'must be a JSON object'],
-    ['a charset no decoder knows', () => replying(reply('{}', { contentType: 'application/json; charset=koi8-r' })), 'koi8-r'],
-    ['an icon placed in the middle', () => replying(reply(JSON.stringify({ ...DEFAULT_ICON_BODY, location: 'middle' }))), 'middle is not a valid Location'],
-    ['a reply without "activityPaths"', () => {
-      const { activityPaths: _dropped, ...rest } = DEFAULT_BANNER_BODY;
-      return replying(reply(JSON.stringify(rest)));
-    }, 'Missing key "activityPaths"'],
+    [
+      'a charset no decoder knows',
+      () => replying(reply('{}', { contentType: 'application/json; charset=koi8-r' })),
+      'koi8-r',
+    ],
+    [
+      'an icon placed in the middle',
+      () => replying(reply(JSON.stringify({ ...DEFAULT_ICON_BODY, location: 'middle' }))),
+      'middle is not a valid Location',
+    ],
+    [
+      'a reply without "activityPaths"',
+      () => {
+        const { activityPaths: _dropped, ...rest } = DEFAULT_BANNER_BODY;
+        return replying(reply(JSON.stringify(rest)));
+      },
+      'Missing key "activityPaths"',
+    ],
   ])('logs %s and gives nothing', async (_case, client, text) => {
     await expect(repositoryWith(client()).getConfig()).resolves.toBeUndefined();
     expect(logs.developerLog).toHaveLength(1);
@@ -168,7 +212,8 @@ describe('getConfig', () => {
       body[body.indexOf('_'.charCodeAt(0))] = byte;
       return body;
     };
-    const titleOf = async (response: HttpResponse) => (await repositoryWith(replying(response)).getConfig())?.element.title;
+    const titleOf = async (response: HttpResponse) =>
+      (await repositoryWith(replying(response)).getConfig())?.element.title;
 
     expect(await titleOf(reply(withByte(0xe9), { contentType: 'application/json' }))).toBe('Café');
     // 0x80–0x9F are control characters in ISO-8859-1, not windows-1252's letters.
@@ -181,21 +226,22 @@ describe('getConfig', () => {
     ['opening', () => Promise.reject(new Error('store failed'))],
     ['reading', async (store) => Object.assign(store, { getString: () => Promise.reject(new Error('store failed')) })],
     ['writing', async (store) => Object.assign(store, { setString: () => Promise.reject(new Error('store failed')) })],
-  ])('lets a store failure while %s reach the caller, with no request and nothing logged', async (_case, breakStore) => {
-    const client = new RecordingClient((request) => new LocalGamificationResponder().send(request));
-    const opening = breakStore(new MemoryKeyValueStore());
-    opening.catch(() => {});
-    const repository = new GamificationRepository('com.example.guide', 'project-42', client, () => opening);
-    await expect(repository.getConfig()).rejects.toThrow('store failed');
-    expect(client.requests).toEqual([]);
-    expect(logs.developerLog).toEqual([]);
-  });
+  ])(
+    'lets a store failure while %s reach the caller, with no request and nothing logged',
+    async (_case, breakStore) => {
+      const client = new RecordingClient((request) => new LocalGamificationResponder().send(request));
+      const opening = breakStore(new MemoryKeyValueStore());
+      opening.catch(() => {});
+      const repository = new GamificationRepository('com.example.guide', 'project-42', client, () => opening);
+      await expect(repository.getConfig()).rejects.toThrow('store failed');
+      expect(client.requests).toEqual([]);
+      expect(logs.developerLog).toEqual([]);
+    },
+  );
 });
 
 describe('getConfig over any reply', () => {
-  const colourText = fc.oneof(
-    ...[3, 4, 6, 8].map((n) => fc.stringMatching(new RegExp(`^#{0,2}[0-9a-fA-F]{${n}}$`))),
-  );
+  const colourText = fc.oneof(...[3, 4, 6, 8].map((n) => fc.stringMatching(new RegExp(`^#{0,2}[0-9a-fA-F]{${n}}$`))));
   const valid: Record<string, fc.Arbitrary<unknown>> = {
     isEnabled: fc.boolean(),
     type: fc.constantFrom('banner', 'icon'),
@@ -222,7 +268,21 @@ describe('getConfig over any reply', () => {
   const COLOUR_KEYS = ['titleColor', 'textColor', 'themeColor', 'buttonColor', 'buttonTextColor', 'iconColor'];
   const SIZE_KEYS = ['titleSize', 'textSize'];
   const ELEMENT_KEYS = {
-    banner: ['title', 'text', 'url', 'buttonText', 'titleColor', 'textColor', 'themeColor', 'buttonColor', 'buttonTextColor', 'titleFonts', 'titleSize', 'textFonts', 'textSize'],
+    banner: [
+      'title',
+      'text',
+      'url',
+      'buttonText',
+      'titleColor',
+      'textColor',
+      'themeColor',
+      'buttonColor',
+      'buttonTextColor',
+      'titleFonts',
+      'titleSize',
+      'textFonts',
+      'textSize',
+    ],
     icon: ['title', 'imageUrl', 'url', 'location', 'titleColor', 'iconColor', 'themeColor', 'titleFonts', 'titleSize'],
   };
 
@@ -247,7 +307,12 @@ describe('getConfig over any reply', () => {
 
   const contentType = fc.oneof(
     fc.constant(undefined),
-    fc.constantFrom('application/json', 'application/json; charset=utf-8', 'text/plain; charset="ISO-8859-1"', 'application/json; charset=utf-16'),
+    fc.constantFrom(
+      'application/json',
+      'application/json; charset=utf-8',
+      'text/plain; charset="ISO-8859-1"',
+      'application/json; charset=utf-16',
+    ),
     fc.string(),
   );
   /** The object's JSON as the content type reads it: UTF-8 when it says so, else escaped to ASCII. */
@@ -258,9 +323,19 @@ describe('getConfig over any reply', () => {
   };
 
   const anyReply = fc.oneof(
-    fc.record({ status: fc.integer({ min: 100, max: 599 }), contentType, json: anyObject, raw: fc.constant(undefined) }),
+    fc.record({
+      status: fc.integer({ min: 100, max: 599 }),
+      contentType,
+      json: anyObject,
+      raw: fc.constant(undefined),
+    }),
     fc.record({ status: fc.constant(200), contentType, json: anyObject, raw: fc.constant(undefined) }),
-    fc.record({ status: fc.constant(200), contentType, json: fc.constant(undefined), raw: fc.uint8Array({ maxLength: 64 }) }),
+    fc.record({
+      status: fc.constant(200),
+      contentType,
+      json: fc.constant(undefined),
+      raw: fc.uint8Array({ maxLength: 64 }),
+    }),
   );
 
   const run = async (status: number, type: string | undefined, body: Uint8Array) => {
@@ -290,7 +365,9 @@ describe('getConfig over any reply', () => {
       }
       if (COLOUR_KEYS.includes(key)) {
         expect(typeof sent[key]).toBe('string');
-        expect(Number.isInteger(element[key]) && (element[key] as number) >= 0 && (element[key] as number) <= 0xffffffff).toBe(true);
+        expect(
+          Number.isInteger(element[key]) && (element[key] as number) >= 0 && (element[key] as number) <= 0xffffffff,
+        ).toBe(true);
       }
     }
     if (config.type === 'icon') expect(['left', 'right']).toContain(config.element.location);
@@ -316,22 +393,34 @@ describe('getConfig over any reply', () => {
 
   it('accepts every reply whose keys are all valid, in any order and beside unknown keys', async () => {
     const shuffled = fc
-      .tuple(fullyValid, fc.dictionary(fc.string().filter((k) => !KEYS.includes(k) && k !== '__proto__'), fc.jsonValue(), { maxKeys: 3 }))
+      .tuple(
+        fullyValid,
+        fc.dictionary(
+          fc.string().filter((k) => !KEYS.includes(k) && k !== '__proto__'),
+          fc.jsonValue(),
+          { maxKeys: 3 },
+        ),
+      )
       .chain(([known, extra]) =>
-        fc.shuffledSubarray(Object.entries({ ...known, ...extra }), { minLength: KEYS.length + Object.keys(extra).length }),
+        fc.shuffledSubarray(Object.entries({ ...known, ...extra }), {
+          minLength: KEYS.length + Object.keys(extra).length,
+        }),
       )
       .map((entries) => Object.fromEntries(entries));
     await fc.assert(
-      fc.asyncProperty(shuffled, contentType.filter((t) => !/charset/i.test(t ?? '')), async (json, type) => {
-        const { config, logged } = await run(200, type, encode(json, type));
-        expect(logged).toEqual([]);
-        expectFaithful(config!, json);
-      }),
+      fc.asyncProperty(
+        shuffled,
+        contentType.filter((t) => !/charset/i.test(t ?? '')),
+        async (json, type) => {
+          const { config, logged } = await run(200, type, encode(json, type));
+          expect(logged).toEqual([]);
+          expectFaithful(config!, json);
+        },
+      ),
       { numRuns: 200 },
     );
   });
 });
-
 
 describe('deferredConfigSource', () => {
   const config = { isEnabled: false } as GamificationConfig;

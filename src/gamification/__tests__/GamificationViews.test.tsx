@@ -33,13 +33,19 @@ const childIds = (testID: string) =>
   screen
     .getByTestId(testID)
     .children.filter((child): child is ReactTestInstance => typeof child !== 'string')
-    .flatMap((child) => child.findAll((node) => typeof node.type === 'string' && node.props.testID !== undefined, { deep: false }))
+    .flatMap((child) =>
+      child.findAll((node) => typeof node.type === 'string' && node.props.testID !== undefined, { deep: false }),
+    )
     .map((node) => node.props.testID as string);
 
 describe('the layer', () => {
   it.each<[string, GamificationState, string]>([
     ['disabled', { kind: 'GamificationDisabled' }, ROUTE],
-    ['enabled for other routes', enabled(config(DEFAULT_BANNER_BODY, { activityPaths: ['/custompage/1700000000/a1b2c3d4e'] })), ROUTE],
+    [
+      'enabled for other routes',
+      enabled(config(DEFAULT_BANNER_BODY, { activityPaths: ['/custompage/1700000000/a1b2c3d4e'] })),
+      ROUTE,
+    ],
     ['enabled with no routes', enabled(config(DEFAULT_BANNER_BODY, { activityPaths: [] })), ROUTE],
     ['enabled for the route, on another page', enabled(config(DEFAULT_ICON_BODY)), '/dashboard/1700000000/0000000000'],
   ])('shows nothing while %s', async (_case, state, route) => {
@@ -47,7 +53,7 @@ describe('the layer', () => {
     expect(screen.queryByTestId('gamification-layer')).toBeNull();
   });
 
-  it('places the banner card with its top 100 below the body\'s top, 25 from each side', async () => {
+  it("places the banner card with its top 100 below the body's top, 25 from each side", async () => {
     await show(enabled(config(DEFAULT_BANNER_BODY)));
     expect(styleOf('gamification-banner-area')).toMatchObject({ position: 'absolute', top: 100, left: 0, right: 0 });
     expect(childIds('gamification-banner-area')).toEqual(['gamification-banner']);
@@ -60,16 +66,26 @@ describe('the layer', () => {
     expect(screen.getByTestId('gamification-layer').props.pointerEvents).toBe('box-none');
   });
 
-  it('places the icon row in a centred strip whose bottom is 60 above the body\'s bottom', async () => {
+  it("places the icon row in a centred strip whose bottom is 60 above the body's bottom", async () => {
     await show(enabled(config(DEFAULT_ICON_BODY)));
-    expect(styleOf('gamification-icon-strip')).toMatchObject({ position: 'absolute', bottom: 60, left: 0, right: 0, alignItems: 'center' });
+    expect(styleOf('gamification-icon-strip')).toMatchObject({
+      position: 'absolute',
+      bottom: 60,
+      left: 0,
+      right: 0,
+      alignItems: 'center',
+    });
     expect(childIds('gamification-icon-strip')).toEqual(['gamification-icon-row']);
   });
 });
 
 describe('the banner card', () => {
   it('draws heading, body and button in the configured fonts, sizes, weights and colours', async () => {
-    await show(enabled(config(DEFAULT_BANNER_BODY, { titleFonts: 'Lato', textFonts: 'Roboto', textSize: 14.5, buttonColor: '#F00' })));
+    await show(
+      enabled(
+        config(DEFAULT_BANNER_BODY, { titleFonts: 'Lato', textFonts: 'Roboto', textSize: 14.5, buttonColor: '#F00' }),
+      ),
+    );
     const card = within(screen.getByTestId('gamification-banner'));
     expect(StyleSheet.flatten(card.getByText('Title').props.style)).toMatchObject({
       fontFamily: 'Lato_700Bold',
@@ -86,10 +102,14 @@ describe('the banner card', () => {
       color: 'rgb(255, 255, 255)',
       textAlign: 'center',
     });
-    expect(styleOf('gamification-banner-button')).toMatchObject({ backgroundColor: 'rgb(255, 0, 0)', borderRadius: 34, alignSelf: 'flex-end' });
+    expect(styleOf('gamification-banner-button')).toMatchObject({
+      backgroundColor: 'rgb(255, 0, 0)',
+      borderRadius: 34,
+      alignSelf: 'flex-end',
+    });
   });
 
-  it('fails to build with the font lookup\'s error for a family it does not know', async () => {
+  it("fails to build with the font lookup's error for a family it does not know", async () => {
     const reported = jest.spyOn(console, 'error').mockImplementation(() => {}); // React reports the render error too
     try {
       await expect(show(enabled(config(DEFAULT_BANNER_BODY, { textFonts: 'Comic Sans' })))).rejects.toThrow(
@@ -118,7 +138,12 @@ describe('the banner card', () => {
 describe('the icon row', () => {
   it('draws the 84 disc, the 75 ring 3 wide in the icon colour and the 50 × 50 tinted picture', async () => {
     await show(enabled(config(DEFAULT_ICON_BODY, { themeColor: '2773FF', iconColor: '#FF8800' })));
-    expect(styleOf('gamification-icon-disc')).toMatchObject({ width: 84, height: 84, borderRadius: 42, backgroundColor: 'rgb(39, 115, 255)' });
+    expect(styleOf('gamification-icon-disc')).toMatchObject({
+      width: 84,
+      height: 84,
+      borderRadius: 42,
+      backgroundColor: 'rgb(39, 115, 255)',
+    });
     expect(styleOf('gamification-icon-ring')).toMatchObject({
       width: 75,
       height: 75,
@@ -127,7 +152,11 @@ describe('the icon row', () => {
       borderColor: 'rgb(255, 136, 0)',
       backgroundColor: 'rgb(39, 115, 255)',
     });
-    expect(styleOf('gamification-icon-picture')).toMatchObject({ width: 50, height: 50, tintColor: 'rgb(255, 136, 0)' });
+    expect(styleOf('gamification-icon-picture')).toMatchObject({
+      width: 50,
+      height: 50,
+      tintColor: 'rgb(255, 136, 0)',
+    });
     expect(screen.getByTestId('gamification-icon-picture').props.source).toEqual({ uri: DEFAULT_ICON_BODY.imageUrl });
     expect(styleOf('gamification-icon-gap')).toMatchObject({ width: 13 });
     expect(styleOf('gamification-icon-bubble')).toMatchObject({
@@ -135,7 +164,10 @@ describe('the icon row', () => {
       borderRadius: 6,
       boxShadow: '0px 8px 32px rgba(0, 0, 0, 0.078)',
     });
-    expect(StyleSheet.flatten(screen.getByText('Title').props.style)).toMatchObject({ fontFamily: 'Roboto_700Bold', fontSize: 16 });
+    expect(StyleSheet.flatten(screen.getByText('Title').props.style)).toMatchObject({
+      fontFamily: 'Roboto_700Bold',
+      fontSize: 16,
+    });
   });
 
   it.each<['left' | 'right', string[], object, object]>([

@@ -25,9 +25,12 @@ describe('colour text rule', () => {
   });
 
   // Colours read from a JSON reply can be any value; each is a format error, not a TypeError.
-  it.each([0xff0000, 255, true, {}, ['#FF0000'], Symbol('red')])('rejects the non-text %p as a format error', (value) => {
-    expect(() => colourFromText(value)).toThrow(ColourFormatError);
-  });
+  it.each([0xff0000, 255, true, {}, ['#FF0000'], Symbol('red')])(
+    'rejects the non-text %p as a format error',
+    (value) => {
+      expect(() => colourFromText(value)).toThrow(ColourFormatError);
+    },
+  );
 });
 
 describe('argbToCss', () => {

@@ -240,4 +240,3 @@ export class FakeMobileAds implements MobileAdsClient {
     return this.loads.filter((load) => !load.outcome);
   }
 }
-

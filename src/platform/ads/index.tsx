@@ -73,7 +73,10 @@ class DeviceInterstitial implements InterstitialAd {
   // Kept from the load: the SDK forgets the response information when the ad closes.
   private responseInfo: ResponseInfo | null = null;
 
-  constructor(unitId: string, private readonly load: InterstitialLoadCallbacks) {
+  constructor(
+    unitId: string,
+    private readonly load: InterstitialLoadCallbacks,
+  ) {
     this.sdkAd = SdkInterstitialAd.createForAdRequest(unitId, EMPTY_REQUEST);
     this.sdkAd.addAdEventListener(AdEventType.LOADED, () => {
       if (this.loaded) return;
@@ -156,7 +159,10 @@ function BannerAdView(props: BannerAdViewProps) {
       size={BannerAdSize.BANNER}
       requestOptions={EMPTY_REQUEST}
       onAdLoaded={({ responseInfo }) => {
-        info.current = { text: textOf('BannerAd', responseInfo), adapterClassName: responseInfo?.adapterClassName ?? null };
+        info.current = {
+          text: textOf('BannerAd', responseInfo),
+          adapterClassName: responseInfo?.adapterClassName ?? null,
+        };
         latest.current.onLoaded?.(info.current);
       }}
       onAdFailedToLoad={(error) => latest.current.onFailedToLoad?.(toAdError(error))}

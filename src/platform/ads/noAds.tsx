@@ -3,7 +3,10 @@ import { useEffect, useRef } from 'react';
 import type { AdError, BannerAdViewProps, MobileAdsClient } from './types';
 
 /** Why every load fails in a browser build without test ads. */
-export const NO_ADS_ON_THE_WEB: AdError = { code: 'unavailable', message: 'No ads on the web: the ads network has no web SDK' };
+export const NO_ADS_ON_THE_WEB: AdError = {
+  code: 'unavailable',
+  message: 'No ads on the web: the ads network has no web SDK',
+};
 
 const NO_CONSENT_NEEDED = { canRequestAds: true, privacyOptionsRequired: false } as const;
 

@@ -21,7 +21,10 @@ export const TEST_ADAPTER: AdapterStatus = { name: 'TestAdapter', description: '
 /** How long the stand-in takes, in ms: short, so flows are quick, but never synchronous. */
 export const TEST_AD_TIMES = { initialize: 100, slowInitialize: 10_000, load: 300 } as const;
 
-const requestedFailure = (what: string): AdError => ({ code: 'test-failure', message: `Test ads: ${what} failure requested` });
+const requestedFailure = (what: string): AdError => ({
+  code: 'test-failure',
+  message: `Test ads: ${what} failure requested`,
+});
 
 const later = (run: () => void) => setTimeout(run, 0);
 
@@ -78,7 +81,10 @@ function testBannerAdView(nextSerial: () => number, fail: boolean): ComponentTyp
   return function TestBannerAdView(props: BannerAdViewProps) {
     const latest = useRef(props);
     latest.current = props;
-    const [info] = useState<BannerAdInfo>(() => ({ text: `TestBannerAd(#${nextSerial()})`, adapterClassName: TEST_ADAPTER.name }));
+    const [info] = useState<BannerAdInfo>(() => ({
+      text: `TestBannerAd(#${nextSerial()})`,
+      adapterClassName: TEST_ADAPTER.name,
+    }));
     const [loaded, setLoaded] = useState(false);
 
     useEffect(() => {
@@ -126,7 +132,11 @@ export function createTestAdStandIn({ switches, overlay }: TestAdSettings): Mobi
     initialize() {
       return new Promise((resolve, reject) => {
         if (switches.has('fail-initialize')) later(() => reject(new Error('Test ads: initialize failure requested')));
-        else setTimeout(() => resolve([TEST_ADAPTER]), switches.has('slow-initialize') ? TEST_AD_TIMES.slowInitialize : TEST_AD_TIMES.initialize);
+        else
+          setTimeout(
+            () => resolve([TEST_ADAPTER]),
+            switches.has('slow-initialize') ? TEST_AD_TIMES.slowInitialize : TEST_AD_TIMES.initialize,
+          );
       });
     },
     gatherConsent: async () => consent,

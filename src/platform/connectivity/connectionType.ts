@@ -4,7 +4,10 @@ import type { ConnectionType } from './types';
  * The connection type from the medium a platform names (netinfo's `type`, the browser's
  * `navigator.connection.type`) and whether it says it is connected (false only when it knows).
  */
-export function connectionTypeOf(medium: string | null | undefined, connected: boolean | null | undefined): ConnectionType {
+export function connectionTypeOf(
+  medium: string | null | undefined,
+  connected: boolean | null | undefined,
+): ConnectionType {
   if (connected === false) return 'none';
   switch (medium) {
     case 'wifi':

@@ -31,7 +31,11 @@ export const connectivity = {
     // A browser may not ask another host without its consent (CORS), so the check asks the
     // app's own origin; an offline browser fails it without trying.
     if (!navigator.onLine) throw new SocketError('The browser is offline');
-    await fetchWithin(new URL('/', window.location.origin).href, { method: 'HEAD', cache: 'no-store' }, REACHABILITY_TIMEOUT_MS);
+    await fetchWithin(
+      new URL('/', window.location.origin).href,
+      { method: 'HEAD', cache: 'no-store' },
+      REACHABILITY_TIMEOUT_MS,
+    );
     return true;
   },
 } satisfies Connectivity;

@@ -21,7 +21,9 @@ export const browserSdk = {
       integrations: (defaults) =>
         defaults
           .filter((integration) => integration.name !== 'BrowserApiErrors')
-          .map((integration) => (integration.name === 'BrowserSession' ? browserSessionIntegration({ lifecycle: 'page' }) : integration)),
+          .map((integration) =>
+            integration.name === 'BrowserSession' ? browserSessionIntegration({ lifecycle: 'page' }) : integration,
+          ),
       ...(transport ? { transport } : {}),
     });
   },

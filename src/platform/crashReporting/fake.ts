@@ -5,7 +5,8 @@ export class FakeCrashReportingClient implements CrashReportingClient {
   options?: CrashReportingOptions;
   user?: string;
   readonly tags: Record<string, string> = {};
-  readonly captures: { error: unknown; extras: Record<string, string>; user?: string; tags: Record<string, string> }[] = [];
+  readonly captures: { error: unknown; extras: Record<string, string>; user?: string; tags: Record<string, string> }[] =
+    [];
   readonly breadcrumbs: Breadcrumb[] = [];
   onInit?: () => void;
 

@@ -4,7 +4,6 @@ import type { CrashReportingClient } from './types';
 
 export type { Breadcrumb, CrashReportingClient, CrashReportingOptions } from './types';
 
-
 const pageErrors: EarlyErrors = {
   watch(report) {
     const onError = (event: ErrorEvent) => report(event.error ?? new Error(event.message));

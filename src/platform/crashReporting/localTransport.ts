@@ -41,6 +41,9 @@ export function localTransport(print: (line: string) => void): TransportFactory 
  * and a development bundle, so an exported build reports to the real service even when the
  * switch leaks into the environment that built it. Undefined means the SDK's own.
  */
-export function standInTransport(flags: { standIns: boolean; devBundle: boolean }, print: (line: string) => void): TransportFactory | undefined {
+export function standInTransport(
+  flags: { standIns: boolean; devBundle: boolean },
+  print: (line: string) => void,
+): TransportFactory | undefined {
   return flags.standIns && flags.devBundle ? localTransport(print) : undefined;
 }

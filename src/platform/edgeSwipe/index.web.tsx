@@ -70,13 +70,21 @@ export function EdgeSwipe({ onSwipe, edge }: EdgeSwipeProps) {
       ['selectstart', onStrip, { capture: true }],
       ['dragstart', onStrip, { capture: true }],
     ];
-    for (const [type, listener, options] of listeners) document.addEventListener(type, listener as EventListener, options);
+    for (const [type, listener, options] of listeners)
+      document.addEventListener(type, listener as EventListener, options);
     return () => {
-      for (const [type, listener, options] of listeners) document.removeEventListener(type, listener as EventListener, options);
+      for (const [type, listener, options] of listeners)
+        document.removeEventListener(type, listener as EventListener, options);
     };
   }, [edge]);
 
-  return <View ref={strip} testID="drawer-edge" style={[styles.strip, BROWSER_GESTURES_OFF, edge === 'left' ? { left: 0 } : { right: 0 }]} />;
+  return (
+    <View
+      ref={strip}
+      testID="drawer-edge"
+      style={[styles.strip, BROWSER_GESTURES_OFF, edge === 'left' ? { left: 0 } : { right: 0 }]}
+    />
+  );
 }
 
 /** The browser hands every touch here to the page, and selects nothing from here. */

@@ -10,7 +10,11 @@ export class NetworkFailure {
 export const networkFailure = (message?: string): NetworkFailure => new NetworkFailure(message);
 
 /** A reply whose body is the UTF-8 bytes of `body`. */
-export function textReply(body: string, contentType: string | undefined = 'application/json', status = 200): HttpResponse {
+export function textReply(
+  body: string,
+  contentType: string | undefined = 'application/json',
+  status = 200,
+): HttpResponse {
   return { status, reasonPhrase: status === 200 ? 'OK' : '', contentType, body: new TextEncoder().encode(body) };
 }
 
@@ -19,7 +23,10 @@ export function bytesReply(body: Uint8Array, contentType: string | undefined, st
 }
 
 /** An answer that arrives only when the test releases it. */
-export function heldAnswer(): { answer: Promise<HttpResponse | NetworkFailure>; release(answer: HttpResponse | NetworkFailure): void } {
+export function heldAnswer(): {
+  answer: Promise<HttpResponse | NetworkFailure>;
+  release(answer: HttpResponse | NetworkFailure): void;
+} {
   let release!: (answer: HttpResponse | NetworkFailure) => void;
   const answer = new Promise<HttpResponse | NetworkFailure>((resolve) => (release = resolve));
   return { answer, release };

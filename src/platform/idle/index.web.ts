@@ -7,7 +7,8 @@ export type { WhenIdle } from './types';
 const SETTLE_MS = 1000;
 
 export const whenIdle: WhenIdle = (task) => {
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => task(), { timeout: 3000 }) : task());
+  const idle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => task(), { timeout: 3000 }) : task();
   const later = () => setTimeout(idle, SETTLE_MS);
   if (document.readyState === 'complete') later();
   else addEventListener('load', later, { once: true });

@@ -22,8 +22,7 @@ function fileOf(path: string): BundleEntry {
 }
 
 export const pageAssets = {
-  urlOf: (path) =>
-    android ? `file:///android_asset/${PAGE_ASSET_ROOT}/${encodeAssetPath(path)}` : fileOf(path).uri,
+  urlOf: (path) => (android ? `file:///android_asset/${PAGE_ASSET_ROOT}/${encodeAssetPath(path)}` : fileOf(path).uri),
   load: (path) => fileOf(path).text(),
 } satisfies PageAssets;
 

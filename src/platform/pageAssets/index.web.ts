@@ -11,7 +11,9 @@ let listing: Promise<ReadonlySet<string>> | undefined;
 function listedFiles(): Promise<ReadonlySet<string>> {
   listing ??= fetch(`${ROOT}manifest.json`, { cache: 'no-cache' })
     .then((response) => (response.ok ? response.json() : Promise.reject(new Error(`HTTP ${response.status}`))))
-    .then((files: unknown) => new Set(Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : []))
+    .then(
+      (files: unknown) => new Set(Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : []),
+    )
     .catch((error: unknown) => {
       listing = undefined; // try again next time
       throw error;

@@ -6,6 +6,7 @@ import type { PictureSource } from './types';
 export function assetOf(source: PictureSource): Asset {
   if (typeof source === 'number') return Asset.fromModule(source);
   const first = Array.isArray(source) ? source[0] : source;
-  if (first && typeof first === 'object' && typeof first.uri === 'string' && first.uri !== '') return Asset.fromURI(first.uri);
+  if (first && typeof first === 'object' && typeof first.uri === 'string' && first.uri !== '')
+    return Asset.fromURI(first.uri);
   throw new Error('The picture has no address to load it from');
 }

@@ -13,7 +13,8 @@ interface DeviceFile {
   write(content: Uint8Array): void;
 }
 
-const deviceFile = (uri: string, name?: string) => (name === undefined ? new File(uri) : new File(uri, name)) as unknown as DeviceFile;
+const deviceFile = (uri: string, name?: string) =>
+  (name === undefined ? new File(uri) : new File(uri, name)) as unknown as DeviceFile;
 
 /** The bundled picture as a local file: release builds copy it out of the app package, development builds download it. */
 async function localFileUri(source: PictureSource): Promise<string> {

@@ -38,22 +38,22 @@ export const ZoomPager = forwardRef<PicturePagerHandle, PicturePagerProps>(funct
 
   return (
     <View style={styles.fill} testID={testID}>
-    <Gallery
-      ref={gallery}
-      data={pages}
-      // Keeps the page on screen and one either side mounted.
-      windowSize={3}
-      keyExtractor={(index) => String(index)}
-      renderItem={(index) => renderPage(index)}
-      initialIndex={initialIndex}
-      gap={pageGap}
-      maxScale={maxScale}
-      tapOnEdgeToItem={false}
-      scaleMode="bounce"
-      onIndexChange={onIndexChange}
-      onTap={() => onTap()}
-      onUpdate={onUpdate}
-    />
+      <Gallery
+        ref={gallery}
+        data={pages}
+        // Keeps the page on screen and one either side mounted.
+        windowSize={3}
+        keyExtractor={(index) => String(index)}
+        renderItem={(index) => renderPage(index)}
+        initialIndex={initialIndex}
+        gap={pageGap}
+        maxScale={maxScale}
+        tapOnEdgeToItem={false}
+        scaleMode="bounce"
+        onIndexChange={onIndexChange}
+        onTap={() => onTap()}
+        onUpdate={onUpdate}
+      />
     </View>
   );
 });

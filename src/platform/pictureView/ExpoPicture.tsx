@@ -5,7 +5,16 @@ import { PICTURE_FADE_IN_MS, type PictureViewProps } from './types';
 const FADE_IN = { duration: PICTURE_FADE_IN_MS, effect: 'cross-dissolve' } as const;
 
 /** A bundled picture through expo-image, on every target. */
-export function ExpoPicture({ source, contentFit, style, onProgress, onLoad, onError, accessibilityLabel, testID }: PictureViewProps) {
+export function ExpoPicture({
+  source,
+  contentFit,
+  style,
+  onProgress,
+  onLoad,
+  onError,
+  accessibilityLabel,
+  testID,
+}: PictureViewProps) {
   return (
     <Image
       source={source}

@@ -18,7 +18,9 @@ export const pictures: FakePicture[] = [];
 
 /** Stands in for `PictureView` (jest.mock the module with this file): a plain view that loads when told. */
 export function PictureView(props: PictureViewProps) {
-  const existing = pictures.find((picture) => picture.props.testID !== undefined && picture.props.testID === props.testID);
+  const existing = pictures.find(
+    (picture) => picture.props.testID !== undefined && picture.props.testID === props.testID,
+  );
   const picture: FakePicture = existing ?? {
     props,
     progress: (loaded, total) => picture.props.onProgress?.(loaded, total),
@@ -27,5 +29,11 @@ export function PictureView(props: PictureViewProps) {
   };
   picture.props = props;
   if (!existing) pictures.push(picture);
-  return <View testID={props.testID} style={props.style as StyleProp<ViewStyle>} accessibilityLabel={props.accessibilityLabel} />;
+  return (
+    <View
+      testID={props.testID}
+      style={props.style as StyleProp<ViewStyle>}
+      accessibilityLabel={props.accessibilityLabel}
+    />
+  );
 }

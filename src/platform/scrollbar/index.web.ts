@@ -5,7 +5,10 @@ import type { PersistentScrollbarProps, UsePersistentScrollbar } from './types';
 export type { PersistentScrollbarProps, ScrollIndicatorHandle, UsePersistentScrollbar } from './types';
 
 const ATTRIBUTE = 'data-persistent-scrollbar';
-const PROPS: PersistentScrollbarProps = { showsVerticalScrollIndicator: true, dataSet: { persistentScrollbar: 'true' } };
+const PROPS: PersistentScrollbarProps = {
+  showsVerticalScrollIndicator: true,
+  dataSet: { persistentScrollbar: 'true' },
+};
 
 // A styled scroll bar is drawn at all times, also where the system's bars only show while scrolling.
 const CSS = `

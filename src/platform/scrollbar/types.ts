@@ -16,4 +16,7 @@ export interface PersistentScrollbarProps {
  * Keeps a scroll view's scroll bar in sight, each platform its own way; `shown` tells when the
  * view comes into sight (a drawer opening), for platforms that can only show the bar for a moment.
  */
-export type UsePersistentScrollbar = (scroll: RefObject<ScrollIndicatorHandle | null>, shown: boolean) => PersistentScrollbarProps;
+export type UsePersistentScrollbar = (
+  scroll: RefObject<ScrollIndicatorHandle | null>,
+  shown: boolean,
+) => PersistentScrollbarProps;

@@ -6,7 +6,8 @@ export type { ScreenRect, Share } from './types';
 /** How long a download's object address stays valid: the browser reads it after the click returns. */
 const DOWNLOAD_URL_LIFETIME_MS = 10_000;
 
-const failureName = (error: unknown) => (error instanceof Error || error instanceof DOMException ? error.name : undefined);
+const failureName = (error: unknown) =>
+  error instanceof Error || error instanceof DOMException ? error.name : undefined;
 
 function download({ name, blob }: WebTemporaryFile): void {
   const url = URL.createObjectURL(blob);

@@ -215,7 +215,11 @@ export class FrameController implements WebViewHandle {
     if (/^https?:/i.test(address)) {
       // An opaque request says whether the host answers at all; it also refreshes the cached copy.
       try {
-        await fetch(address, { method: 'HEAD', mode: 'no-cors', cache: this.props().clearCache ? 'reload' : 'default' });
+        await fetch(address, {
+          method: 'HEAD',
+          mode: 'no-cors',
+          cache: this.props().clearCache ? 'reload' : 'default',
+        });
         return undefined;
       } catch (error) {
         return `net::ERR_CONNECTION_FAILED (${error instanceof Error ? error.message : String(error)})`;
@@ -229,7 +233,11 @@ export class FrameController implements WebViewHandle {
   private sameDocument(frameWindow: Window, browserUrl: string): boolean {
     if (!browserUrl.includes('#')) return false;
     const shownHref = readableHref(frameWindow);
-    return shownHref !== undefined && shownHref !== 'about:blank' && withoutFragment(shownHref) === withoutFragment(browserUrl);
+    return (
+      shownHref !== undefined &&
+      shownHref !== 'about:blank' &&
+      withoutFragment(shownHref) === withoutFragment(browserUrl)
+    );
   }
 
   private onFrameLoad(frame: HTMLIFrameElement): void {
@@ -316,7 +324,9 @@ export class FrameController implements WebViewHandle {
       const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
       if (method === 'dialog') return;
       const rawAction = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
-      const opensWindow = !OWN_TARGETS.has((submitter?.getAttribute('formtarget') ?? form.getAttribute('target') ?? '').toLowerCase());
+      const opensWindow = !OWN_TARGETS.has(
+        (submitter?.getAttribute('formtarget') ?? form.getAttribute('target') ?? '').toLowerCase(),
+      );
       if (method === 'post') {
         const verdict = this.props().onNavigation?.({ url: addressOf(rawAction || doc.URL), opensWindow }) ?? 'allow';
         if (verdict === 'cancel') event.preventDefault();

@@ -46,7 +46,9 @@ export class PageHistory<E = string> {
   /** The entries between here and `steps` away (exclusive of here, inclusive of the target). */
   span(steps: number): E[] {
     if (!this.canMove(steps)) return [];
-    return steps < 0 ? this.entries.slice(this.index + steps, this.index).reverse() : this.entries.slice(this.index + 1, this.index + steps + 1);
+    return steps < 0
+      ? this.entries.slice(this.index + steps, this.index).reverse()
+      : this.entries.slice(this.index + 1, this.index + steps + 1);
   }
 }
 

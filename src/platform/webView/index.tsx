@@ -1,5 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import RNWebView, { type WebViewProps as RNWebViewProps } from 'react-native-webview';
 
 import { pageAssetReadRoot, pageAssets } from '../pageAssets';
@@ -142,7 +149,10 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
 
   // The library declares onScroll through its native component, whose type does not resolve here.
   const scrollWatch: object = android
-    ? { onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => setAtTop(nativeEvent.contentOffset.y <= 0) }
+    ? {
+        onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+          setAtTop(nativeEvent.contentOffset.y <= 0),
+      }
     : {};
 
   if (source === undefined) return null;

@@ -89,15 +89,20 @@ describe('the results view', () => {
     await type(field, 'photo');
     const rings = screen
       .getByTestId('search-loading')
-      .findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderWidth !== undefined)
+      .findAll(
+        (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderWidth !== undefined,
+      )
       .map((node) => StyleSheet.flatten(node.props.style).borderWidth);
     expect(rings.length).toBeGreaterThan(0);
     expect(new Set(rings)).toEqual(new Set([4]));
   });
 
-  it.each([true, false])('on a dashboard (pinned header: %p) starts below the collapsed header', async (pinnedHeader) => {
-    const field = await openSearch(makeDashboard({ showAppBar: true, headerHeight: 120, pinnedHeader }));
-    await type(field, 'photo');
-    expect(StyleSheet.flatten(screen.getByTestId('search-results').props.style).paddingTop).toBe(56);
-  });
+  it.each([true, false])(
+    'on a dashboard (pinned header: %p) starts below the collapsed header',
+    async (pinnedHeader) => {
+      const field = await openSearch(makeDashboard({ showAppBar: true, headerHeight: 120, pinnedHeader }));
+      await type(field, 'photo');
+      expect(StyleSheet.flatten(screen.getByTestId('search-results').props.style).paddingTop).toBe(56);
+    },
+  );
 });

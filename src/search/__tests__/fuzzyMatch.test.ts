@@ -48,11 +48,31 @@ describe('fuzzy matcher scores', () => {
   });
 
   it.each([
-    ['equal scores keep the keys order', ['zzz photo', 'photo a', 'photos', 'photo b'], 'photo', ['photo a', 'photos', 'photo b', 'zzz photo']],
+    [
+      'equal scores keep the keys order',
+      ['zzz photo', 'photo a', 'photos', 'photo b'],
+      'photo',
+      ['photo a', 'photos', 'photo b', 'zzz photo'],
+    ],
     // 1/10 + 20/100 and 30/100 are the same score, however they add up in floating point.
-    ['a tie at 0.3 reached two ways keeps the keys order', [after(20, 'abcdexghij'), after(30, 'abcdefghij')], 'abcdefghij', [after(20, 'abcdexghij'), after(30, 'abcdefghij')]],
-    ['the same tie, keys the other way round', [after(30, 'abcdefghij'), after(20, 'abcdexghij')], 'abcdefghij', [after(30, 'abcdefghij'), after(20, 'abcdexghij')]],
-    ['a one-space query is searched like any pattern', ['photo gallery', 'gallery', 'old town'], ' ', ['old town', 'photo gallery']],
+    [
+      'a tie at 0.3 reached two ways keeps the keys order',
+      [after(20, 'abcdexghij'), after(30, 'abcdefghij')],
+      'abcdefghij',
+      [after(20, 'abcdexghij'), after(30, 'abcdefghij')],
+    ],
+    [
+      'the same tie, keys the other way round',
+      [after(30, 'abcdefghij'), after(20, 'abcdexghij')],
+      'abcdefghij',
+      [after(30, 'abcdefghij'), after(20, 'abcdexghij')],
+    ],
+    [
+      'a one-space query is searched like any pattern',
+      ['photo gallery', 'gallery', 'old town'],
+      ' ',
+      ['old town', 'photo gallery'],
+    ],
     ['the empty pattern is found at the start of every key', ['b', 'a', ''], '', ['b', 'a', '']],
     ['a pattern of spaces is searched like any pattern', ['photo  gallery', 'photo gallery'], '  ', ['photo  gallery']],
     ['no keys, no hits', [] as string[], 'photo', [] as string[]],
@@ -192,8 +212,16 @@ describe('against the rule written out plainly', () => {
     // 300 distinct CJK characters, two to a key, then keys that repeat and vary a few of them.
     const unit = (i: number) => String.fromCharCode(0x4e00 + i);
     const keys = Array.from({ length: 150 }, (_, i) => unit(2 * i) + unit(2 * i + 1));
-    keys.push(`${unit(7)}${unit(8)}${unit(9)}${unit(10)}${unit(11)}`, `${'x'.repeat(5)}${unit(7)}${unit(8)}${unit(100)}${unit(10)}${unit(11)}`);
-    const patterns = [unit(7), unit(8) + unit(9), unit(7) + unit(8) + unit(9) + unit(10) + unit(11), unit(8) + unit(9) + unit(10) + unit(11) + unit(12)];
+    keys.push(
+      `${unit(7)}${unit(8)}${unit(9)}${unit(10)}${unit(11)}`,
+      `${'x'.repeat(5)}${unit(7)}${unit(8)}${unit(100)}${unit(10)}${unit(11)}`,
+    );
+    const patterns = [
+      unit(7),
+      unit(8) + unit(9),
+      unit(7) + unit(8) + unit(9) + unit(10) + unit(11),
+      unit(8) + unit(9) + unit(10) + unit(11) + unit(12),
+    ];
     agrees(keys, patterns);
     expect(new FuzzyMatcher(keys).search(patterns[2]!).map((h) => h.index)).toEqual([150, 151]);
   });

@@ -102,7 +102,13 @@ describe('SearchCubit', () => {
     expect(cubit.showsResults).toBe(false);
     fail = true;
     await cubit.search('q');
-    expect(kinds()).toEqual(['SearchResults…:0', 'SearchResults:1', 'SearchIdle:0', 'SearchResults…:1', 'SearchFailed:0']);
+    expect(kinds()).toEqual([
+      'SearchResults…:0',
+      'SearchResults:1',
+      'SearchIdle:0',
+      'SearchResults…:1',
+      'SearchFailed:0',
+    ]);
     expect(cubit.showsResults).toBe(true);
   });
 });

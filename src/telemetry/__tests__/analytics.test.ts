@@ -8,8 +8,14 @@ import { FIREBASE_ANALYTICS_ENABLED, FirebaseAnalyticsListener } from '../Fireba
 describe('AnalyticsService.logEvent', () => {
   it('hands the event with its ordered parameters to the agent', () => {
     const agent = new FakeFlurryAgent();
-    new AnalyticsService(agent).logEvent('v3-app-launch', { builderVersion: '2.51.0', packageName: 'p', projectId: '1' });
-    expect(agent.events()).toEqual([{ name: 'v3-app-launch', parameters: { builderVersion: '2.51.0', packageName: 'p', projectId: '1' } }]);
+    new AnalyticsService(agent).logEvent('v3-app-launch', {
+      builderVersion: '2.51.0',
+      packageName: 'p',
+      projectId: '1',
+    });
+    expect(agent.events()).toEqual([
+      { name: 'v3-app-launch', parameters: { builderVersion: '2.51.0', packageName: 'p', projectId: '1' } },
+    ]);
     expect(Object.keys(agent.events()[0]!.parameters)).toEqual(['builderVersion', 'packageName', 'projectId']);
   });
 

@@ -5,12 +5,23 @@ import { FakeCrashReportingClient } from '../../platform/crashReporting/fake';
 import { makeConfig } from '../../testing/builders';
 import { CrashReporting } from '../crashReporting';
 
-const config = makeConfig({ packageId: 'com.quorva.quorvaguide', appVersion: '2.4.1', buildNumber: 2423, builderVersion: '2.51.0' });
+const config = makeConfig({
+  packageId: 'com.quorva.quorvaguide',
+  appVersion: '2.4.1',
+  buildNumber: 2423,
+  builderVersion: '2.51.0',
+});
 
 describe('release name', () => {
   it.each([
-    [{ packageId: 'com.quorva.quorvaguide', appVersion: '2.4.1', buildNumber: 2423, builderVersion: '2.51.0' }, 'com.quorva.quorvaguide+2.4.1+2423@2.51.0'],
-    [{ packageId: 'a.b', appVersion: '1.0', buildNumber: 1e6, builderVersion: '3.0.0-beta' }, 'a.b+1.0+1000000@3.0.0-beta'],
+    [
+      { packageId: 'com.quorva.quorvaguide', appVersion: '2.4.1', buildNumber: 2423, builderVersion: '2.51.0' },
+      'com.quorva.quorvaguide+2.4.1+2423@2.51.0',
+    ],
+    [
+      { packageId: 'a.b', appVersion: '1.0', buildNumber: 1e6, builderVersion: '3.0.0-beta' },
+      'a.b+1.0+1000000@3.0.0-beta',
+    ],
   ])('is built without spaces', (fields, expected) => {
     expect(releaseName(fields)).toBe(expected);
   });

@@ -11,7 +11,15 @@ const box = (t: { crossOffset: number; mainOffset: number; crossExtent: number; 
 describe('staggered grid layout', () => {
   it('lays the second dashboard out: full-width groups, half-height page tiles, square gallery tiles', () => {
     const W = 400;
-    const spans = [fitSpan(4), fitSpan(4), countSpan(4, 2), countSpan(4, 2), fitSpan(4), countSpan(2, 2), countSpan(2, 2)];
+    const spans = [
+      fitSpan(4),
+      fitSpan(4),
+      countSpan(4, 2),
+      countSpan(4, 2),
+      fitSpan(4),
+      countSpan(2, 2),
+      countSpan(2, 2),
+    ];
     const fit = [40, 188, 0, 0, 60];
     const layout = layoutStaggered(spans, { cells: 4, crossExtent: W, fitExtent: (i) => fit[i]! });
     expect(layout.tiles.map(box)).toEqual([
@@ -41,13 +49,18 @@ describe('staggered grid layout', () => {
     for (const W of [400, 1280]) {
       const layout = at(W);
       const cell = W / 4;
-      for (const tile of layout.tiles) expect(tile.mainStart.cells * cell + tile.mainStart.pixels).toBeCloseTo(tile.mainOffset);
+      for (const tile of layout.tiles)
+        expect(tile.mainStart.cells * cell + tile.mainStart.pixels).toBeCloseTo(tile.mainOffset);
       expect(layout.mainLength.cells * cell + layout.mainLength.pixels).toBeCloseTo(layout.mainExtent);
     }
   });
 
   it('gives a span wider than the grid the whole width and keeps its length in cells', () => {
-    const layout = layoutStaggered([countSpan(3, 1), countSpan(3, 1)], { cells: 2, crossExtent: 360, fitExtent: () => 0 });
+    const layout = layoutStaggered([countSpan(3, 1), countSpan(3, 1)], {
+      cells: 2,
+      crossExtent: 360,
+      fitExtent: () => 0,
+    });
     expect(layout.tiles.map(box)).toEqual([
       [0, 0, 360, 180],
       [0, 180, 360, 180],
@@ -76,7 +89,11 @@ describe('staggered grid layout', () => {
   it('lays a carousel button out as 0.5875 W wide and 0.47 W high', () => {
     const W = 1000;
     const height = (1.88 * W) / 4;
-    const layout = layoutStaggered([countSpan(4, 5), countSpan(4, 5)], { cells: 4, crossExtent: height, fitExtent: () => 0 });
+    const layout = layoutStaggered([countSpan(4, 5), countSpan(4, 5)], {
+      cells: 4,
+      crossExtent: height,
+      fitExtent: () => 0,
+    });
     const [first, second] = layout.tiles;
     expect(first!.mainExtent).toBeCloseTo(0.5875 * W); // along the carousel's scroll direction: its width
     expect(first!.crossExtent).toBeCloseTo(0.47 * W);

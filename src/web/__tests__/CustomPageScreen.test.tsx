@@ -82,9 +82,13 @@ describe('CustomPageScreen', () => {
       const page = webViews.last;
       const log = captureDiagnostics();
       try {
-        const verdicts = ['HTTPS://example.com/tours', 'mailto:info@example.com', 'file:///sdcard/map.pdf', `ZEMBRICV3://${HARBOUR}`, `zembricV3://${OLD_TOWN}/bad%E0%A4%A.html`].map(
-          (url) => page.navigate(url),
-        );
+        const verdicts = [
+          'HTTPS://example.com/tours',
+          'mailto:info@example.com',
+          'file:///sdcard/map.pdf',
+          `ZEMBRICV3://${HARBOUR}`,
+          `zembricV3://${OLD_TOWN}/bad%E0%A4%A.html`,
+        ].map((url) => page.navigate(url));
         await settle();
         expect(verdicts).toEqual(['cancel', 'cancel', 'allow', 'allow', 'allow']);
         expect(launcher.launched).toEqual(['HTTPS://example.com/tours', 'mailto:info@example.com']);

@@ -28,14 +28,42 @@ describe('decideLink', () => {
     ['a page id alone', `zembricV3://${HARBOUR}`, `open /${HARBOUR}`],
     ['a page id alone, lower-case scheme', `zembricv3://${HARBOUR}`, `open /${HARBOUR}`],
     ['the about page', 'zembricV3://about', 'open /about'],
-    ['a file of the page', `zembricV3://${OLD_TOWN}/history.html`, `sub-page /${OLD_TOWN} downloaded_assets/${OLD_TOWN}/history.html`],
-    ['a file of the page, lower-case scheme', `zembricv3://${OLD_TOWN}/history.html`, `sub-page /${OLD_TOWN} downloaded_assets/${OLD_TOWN}/history.html`],
-    ['a lone "/" (the folder itself)', `zembricV3://${OLD_TOWN}/`, `sub-page /${OLD_TOWN} downloaded_assets/${OLD_TOWN}/`],
+    [
+      'a file of the page',
+      `zembricV3://${OLD_TOWN}/history.html`,
+      `sub-page /${OLD_TOWN} downloaded_assets/${OLD_TOWN}/history.html`,
+    ],
+    [
+      'a file of the page, lower-case scheme',
+      `zembricv3://${OLD_TOWN}/history.html`,
+      `sub-page /${OLD_TOWN} downloaded_assets/${OLD_TOWN}/history.html`,
+    ],
+    [
+      'a lone "/" (the folder itself)',
+      `zembricV3://${OLD_TOWN}/`,
+      `sub-page /${OLD_TOWN} downloaded_assets/${OLD_TOWN}/`,
+    ],
     // The file is named after its page: the id stays in the file name.
-    ['a repeated first piece', `zembricV3://${OLD_TOWN}/${OLD_TOWN}.html`, `sub-page /${OLD_TOWN} downloaded_assets/${OLD_TOWN}/${OLD_TOWN}.html`],
-    ['a nested file', `zembricV3://${OLD_TOWN}/more/${OLD_TOWN}/a.html`, `sub-page /${OLD_TOWN} downloaded_assets/${OLD_TOWN}/more/${OLD_TOWN}/a.html`],
-    ['an escaped file name', `zembricv3://${OLD_TOWN}/old%20town.html`, `sub-page /${OLD_TOWN} downloaded_assets/${OLD_TOWN}/old town.html`],
-    ['a gallery with a sub-path (ignored)', `zembricV3://${CITY_PHOTOS}/file_1675763308871.jpg`, `open /${CITY_PHOTOS}`],
+    [
+      'a repeated first piece',
+      `zembricV3://${OLD_TOWN}/${OLD_TOWN}.html`,
+      `sub-page /${OLD_TOWN} downloaded_assets/${OLD_TOWN}/${OLD_TOWN}.html`,
+    ],
+    [
+      'a nested file',
+      `zembricV3://${OLD_TOWN}/more/${OLD_TOWN}/a.html`,
+      `sub-page /${OLD_TOWN} downloaded_assets/${OLD_TOWN}/more/${OLD_TOWN}/a.html`,
+    ],
+    [
+      'an escaped file name',
+      `zembricv3://${OLD_TOWN}/old%20town.html`,
+      `sub-page /${OLD_TOWN} downloaded_assets/${OLD_TOWN}/old town.html`,
+    ],
+    [
+      'a gallery with a sub-path (ignored)',
+      `zembricV3://${CITY_PHOTOS}/file_1675763308871.jpg`,
+      `open /${CITY_PHOTOS}`,
+    ],
     ['a route no activity has', 'zembricV3://custompage_1999999999_0000000000', 'cancel'],
     ['an empty page id', 'zembricV3://', 'cancel'],
     ['the scheme in capitals', `ZEMBRICV3://${HARBOUR}`, 'allow'],
@@ -56,5 +84,4 @@ describe('decideLink', () => {
   ])('%s', (_case, url, expected) => {
     expect(summary(decideLink(url, config))).toBe(expected);
   });
-
 });

@@ -5,12 +5,15 @@
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '../../../..');
-const fromExpo = (id: string) => require.resolve(id, { paths: [path.dirname(require.resolve('expo/package.json', { paths: [root] }))] });
+const fromExpo = (id: string) =>
+  require.resolve(id, { paths: [path.dirname(require.resolve('expo/package.json', { paths: [root] }))] });
 
 describe('the Expo project configuration', () => {
   it('names the router root, so the tools do not take src/app for an Expo Router app and announce it', () => {
     const { getConfig } = require(fromExpo('@expo/config')) as typeof import('@expo/config');
-    const { getRouterDirectoryModuleIdWithManifest } = require(fromExpo('@expo/cli/build/src/start/server/metro/router'));
+    const { getRouterDirectoryModuleIdWithManifest } = require(
+      fromExpo('@expo/cli/build/src/start/server/metro/router'),
+    );
     const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
       const { exp } = getConfig(root, { skipSDKVersionRequirement: true });

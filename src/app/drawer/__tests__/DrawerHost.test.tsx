@@ -58,7 +58,10 @@ describe('the drawer', () => {
 
   it('shows its scroll bar each time it opens, where the system keeps no bar drawn', async () => {
     // Jest's scroll view already records the calls of every instance: count from here.
-    const flash = jest.spyOn(ScrollView.prototype as unknown as { flashScrollIndicators(): void }, 'flashScrollIndicators');
+    const flash = jest.spyOn(
+      ScrollView.prototype as unknown as { flashScrollIndicators(): void },
+      'flashScrollIndicators',
+    );
     flash.mockClear();
     const back = hardwareBack();
     renderApp(makeConfig({ activities: [makeCustomPage({ navigationButton: 'drawer' }), makeCustomPage()] }));

@@ -1,4 +1,10 @@
-import { AboutActivity, CustomPageActivity, DashboardActivity, GalleryActivity, type ActivityFields } from '../Activity';
+import {
+  AboutActivity,
+  CustomPageActivity,
+  DashboardActivity,
+  GalleryActivity,
+  type ActivityFields,
+} from '../Activity';
 import { ElementRef } from '../ActivityEntry';
 import { iconSpec } from '../IconSpec';
 
@@ -20,7 +26,11 @@ const common: ActivityFields = {
 };
 
 const page = (changes: Partial<ActivityFields & { htmlAsset: string }> = {}) =>
-  new CustomPageActivity({ ...common, htmlAsset: 'downloaded_assets/custompage_1675319418_34636d1102/index.html', ...changes });
+  new CustomPageActivity({
+    ...common,
+    htmlAsset: 'downloaded_assets/custompage_1675319418_34636d1102/index.html',
+    ...changes,
+  });
 
 describe('activity value equality', () => {
   it('holds for two records built from the same values', () => {
@@ -65,7 +75,15 @@ describe('activity value equality', () => {
     const gallery = (title: string) =>
       new GalleryActivity({
         ...common,
-        pictures: [{ imagePath: 'p.jpg', image: { path: 'p.jpg', source: 1 } as never, title, caption: '', fileName: `${title}.jpg` }],
+        pictures: [
+          {
+            imagePath: 'p.jpg',
+            image: { path: 'p.jpg', source: 1 } as never,
+            title,
+            caption: '',
+            fileName: `${title}.jpg`,
+          },
+        ],
         columns: 1,
         tileStyle: 'imageOnly',
         allowSharing: true,

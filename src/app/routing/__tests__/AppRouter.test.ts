@@ -30,7 +30,11 @@ function setup() {
 }
 
 /** An interceptor that records its calls and answers as told. */
-function interceptor(name: string, log: string[], claim: (proceed: () => void) => boolean = () => false): NavigationInterceptor {
+function interceptor(
+  name: string,
+  log: string[],
+  claim: (proceed: () => void) => boolean = () => false,
+): NavigationInterceptor {
   return {
     async beforeNavigate(activity: AnyActivity, proceed: () => void) {
       log.push(`${name} before ${activity.typeName}`);
@@ -100,10 +104,13 @@ describe('AppRouter.navigate', () => {
   it('reports an interceptor that throws after another has claimed, and leaves the navigation to the holder', async () => {
     const { router, crash, log, navigator, navigations } = setup();
     let release: (() => void) | undefined;
-    router.interceptors.push(interceptor('ad', log, (proceed) => ((release = proceed), true)), {
-      beforeNavigate: () => Promise.reject(new Error('analytics broke')),
-      afterNavigate: () => {},
-    });
+    router.interceptors.push(
+      interceptor('ad', log, (proceed) => ((release = proceed), true)),
+      {
+        beforeNavigate: () => Promise.reject(new Error('analytics broke')),
+        afterNavigate: () => {},
+      },
+    );
     await router.openActivity(page, navigator);
     expect(crash.captures).toHaveLength(1);
     expect(navigations()).toHaveLength(0);
@@ -114,7 +121,9 @@ describe('AppRouter.navigate', () => {
 
   it('reports a route missing from the table, tries once more, then lets the error through', async () => {
     const { router, crash, navigator, navigations } = setup();
-    const stray = Object.assign(Object.create(Object.getPrototypeOf(page)), page, { route: '/custompage_0000000000_0000000000' });
+    const stray = Object.assign(Object.create(Object.getPrototypeOf(page)), page, {
+      route: '/custompage_0000000000_0000000000',
+    });
     await expect(router.openActivity(stray, navigator)).rejects.toThrow('no route');
     expect(crash.captures).toHaveLength(1);
     expect(crash.captures[0]!.extras.exception).toBe('Error when navigating to CustomPageActivity');

@@ -43,7 +43,15 @@ describe('diffStacks', () => {
 describe('ActivityRouteObserver', () => {
   it('runs the chain with the closed page when going back from a custom page', () => {
     const { observer, navigated } = routeObserver();
-    run([[named(start)], [named(start), named(second)], [named(start), named(second), named(custom)], [named(start), named(second)]], observer);
+    run(
+      [
+        [named(start)],
+        [named(start), named(second)],
+        [named(start), named(second), named(custom)],
+        [named(start), named(second)],
+      ],
+      observer,
+    );
     expect(navigated.map((a) => a.route)).toEqual([custom]);
   });
 
@@ -55,7 +63,15 @@ describe('ActivityRouteObserver', () => {
 
   it('uses the last named page when an unnamed page closes', () => {
     const { observer, navigated } = routeObserver();
-    run([[named(start)], [named(start), named(custom)], [named(start), named(custom), unnamed('viewer')], [named(start), named(custom)]], observer);
+    run(
+      [
+        [named(start)],
+        [named(start), named(custom)],
+        [named(start), named(custom), unnamed('viewer')],
+        [named(start), named(custom)],
+      ],
+      observer,
+    );
     expect(navigated.map((a) => a.route)).toEqual([custom]);
   });
 

@@ -20,8 +20,11 @@ describe('routeOfAddress', () => {
     expect(logs.developerLog).toEqual([]);
   });
 
-  it.each(['/about%', '/%E0%A4%A', '/%zz', '/%C3'])('%p has a malformed escape: no route, and a developer log line', (address) => {
-    expect(routeOfAddress(address)).toBeUndefined();
-    expect(logs.developerLog).toEqual([expect.stringContaining(`Address with a malformed escape: ${address}`)]);
-  });
+  it.each(['/about%', '/%E0%A4%A', '/%zz', '/%C3'])(
+    '%p has a malformed escape: no route, and a developer log line',
+    (address) => {
+      expect(routeOfAddress(address)).toBeUndefined();
+      expect(logs.developerLog).toEqual([expect.stringContaining(`Address with a malformed escape: ${address}`)]);
+    },
+  );
 });

@@ -7,7 +7,9 @@ import { renderApp } from '../../../testing/services';
 
 /** Whether the glyph inside a button is drawn mirrored. */
 function mirrored(testID: string): boolean {
-  const glyph = screen.getByTestId(testID, { includeHiddenElements: true }).findAll((node) => (node.type as unknown) === 'Text')[0]!;
+  const glyph = screen
+    .getByTestId(testID, { includeHiddenElements: true })
+    .findAll((node) => (node.type as unknown) === 'Text')[0]!;
   const transform = StyleSheet.flatten(glyph.props.style)?.transform as { scaleX?: number }[] | undefined;
   return (transform ?? []).some((step) => step.scaleX === -1);
 }

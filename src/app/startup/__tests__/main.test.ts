@@ -12,7 +12,12 @@ import { main, type StartupDeps } from '../main';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const sampleConfig = () =>
-  makeConfig({ activities: [makeAbout()], packageId: 'com.quorva.quorvaguide', builderVersion: '2.51.0', projectId: '4102387' });
+  makeConfig({
+    activities: [makeAbout()],
+    packageId: 'com.quorva.quorvaguide',
+    builderVersion: '2.51.0',
+    projectId: '4102387',
+  });
 
 /** Start-up's partners as fakes that write one shared log, so the test sees the order. */
 function harness(options: { config?: AppConfig; firebase?: 'ok' | 'fail' } = {}) {
@@ -50,7 +55,15 @@ function harness(options: { config?: AppConfig; firebase?: 'ok' | 'fail' } = {})
     startFlurry: (cfg) => void startFlurry(cfg, fakes.flurry, fakes.services.analytics as AnalyticsService),
     renderRoot: () => createElement('AppRoot'),
   };
-  return { log, deps, flurry: fakes.flurry, router: fakes.services.router, crashClient, attached, finishAds: () => finishAds() };
+  return {
+    log,
+    deps,
+    flurry: fakes.flurry,
+    router: fakes.services.router,
+    crashClient,
+    attached,
+    finishAds: () => finishAds(),
+  };
 }
 
 describe('start-up', () => {
@@ -90,7 +103,10 @@ describe('start-up', () => {
       ['setVersionName', '2.51.0'],
     ]);
     expect(h.flurry.events()).toEqual([
-      { name: 'v3-app-launch', parameters: { builderVersion: '2.51.0', packageName: 'com.quorva.quorvaguide', projectId: config.projectId } },
+      {
+        name: 'v3-app-launch',
+        parameters: { builderVersion: '2.51.0', packageName: 'com.quorva.quorvaguide', projectId: config.projectId },
+      },
     ]);
   });
 

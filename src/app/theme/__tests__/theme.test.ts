@@ -24,7 +24,9 @@ const spec = (p: ThemePalette): AppThemeSpec => {
     ({ fontFamily: 'Roboto', color, fontSize, weightIndex: 2, fontStyle: 'normal' }) as const;
   return {
     palette: p,
-    textTheme: Object.fromEntries(TEXT_ROLES.map((role, i) => [role, style(10 + i, i % 2 ? 0xff00ffff : 0xffffffff)])) as AppThemeSpec['textTheme'],
+    textTheme: Object.fromEntries(
+      TEXT_ROLES.map((role, i) => [role, style(10 + i, i % 2 ? 0xff00ffff : 0xffffffff)]),
+    ) as AppThemeSpec['textTheme'],
     iconTheme: { size: 20, opacity: 1 },
     primaryIconTheme: { size: 20, opacity: 1 },
     cardStyle: { color: 0xffb5daea, cornerRadius: 5, borderWidth: 1, borderColor: 0xff15473a },
@@ -34,7 +36,12 @@ const spec = (p: ThemePalette): AppThemeSpec => {
       iconSize: 34,
       iconOpacity: 1,
       titleTextStyle: { fontFamily: 'Lato', color: 0xffffffff, fontSize: 20, weightIndex: 6, fontStyle: 'normal' },
-      systemBarStyle: { statusBarIcons: 'light', statusBarBrightness: 'dark', navigationBarColor: 0xff000000, navigationBarIcons: 'light' },
+      systemBarStyle: {
+        statusBarIcons: 'light',
+        statusBarBrightness: 'dark',
+        navigationBarColor: 0xff000000,
+        navigationBarIcons: 'light',
+      },
     },
   };
 };
@@ -42,9 +49,17 @@ const spec = (p: ThemePalette): AppThemeSpec => {
 describe('theme derivation', () => {
   it('takes primary and indicator colours by brightness', () => {
     const light = paletteColours(palette);
-    expect(light).toMatchObject({ primaryColor: palette.primary, indicatorColor: palette.onPrimary, applyElevationOverlayColor: false });
+    expect(light).toMatchObject({
+      primaryColor: palette.primary,
+      indicatorColor: palette.onPrimary,
+      applyElevationOverlayColor: false,
+    });
     const dark = paletteColours({ ...palette, brightness: 'dark' });
-    expect(dark).toMatchObject({ primaryColor: palette.surface, indicatorColor: palette.onSurface, applyElevationOverlayColor: true });
+    expect(dark).toMatchObject({
+      primaryColor: palette.surface,
+      indicatorColor: palette.onSurface,
+      applyElevationOverlayColor: true,
+    });
   });
 
   it('uses the background for every page surface and the surface for cards', () => {
@@ -64,21 +79,33 @@ describe('app theme', () => {
   it('draws every text role in onBackground, whatever colour was written', () => {
     for (const role of TEXT_ROLES) expect(theme.textTheme[role].color).toBe(palette.onBackground);
     for (const role of TEXT_ROLES) expect(theme.primaryTextTheme[role].color).toBe(palette.onPrimary);
-    expect(theme.textTheme.headlineSmall).toMatchObject({ family: 'Roboto', fontFace: 'Roboto_300Light', fontWeight: 300 });
+    expect(theme.textTheme.headlineSmall).toMatchObject({
+      family: 'Roboto',
+      fontFace: 'Roboto_300Light',
+      fontWeight: 300,
+    });
   });
 
   it('carries the icon, card and app-bar styles', () => {
     expect(theme.iconTheme).toEqual({ size: 20, opacity: 1, color: palette.onBackground });
     expect(theme.primaryIconTheme).toEqual({ size: 20, opacity: 1, color: palette.onPrimary });
     expect(theme.cardStyle.cornerRadius).toBe(5);
-    expect(theme.appBarStyle).toMatchObject({ backgroundColor: 0xff447dc0, iconTheme: { size: 34, color: 0xffffffff } });
+    expect(theme.appBarStyle).toMatchObject({
+      backgroundColor: 0xff447dc0,
+      iconTheme: { size: 34, color: 0xffffffff },
+    });
     expect(theme.appBarStyle.titleTextStyle).toMatchObject({ fontFace: 'Lato_700Bold', fontSize: 20 });
   });
 });
 
 describe('activity theme', () => {
   const appTheme = buildAppTheme(spec(palette), 'android');
-  const pagePalette: ThemePalette = { ...palette, background: 0xfff4f1ea, onBackground: 0xff222222, onPrimary: 0xff010203 };
+  const pagePalette: ThemePalette = {
+    ...palette,
+    background: 0xfff4f1ea,
+    onBackground: 0xff222222,
+    onPrimary: 0xff010203,
+  };
 
   it('recolours from its palette and keeps the app theme card, app bar and sizes', () => {
     const theme = buildActivityTheme(appTheme, pagePalette);
@@ -120,6 +147,9 @@ describe('font lookup', () => {
     ['Lato', 0, 'Lato_400Regular', 100],
     ['Lato', 8, 'Lato_700Bold', 900],
   ])('%s at weight index %i uses %s', (fontFamily, weightIndex, face, weight) => {
-    expect(resolveTextStyle({ ...base, fontFamily, weightIndex })).toMatchObject({ fontFace: face, fontWeight: weight });
+    expect(resolveTextStyle({ ...base, fontFamily, weightIndex })).toMatchObject({
+      fontFace: face,
+      fontWeight: weight,
+    });
   });
 });

@@ -105,7 +105,10 @@ describe('test ads: interstitials', () => {
 
   it.each([
     ['fail-interstitial', ['failedToLoad: Test ads: interstitial load failure requested']],
-    ['fail-show-interstitial', ['loaded TestInterstitialAd(#1) via TestAdapter', 'failedToShow: Test ads: show failure requested']],
+    [
+      'fail-show-interstitial',
+      ['loaded TestInterstitialAd(#1) via TestAdapter', 'failedToShow: Test ads: show failure requested'],
+    ],
   ] as [TestAdSwitch, string[]][])('with %s reports the failure and draws nothing', async (failure, expected) => {
     const { ads, overlay } = standIn(failure);
     const { events, ad } = requestInterstitial(ads);

@@ -111,12 +111,24 @@ describe('device interstitials', () => {
   });
 
   it.each([
-    ['rejects', (native: MockInterstitial) => {
-      native.showResult = () => Promise.reject(Object.assign(new Error('Ad attempted to show but was not ready.'), { code: 'not-ready' }));
-    }, { code: 'not-ready', message: 'Ad attempted to show but was not ready.' }],
-    ['refuses by throwing', (native: MockInterstitial) => {
-      native.loaded = false;
-    }, { code: 'unknown', message: 'InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.' }],
+    [
+      'rejects',
+      (native: MockInterstitial) => {
+        native.showResult = () =>
+          Promise.reject(Object.assign(new Error('Ad attempted to show but was not ready.'), { code: 'not-ready' }));
+      },
+      { code: 'not-ready', message: 'Ad attempted to show but was not ready.' },
+    ],
+    [
+      'refuses by throwing',
+      (native: MockInterstitial) => {
+        native.loaded = false;
+      },
+      {
+        code: 'unknown',
+        message: 'InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.',
+      },
+    ],
   ])('reports once, after show returns, a show the SDK %s', async (_name, refuse, error) => {
     const { events, errors, native, load, ad } = requestInterstitial();
     load();
@@ -158,7 +170,10 @@ describe('device interstitials', () => {
     const create = jest.spyOn(sdk.InterstitialAd, 'createForAdRequest').mockImplementationOnce(() => {
       throw new Error("InterstitialAd.createForAdRequest(*) 'adUnitId' expected an string value.");
     });
-    mobileAds.loadInterstitial('', { loaded: () => events.push('loaded'), failedToLoad: () => events.push('failedToLoad') });
+    mobileAds.loadInterstitial('', {
+      loaded: () => events.push('loaded'),
+      failedToLoad: () => events.push('failedToLoad'),
+    });
     expect(events).toEqual([]);
     await flush();
     expect(events).toEqual(['failedToLoad']);
@@ -191,17 +206,27 @@ describe('device consent', () => {
 
   afterEach(() => jest.clearAllMocks());
 
-  it('requests the consent information before it shows the form, and answers the form\'s outcome', async () => {
+  it("requests the consent information before it shows the form, and answers the form's outcome", async () => {
     const order: string[] = [];
     consent.requestInfoUpdate.mockImplementationOnce(async () => (order.push('update'), info(false, 'UNKNOWN')));
-    consent.loadAndShowConsentFormIfRequired.mockImplementationOnce(async () => (order.push('form'), info(true, 'REQUIRED')));
+    consent.loadAndShowConsentFormIfRequired.mockImplementationOnce(
+      async () => (order.push('form'), info(true, 'REQUIRED')),
+    );
     await expect(mobileAds.gatherConsent()).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });
     expect(order).toEqual(['update', 'form']);
   });
 
   it.each([
-    ['the state of an earlier session', async () => info(true, 'REQUIRED'), { canRequestAds: true, privacyOptionsRequired: true }],
-    ['no ads when the library holds nothing', () => Promise.reject(new Error('unavailable')), { canRequestAds: false, privacyOptionsRequired: false }],
+    [
+      'the state of an earlier session',
+      async () => info(true, 'REQUIRED'),
+      { canRequestAds: true, privacyOptionsRequired: true },
+    ],
+    [
+      'no ads when the library holds nothing',
+      () => Promise.reject(new Error('unavailable')),
+      { canRequestAds: false, privacyOptionsRequired: false },
+    ],
   ])('after a failed update shows no form and answers %s, with the error', async (_name, held, expected) => {
     consent.requestInfoUpdate.mockRejectedValueOnce(offline);
     consent.getConsentInfo.mockImplementationOnce(held);
@@ -214,7 +239,10 @@ describe('device consent', () => {
 
   it('answers the state after the privacy options form', async () => {
     consent.showPrivacyOptionsForm.mockResolvedValueOnce(info(false, 'REQUIRED'));
-    await expect(mobileAds.showPrivacyOptionsForm()).resolves.toEqual({ canRequestAds: false, privacyOptionsRequired: true });
+    await expect(mobileAds.showPrivacyOptionsForm()).resolves.toEqual({
+      canRequestAds: false,
+      privacyOptionsRequired: true,
+    });
   });
 });
 
@@ -238,7 +266,11 @@ describe('device banner view', () => {
   it('asks the SDK for a standard banner with an empty request', () => {
     renderBanner();
     expect(banners).toHaveLength(1);
-    expect(banners[0]!.props).toMatchObject({ unitId: 'ca-app-pub-0000000000000000/2222222222', size: 'BANNER', requestOptions: {} });
+    expect(banners[0]!.props).toMatchObject({
+      unitId: 'ca-app-pub-0000000000000000/2222222222',
+      size: 'BANNER',
+      requestOptions: {},
+    });
   });
 
   it('keeps its first unit id and its ad when rebuilt with another unit', () => {
@@ -251,7 +283,13 @@ describe('device banner view', () => {
 
   it('reports the load and then each impression with the adapter of that load', () => {
     const { seen } = renderBanner();
-    act(() => banners[0]!.props.onAdLoaded({ width: 320, height: 50, responseInfo: responseInfo('com.example.BannerAdapter', 'b-7') }));
+    act(() =>
+      banners[0]!.props.onAdLoaded({
+        width: 320,
+        height: 50,
+        responseInfo: responseInfo('com.example.BannerAdapter', 'b-7'),
+      }),
+    );
     act(() => banners[0]!.props.onAdImpression());
     const expected = { text: 'BannerAd(response: b-7)', adapterClassName: 'com.example.BannerAdapter' };
     expect(seen).toEqual([
@@ -275,7 +313,9 @@ describe('device banner view', () => {
   it('calls the callbacks of the latest render', () => {
     const first = jest.fn();
     const latest = jest.fn();
-    const view = render(<mobileAds.BannerAdView unitId="ca-app-pub-0000000000000000/4444444444" onImpression={first} />);
+    const view = render(
+      <mobileAds.BannerAdView unitId="ca-app-pub-0000000000000000/4444444444" onImpression={first} />,
+    );
     view.rerender(<mobileAds.BannerAdView unitId="ca-app-pub-0000000000000000/4444444444" onImpression={latest} />);
     act(() => banners[0]!.props.onAdImpression());
     expect([first.mock.calls.length, latest.mock.calls.length]).toEqual([0, 1]);

@@ -16,7 +16,8 @@ describe('device lifecycle', () => {
     });
     const seen: AppLifecycleState[] = [];
     const unsubscribe = deviceLifecycle.subscribe((state) => seen.push(state));
-    for (const status of ['background', 'inactive', 'active', 'unknown', 'extension'] as AppStateStatus[]) onChange!(status);
+    for (const status of ['background', 'inactive', 'active', 'unknown', 'extension'] as AppStateStatus[])
+      onChange!(status);
     expect(seen).toEqual(['paused', 'inactive', 'resumed']);
     unsubscribe();
     expect(remove).toHaveBeenCalledTimes(1);

@@ -114,7 +114,9 @@ describe('the reachability check on devices', () => {
     jest.useFakeTimers();
     fetchMock.mockImplementation(
       (_url: string, init: RequestInit) =>
-        new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')))),
+        new Promise((_, reject) =>
+          init.signal!.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError'))),
+        ),
     );
     const checking = connectivity.checkReachable().catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(4_999);

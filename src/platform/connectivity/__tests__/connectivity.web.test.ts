@@ -74,7 +74,10 @@ describe('the reachability check in the browser', () => {
   it("asks the app's own origin, uncached", async () => {
     fetchMock.mockResolvedValue(new Response(null, { status: 200 }));
     await expect(connectivity.checkReachable()).resolves.toBe(true);
-    expect(fetchMock).toHaveBeenCalledWith(`${ORIGIN}/`, expect.objectContaining({ method: 'HEAD', cache: 'no-store' }));
+    expect(fetchMock).toHaveBeenCalledWith(
+      `${ORIGIN}/`,
+      expect.objectContaining({ method: 'HEAD', cache: 'no-store' }),
+    );
   });
 
   it('fails as a socket error without asking when the browser is offline', async () => {

@@ -18,7 +18,11 @@ function setup(loads: 'ok' | 'fail' = 'ok') {
       };
     },
   };
-  const client = deferredClient(() => (loads === 'ok' ? Promise.resolve(sdk) : Promise.reject(new Error('offline'))), (s) => (start = s), early);
+  const client = deferredClient(
+    () => (loads === 'ok' ? Promise.resolve(sdk) : Promise.reject(new Error('offline'))),
+    (s) => (start = s),
+    early,
+  );
   const loadSdk = async () => {
     start!();
     await Promise.resolve();

@@ -15,8 +15,14 @@ function fetchAnswering(response: Response | Error, calls: [string, RequestInit]
 describe('fetch client', () => {
   it('sends a GET with the headers and hands back status, reason, content type and raw bytes', async () => {
     const bytes = Uint8Array.of(0x7b, 0x80, 0xff, 0x7d);
-    const stub = fetchAnswering(new Response(bytes, { status: 404, statusText: 'Not Found', headers: { 'Content-Type': 'application/json' } }));
-    const reply = await new FetchHttpClient({ fetch: stub.fetch }).send({ method: 'GET', url: 'https://a.example/x?y=1', headers: { uuid: 'u-1' } });
+    const stub = fetchAnswering(
+      new Response(bytes, { status: 404, statusText: 'Not Found', headers: { 'Content-Type': 'application/json' } }),
+    );
+    const reply = await new FetchHttpClient({ fetch: stub.fetch }).send({
+      method: 'GET',
+      url: 'https://a.example/x?y=1',
+      headers: { uuid: 'u-1' },
+    });
     expect(stub.calls[0]![0]).toBe('https://a.example/x?y=1');
     expect(stub.calls[0]![1]).toMatchObject({ method: 'GET', headers: { uuid: 'u-1' } });
     expect(reply).toEqual({ status: 404, reasonPhrase: 'Not Found', contentType: 'application/json', body: bytes });
@@ -31,17 +37,22 @@ describe('fetch client', () => {
 
   it('rejects when no reply arrives', async () => {
     const stub = fetchAnswering(new TypeError('Network request failed'));
-    await expect(new FetchHttpClient({ fetch: stub.fetch }).send({ method: 'GET', url: 'https://a.example/' })).rejects.toThrow(
-      'Network request failed',
-    );
+    await expect(
+      new FetchHttpClient({ fetch: stub.fetch }).send({ method: 'GET', url: 'https://a.example/' }),
+    ).rejects.toThrow('Network request failed');
   });
 
   it('gives up on a request that never ends', async () => {
     jest.useFakeTimers();
     try {
       const hanging = (_url: string, init: RequestInit) =>
-        new Promise<Response>((_, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted'))));
-      const sent = new FetchHttpClient({ fetch: hanging, timeoutMs: 5_000 }).send({ method: 'GET', url: 'https://a.example/' });
+        new Promise<Response>((_, reject) =>
+          init.signal!.addEventListener('abort', () => reject(new Error('aborted'))),
+        );
+      const sent = new FetchHttpClient({ fetch: hanging, timeoutMs: 5_000 }).send({
+        method: 'GET',
+        url: 'https://a.example/',
+      });
       const outcome = expect(sent).rejects.toThrow('No reply within 5000 ms');
       await jest.advanceTimersByTimeAsync(5_000);
       await outcome;
@@ -63,7 +74,11 @@ describe('development stand-in', () => {
     const lines: string[] = [];
     jest.spyOn(console, 'info').mockImplementation((line: string) => lines.push(line));
     const reply = await serviceStandInHttpClient.send({ method: 'GET', url });
-    expect({ status: reply.status, contentType: reply.contentType, body: new TextDecoder().decode(reply.body) }).toEqual({
+    expect({
+      status: reply.status,
+      contentType: reply.contentType,
+      body: new TextDecoder().decode(reply.body),
+    }).toEqual({
       status: 200,
       contentType,
       body,

@@ -29,7 +29,11 @@ const fake = new MemoryPictureFiles();
 
 describe.each<[string, PictureFiles, (path: string) => Promise<Uint8Array | undefined>]>([
   ['on devices', devicePictureFiles, (path) => deviceFile(path).bytes()],
-  ['in the browser', webPictureFiles, async (path) => new Uint8Array(await webTemporaryFiles.get(path)!.blob.arrayBuffer())],
+  [
+    'in the browser',
+    webPictureFiles,
+    async (path) => new Uint8Array(await webTemporaryFiles.get(path)!.blob.arrayBuffer()),
+  ],
   ['in the fake', fake, async (path) => fake.files.get(path)],
 ])('temporary files %s', (_, files, read) => {
   it('writes a file under its name in the temporary directory and answers its path', async () => {
@@ -51,16 +55,22 @@ describe.each<[string, PictureFiles, (path: string) => Promise<Uint8Array | unde
     expect(await read(path)).toEqual(bytes(1, 2));
   });
 
-  it.each(['', '.', '..', '../escape.jpg', 'folder/file.jpg', 'back\\slash.jpg'])('refuses the name "%s"', async (name) => {
-    await expect(files.writeTemporaryFile(name, bytes(1))).rejects.toThrow('Not a plain file name');
-  });
+  it.each(['', '.', '..', '../escape.jpg', 'folder/file.jpg', 'back\\slash.jpg'])(
+    'refuses the name "%s"',
+    async (name) => {
+      await expect(files.writeTemporaryFile(name, bytes(1))).rejects.toThrow('Not a plain file name');
+    },
+  );
 });
 
 describe('bundled pictures on devices', () => {
   beforeAll(() => {
     deviceFile('file:///mock/bundle/photo.jpg').write(bytes(0xff, 0xd8, 0xff));
     mockAssets.set(7, { uri: 'asset_photo', localUri: 'file:///mock/bundle/photo.jpg' });
-    mockAssets.set('file:///mock/bundle/photo.jpg', { uri: 'file:///mock/bundle/photo.jpg', localUri: 'file:///mock/bundle/photo.jpg' });
+    mockAssets.set('file:///mock/bundle/photo.jpg', {
+      uri: 'file:///mock/bundle/photo.jpg',
+      localUri: 'file:///mock/bundle/photo.jpg',
+    });
     mockAssets.set(8, { uri: 'asset_missing', localUri: null });
   });
 
@@ -84,14 +94,19 @@ describe('bundled pictures on devices', () => {
 describe('a device without a temporary directory', () => {
   it.each([
     ['an empty cache path', () => ({ uri: '' })],
-    ['a failing cache directory', () => {
-      throw new Error('FileSystem module unavailable');
-    }],
+    [
+      'a failing cache directory',
+      () => {
+        throw new Error('FileSystem module unavailable');
+      },
+    ],
   ])('rejects the directory and every write with NoTemporaryDirectoryError (%s)', async (_, cache) => {
     const spy = jest.spyOn(Paths, 'cache', 'get').mockImplementation(cache as () => never);
     try {
       await expect(devicePictureFiles.temporaryDirectory()).rejects.toBeInstanceOf(NoTemporaryDirectoryError);
-      await expect(devicePictureFiles.writeTemporaryFile('cropped_image.jpg', bytes(1))).rejects.toBeInstanceOf(NoTemporaryDirectoryError);
+      await expect(devicePictureFiles.writeTemporaryFile('cropped_image.jpg', bytes(1))).rejects.toBeInstanceOf(
+        NoTemporaryDirectoryError,
+      );
     } finally {
       spy.mockRestore();
     }

@@ -8,10 +8,21 @@ function renderPicture(contentFit: 'cover' | 'contain' = 'cover') {
   const onProgress = jest.fn();
   const onLoad = jest.fn();
   const onError = jest.fn();
-  render(<PictureView source={SOURCE} contentFit={contentFit} testID="picture" onProgress={onProgress} onLoad={onLoad} onError={onError} sharedTag="2" />);
+  render(
+    <PictureView
+      source={SOURCE}
+      contentFit={contentFit}
+      testID="picture"
+      onProgress={onProgress}
+      onLoad={onLoad}
+      onError={onError}
+      sharedTag="2"
+    />,
+  );
   // expo-image's native view, which reports its events as native events
   const native = screen.getByTestId('picture');
-  const report = (name: 'onProgress' | 'onLoad' | 'onError', nativeEvent: object) => native.props[name]({ nativeEvent });
+  const report = (name: 'onProgress' | 'onLoad' | 'onError', nativeEvent: object) =>
+    native.props[name]({ nativeEvent });
   return { native, report, onProgress, onLoad, onError };
 }
 
@@ -34,7 +45,10 @@ describe('PictureView', () => {
 
   it('reports the decoded size, and a failure with its message', () => {
     const { report, onLoad, onError } = renderPicture();
-    report('onLoad', { cacheType: 'none', source: { url: SOURCE.uri, width: 1080, height: 1920, mediaType: 'image/jpeg' } });
+    report('onLoad', {
+      cacheType: 'none',
+      source: { url: SOURCE.uri, width: 1080, height: 1920, mediaType: 'image/jpeg' },
+    });
     expect(onLoad).toHaveBeenCalledWith({ width: 1080, height: 1920 });
     report('onError', { error: 'Could not decode the image' });
     expect(onError).toHaveBeenCalledWith('Could not decode the image');

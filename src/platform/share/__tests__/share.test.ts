@@ -39,15 +39,23 @@ describe('sharing in the browser', () => {
     offered = undefined;
     clicked = [];
     revoked = [];
-    const share = api.share && jest.fn(async (data: ShareData) => {
-      offered = data.files;
-      return api.share!(data);
-    });
+    const share =
+      api.share &&
+      jest.fn(async (data: ShareData) => {
+        offered = data.files;
+        return api.share!(data);
+      });
     Object.assign(globalThis, {
       navigator: { share, canShare: api.canShare },
       document: {
         createElement: () => {
-          const link = { href: '', download: '', style: {}, click: () => clicked.push({ href: link.href, download: link.download }), remove: () => {} };
+          const link = {
+            href: '',
+            download: '',
+            style: {},
+            click: () => clicked.push({ href: link.href, download: link.download }),
+            remove: () => {},
+          };
           return link;
         },
         body: { appendChild: () => {} },
@@ -57,7 +65,10 @@ describe('sharing in the browser', () => {
   }
 
   beforeAll(() => {
-    webTemporaryFiles.put(PATH, { name: 'file_1675763309100.jpg', blob: new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }) });
+    webTemporaryFiles.put(PATH, {
+      name: 'file_1675763309100.jpg',
+      blob: new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }),
+    });
     jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://127.0.0.1/1');
     jest.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => revoked.push(url));
   });
@@ -80,7 +91,10 @@ describe('sharing in the browser', () => {
     ['has no Web Share API', {}],
     ['cannot share files', { share: async () => {}, canShare: () => false }],
     ['shares, but cannot tell which data', { share: async () => {} }],
-    ['refuses the sheet without a fresh tap', { share: () => Promise.reject(new DOMException('no activation', 'NotAllowedError')), canShare: () => true }],
+    [
+      'refuses the sheet without a fresh tap',
+      { share: () => Promise.reject(new DOMException('no activation', 'NotAllowedError')), canShare: () => true },
+    ],
   ])('downloads the picture under its file name where the browser %s', async (_, api) => {
     jest.useFakeTimers();
     browser(api);

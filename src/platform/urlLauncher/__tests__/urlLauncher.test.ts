@@ -7,7 +7,10 @@ import { storeWebAddress } from '../storeAddress';
 describe('storeWebAddress', () => {
   it.each([
     ['market://details?id=com.example.maps', 'https://play.google.com/store/apps/details?id=com.example.maps'],
-    ['market://details?id=com.example.maps&referrer=guide', 'https://play.google.com/store/apps/details?id=com.example.maps&referrer=guide'],
+    [
+      'market://details?id=com.example.maps&referrer=guide',
+      'https://play.google.com/store/apps/details?id=com.example.maps&referrer=guide',
+    ],
     ['MARKET://details?id=x', 'https://play.google.com/store/apps/details?id=x'],
     ['market://search?q=city%20maps', 'https://play.google.com/store/search?q=city%20maps'],
     ['market://dev?id=123', 'https://play.google.com/store/apps/dev?id=123'],

@@ -23,14 +23,20 @@ describe('the wallpaper service over the native module', () => {
     expect(setWallpaper).toHaveBeenCalledWith(PATH, 2);
   });
 
-  it.each([['a text', '1'], ['a fraction', 1.5], ['a flag', true]])('rejects an answer that is %s, not an integer', async (_, answer) => {
+  it.each([
+    ['a text', '1'],
+    ['a fraction', 1.5],
+    ['a flag', true],
+  ])('rejects an answer that is %s, not an integer', async (_, answer) => {
     const { native } = nativeAnswering(answer);
     await expect(wallpaperServiceOver(native).setWallpaper(PATH, 1)).rejects.toThrow('not an integer');
   });
 
   it.each([0, 3, 1.5])('refuses location code %p without calling the platform', async (code) => {
     const { native, setWallpaper } = nativeAnswering(1);
-    await expect(wallpaperServiceOver(native).setWallpaper(PATH, code as WallpaperLocationCode)).rejects.toThrow('Not a wallpaper location code');
+    await expect(wallpaperServiceOver(native).setWallpaper(PATH, code as WallpaperLocationCode)).rejects.toThrow(
+      'Not a wallpaper location code',
+    );
     expect(setWallpaper).not.toHaveBeenCalled();
   });
 

@@ -2,9 +2,17 @@ import { frameMessageListener, originOf, parseHandlerCall } from '../bridge';
 
 describe('the page bridge', () => {
   it.each([
-    ['a JSON text', JSON.stringify({ appHandler: 'closeWebView', args: [1, 'a'] }), { name: 'closeWebView', args: [1, 'a'] }],
+    [
+      'a JSON text',
+      JSON.stringify({ appHandler: 'closeWebView', args: [1, 'a'] }),
+      { name: 'closeWebView', args: [1, 'a'] },
+    ],
     ['an object (a structured clone)', { appHandler: 'closeWebView' }, { name: 'closeWebView', args: [] }],
-    ['arguments that are not a list', JSON.stringify({ appHandler: 'closeWebView', args: 'x' }), { name: 'closeWebView', args: [] }],
+    [
+      'arguments that are not a list',
+      JSON.stringify({ appHandler: 'closeWebView', args: 'x' }),
+      { name: 'closeWebView', args: [] },
+    ],
     ['another page message', JSON.stringify({ type: 'resize', height: 300 }), undefined],
     ['text that is not JSON', 'closeWebView', undefined],
     ['a handler name that is not text', JSON.stringify({ appHandler: 3 }), undefined],

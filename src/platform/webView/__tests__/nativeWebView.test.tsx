@@ -1,7 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { WebView, type NavigationRequest, type NavigationVerdict, type WebViewHandle, type WebViewProps } from '../index';
+import {
+  WebView,
+  type NavigationRequest,
+  type NavigationVerdict,
+  type WebViewHandle,
+  type WebViewProps,
+} from '../index';
 
 jest.mock('../../pageAssets', () => ({
   pageAssets: { urlOf: (path: string) => `file:///app/webassets/${path}`, load: jest.fn() },
@@ -34,7 +40,8 @@ function renderView(props: Partial<WebViewProps> = {}) {
     />,
   );
   const view = () => views[views.length - 1]!;
-  const event = (name: string, nativeEvent: Record<string, unknown>) => act(() => view().props[name]({ nativeEvent, preventDefault: () => {} }));
+  const event = (name: string, nativeEvent: Record<string, unknown>) =>
+    act(() => view().props[name]({ nativeEvent, preventDefault: () => {} }));
   return { asked, view, event, handle: () => handle! };
 }
 
@@ -55,7 +62,8 @@ describe('the device web view', () => {
 
   it('asks only about top-frame navigations the page starts, not about loads the app starts', () => {
     const { asked, view, handle } = renderView();
-    const shouldStart = (request: Record<string, unknown>) => view().props.onShouldStartLoadWithRequest({ navigationType: 'click', isTopFrame: true, ...request });
+    const shouldStart = (request: Record<string, unknown>) =>
+      view().props.onShouldStartLoadWithRequest({ navigationType: 'click', isTopFrame: true, ...request });
 
     expect(shouldStart({ url: PAGE, navigationType: 'other' })).toBe(true); // the first load, as iOS reports it
     expect(shouldStart({ url: 'zembricv3://custompage_2' })).toBe(false);
@@ -126,14 +134,22 @@ describe('the device web view', () => {
     const errors: unknown[] = [];
     const { view } = renderView({ onLoadError: (error) => errors.push(error) });
     const preventDefault = jest.fn();
-    act(() => view().props.onError({ nativeEvent: { url: FILE('gone.html'), description: 'net::ERR_FILE_NOT_FOUND' }, preventDefault }));
+    act(() =>
+      view().props.onError({
+        nativeEvent: { url: FILE('gone.html'), description: 'net::ERR_FILE_NOT_FOUND' },
+        preventDefault,
+      }),
+    );
     expect(preventDefault).toHaveBeenCalled();
     expect(errors).toEqual([{ url: FILE('gone.html'), description: 'net::ERR_FILE_NOT_FOUND' }]);
   });
 
-  it('runs a handler only for a call from the shown document\'s origin', () => {
+  it("runs a handler only for a call from the shown document's origin", () => {
     const calls: unknown[] = [];
-    const { event } = renderView({ source: { url: 'https://promo.example.com/offer' }, handlers: { closeWebView: (args) => calls.push(args) } });
+    const { event } = renderView({
+      source: { url: 'https://promo.example.com/offer' },
+      handlers: { closeWebView: (args) => calls.push(args) },
+    });
     event('onLoadStart', { url: 'https://promo.example.com/offer' });
     const data = JSON.stringify({ appHandler: 'closeWebView', args: [] });
     event('onMessage', { url: 'https://tracker.example.net', data });
