@@ -25,6 +25,7 @@ import { GamificationOverlay, preloadGamificationViews } from './gamification/Ga
 import { deferredConfigSource } from './gamification/configSource';
 import type { LocalGamificationResponder } from './gamification/localResponder';
 import { now } from './lib/clock';
+import { lazyComponent } from './lib/lazyComponent';
 import { silenceDebugPrint } from './lib/diagnostics';
 import { mobileAds } from './platform/ads';
 import { appHost } from './platform/appHost';
@@ -54,8 +55,12 @@ export const appFeatures: AppFeatures = {
   screens: {
     about: lazyScreen(() => import('./app/about/AboutScreen').then((m) => m.AboutScreen)),
     dashboard: lazyScreen(() => import('./dashboard/DashboardPage').then((m) => m.DashboardPage)),
-    gallery: lazyScreen(() => import('./gallery/GalleryScreen').then((m) => m.GalleryScreen)),
-    customPage: lazyScreen(() => import('./web/CustomPageScreen').then((m) => m.CustomPageScreen)),
+    gallery: lazyScreen(() => galleryScreens().then((m) => m.GalleryScreen)),
+    customPage: lazyScreen(() => customPageScreens().then((m) => m.CustomPageScreen)),
+  },
+  innerScreens: {
+    picture: lazyComponent(() => galleryScreens().then((m) => m.PictureViewerScreen)),
+    pageFile: lazyComponent(() => customPageScreens().then((m) => m.PageFileScreen)),
   },
   slots: { BannerSlot, OverlayLayer: GamificationOverlay, SearchLayer },
   warmUp: () => {
@@ -87,6 +92,10 @@ export const appFeatures: AppFeatures = {
     ),
   }),
 };
+
+// Each subsystem's pages share one chunk (see the modules for why).
+const galleryScreens = () => import('./gallery/screens');
+const customPageScreens = () => import('./web/screens');
 
 // The web view layer loads with the first page that shows one, not with the first screen.
 const webViewModule = () => import('./platform/webView');

@@ -2,12 +2,20 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { createRequiredContext } from '../lib/requiredContext';
 import type { AppConfig } from './config/AppConfig';
-import type { ActivityKind, AnyActivity, AppBarAction } from './model/Activity';
+import type { LazyComponent } from '../lib/lazyComponent';
+import type { ActivityKind, AnyActivity, AppBarAction, CustomPageActivity, GalleryActivity } from './model/Activity';
 import type { LazyScreen } from './routing/lazyScreen';
 import type { CoreServices, FeatureServices } from './services/AppServices';
 
 /** The screen of each page kind, loaded when a page of that kind is first shown. */
 export type PageScreens = { readonly [K in ActivityKind]: LazyScreen<Extract<AnyActivity, { kind: K }>> };
+
+/** The screens of pages beyond an activity's own: the viewer on one picture, a custom page's further file. */
+export interface InnerPageScreens {
+  readonly picture: LazyComponent<{ activity: GalleryActivity; index: number }>;
+  /** `file` is the path inside the page's folder; the screen finds out whether the file exists. */
+  readonly pageFile: LazyComponent<{ activity: CustomPageActivity; file: string }>;
+}
 
 /** What the search layer hands the page it wraps. */
 export interface SearchLayerParts {
@@ -34,6 +42,7 @@ export interface PageSlots {
 /** Everything the shell learns of the subsystems, filled in by the wiring module alone. */
 export interface AppFeatures {
   readonly screens: PageScreens;
+  readonly innerScreens: InnerPageScreens;
   readonly slots: PageSlots;
   /** The services subsystems own, created once when the root is built. */
   createServices(config: AppConfig, core: CoreServices): FeatureServices;

@@ -14,8 +14,6 @@ import type { AppConfig } from './config/AppConfig';
 import { AppConfigProvider } from './config/AppConfigProvider';
 import { LayoutDirectionProvider } from './layoutDirection';
 import { supportedLocale } from './locale';
-import type { AnyActivity } from './model/Activity';
-import { ActivityRouteObserver } from './routing/ActivityRouteObserver';
 import { AppNavigatorView } from './routing/AppNavigatorView';
 import { buildPage } from './routing/buildPage';
 import { OrientationCubit, OrientationObserver } from './routing/OrientationObserver';
@@ -42,14 +40,11 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
   );
   const orientation = useMemo(() => new OrientationCubit(setAllowedOrientations), []);
   const locale = useMemo(() => supportedLocale(localePlatform.locales()), []);
-  const observers = useMemo(() => {
-    const activities = new Map<string, AnyActivity>(config.activities.map((e) => [e.activity.route, e.activity]));
-    return [
-      new OrientationObserver(orientation),
-      services.crashReporting.navigatorObserver,
-      new ActivityRouteObserver(services.router, activities),
-    ];
-  }, [config, orientation, services]);
+  // The router reports back navigations itself, after these have heard of the change.
+  const observers = useMemo(
+    () => [new OrientationObserver(orientation), services.crashReporting.navigatorObserver],
+    [orientation, services],
+  );
 
   useEffect(() => {
     setAppTitle(config.appName);
@@ -80,7 +75,7 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
                       observers={observers}
                       direction={locale.direction}
                       urlScheme={appUrlScheme()}
-                      buildPage={(route, cfg) => buildPage(cfg.entryFor(route)!, cfg, features.screens)}
+                      buildPage={(page) => buildPage(page, config, features)}
                     />
                     {RootLayer && <RootLayer />}
                   </ThemeProvider>

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigator } from '../app/routing/AppNavigatorView';
 import { useServices } from '../app/services/AppServices';
 import { recolour, toNativeTextStyle } from '../app/theme/textStyle';
 import { useTheme } from '../app/theme/ThemeProvider';
@@ -11,7 +10,6 @@ import type { ActivityButton } from '../app/model/DashboardElement';
 /** A picture card that opens its activity: the picture covers the card, the title sits at its foot. */
 export function ButtonTile({ button }: { button: ActivityButton }) {
   const theme = useTheme();
-  const navigator = useAppNavigator();
   const { router } = useServices();
   const { margin, shape } = button;
   const titleStyle = button.titleStyle ?? recolour(theme.textTheme.title, theme.colorScheme.onSurface);
@@ -39,7 +37,7 @@ export function ButtonTile({ button }: { button: ActivityButton }) {
           accessibilityRole="button"
           accessibilityLabel={button.title}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
-          onPress={() => void router.openActivity(button.target, navigator)}
+          onPress={() => void router.openActivity(button.target)}
         >
           <View style={[styles.fill, styles.foot]}>
             <CoverImage source={button.image.source} />

@@ -3,12 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GalleryActivity, GalleryPicture, GridTileStyle } from '../app/model/Activity';
 import { Icon, materialIcon } from '../app/icons/Icon';
-import { useAppNavigator } from '../app/routing/AppNavigatorView';
 import { useServices } from '../app/services/AppServices';
 import { useTheme } from '../app/theme/ThemeProvider';
 import { argbToCss } from '../lib/colourText';
 import { PictureView, loadedFraction } from '../platform/pictureView';
-import { PictureViewer } from './PictureViewer';
 import { ProgressRing } from './ProgressRing';
 
 const ERROR_GLYPH = materialIcon(0xe237);
@@ -31,32 +29,14 @@ type Loading =
  * One picture of the grid, scaled to cover its square cell. A tap opens the viewer on it as a
  * navigation to the gallery, so an interstitial may come first and the navigation is reported.
  */
-export const GalleryTile = memo(function GalleryTile({
-  pictures,
-  index,
-  activity,
-  allowSharing,
-  allowWallpaper,
-}: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ pictures, index, activity }: GalleryTileProps) {
   const { router } = useServices();
-  const navigator = useAppNavigator();
   const theme = useTheme();
   const [loading, setLoading] = useState<Loading>({ kind: 'loading', fraction: undefined });
   const picture = pictures[index];
   if (!picture) return null;
 
-  const open = () => {
-    const viewer = (
-      <PictureViewer
-        activity={activity}
-        pictures={pictures}
-        startIndex={index}
-        allowSharing={allowSharing}
-        allowWallpaper={allowWallpaper}
-      />
-    );
-    void router.openRoute(activity, viewer, navigator);
-  };
+  const open = () => void router.openPage(activity, { kind: 'picture', route: activity.route, index });
 
   return (
     <Pressable

@@ -6,7 +6,6 @@ import { usePageSlots } from '../app/AppFeatures';
 import { useAppConfig } from '../app/config/AppConfigProvider';
 import { Icon, materialIcon } from '../app/icons/Icon';
 import type { GalleryActivity, GalleryPicture } from '../app/model/Activity';
-import { useAppNavigator } from '../app/routing/AppNavigatorView';
 import { useServices } from '../app/services/AppServices';
 import { ThemeProvider, useTheme } from '../app/theme/ThemeProvider';
 import { argbToCss } from '../lib/colourText';
@@ -60,7 +59,6 @@ export function PictureViewer(props: PictureViewerProps) {
 
 function ViewerPage({ activity, pictures, startIndex }: PictureViewerProps) {
   const services = useServices();
-  const navigator = useAppNavigator();
   const theme = useTheme();
   const { BannerSlot } = usePageSlots();
   const window = useWindowDimensions();
@@ -254,7 +252,7 @@ function ViewerPage({ activity, pictures, startIndex }: PictureViewerProps) {
         )}
         {overlayVisible && picture && (
           <View style={styles.appBar}>
-            <ViewerAppBar title={picture.title} leading="back" onLeading={navigator.goBack} />
+            <ViewerAppBar title={picture.title} leading="back" onLeading={() => services.router.goBack()} />
           </View>
         )}
         {editing && (

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
-import { useAppNavigator } from '../app/routing/AppNavigatorView';
 import { useServices } from '../app/services/AppServices';
 import { toNativeTextStyle } from '../app/theme/textStyle';
 import { useTheme } from '../app/theme/ThemeProvider';
@@ -81,7 +80,6 @@ function useShownState(state: SearchState): SearchState {
 
 export function SearchResultTile({ result }: { result: SearchResult }) {
   const theme = useTheme();
-  const navigator = useAppNavigator();
   const { router } = useServices();
   return (
     <Pressable
@@ -89,7 +87,7 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
       accessibilityLabel={result.activity.title}
       testID={`search-hit-${result.activity.route}`}
       style={styles.tile}
-      onPress={() => void router.openActivity(result.activity, navigator)}
+      onPress={() => void router.openActivity(result.activity)}
     >
       <Text numberOfLines={1} style={toNativeTextStyle(theme.textTheme.subtitle)}>
         {titleOfResult(result.activity.title)}

@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { useAppConfig } from '../app/config/AppConfigProvider';
 import { launchUrl } from '../app/launchUrl';
 import type { CustomPageActivity } from '../app/model/Activity';
-import { useAppNavigator } from '../app/routing/AppNavigatorView';
 import { useBackHandler } from '../app/routing/useBackHandler';
 import { useServices } from '../app/services/AppServices';
 import { PageScaffold } from '../app/scaffold/PageScaffold';
@@ -11,39 +10,17 @@ import { diagnostics } from '../lib/diagnostics';
 import { useCubit } from '../lib/useCubit';
 import type { NavigationRequest, NavigationVerdict } from '../platform/webView';
 import { CustomPageState } from './CustomPageState';
-import { CUSTOM_PAGE_ERROR_ASSET, decideLink } from './linkDecision';
+import { CUSTOM_PAGE_ERROR_ASSET, decideLink, pageFileAsset } from './linkDecision';
 
 /** A custom page: its HTML file in an embedded web view whose links the app routes. */
 export function CustomPageScreen({ activity }: { activity: CustomPageActivity }) {
   const config = useAppConfig();
-  const navigator = useAppNavigator();
-  const { router, WebView, pageAssets, urlLauncher } = useServices();
+  const { router, WebView, urlLauncher } = useServices();
   const state = useMemo(() => new CustomPageState(), []);
   const view = useCubit(state);
   const page = useMemo(() => activity.copyWith({ appBarActions: [...activity.appBarActions] }), [activity]);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      state.close();
-    };
-  }, [state]);
-
-  /** A file of a custom page opens as a screen of its own, or as the error page when there is no such file. */
-  const openSubPage = (target: CustomPageActivity, assetPath: string) => {
-    void pageAssets
-      .load(assetPath)
-      .then(
-        () => assetPath,
-        () => CUSTOM_PAGE_ERROR_ASSET,
-      )
-      .then((htmlAsset) => {
-        // A screen that has gone in the meantime opens nothing.
-        if (mounted.current) navigator.pushPage(<CustomPageScreen activity={target.copyWith({ htmlAsset })} />);
-      });
-  };
+  useEffect(() => () => state.close(), [state]);
 
   const onNavigation = (request: NavigationRequest): NavigationVerdict => {
     const decision = decideLink(request.url, config);
@@ -54,12 +31,11 @@ export function CustomPageScreen({ activity }: { activity: CustomPageActivity })
     const action = decision.then;
     switch (action.kind) {
       case 'openActivity':
-        void router
-          .openActivity(action.activity, navigator)
-          .catch((error: unknown) => diagnostics.debugPrint(String(error)));
+        void router.openActivity(action.activity).catch((error: unknown) => diagnostics.debugPrint(String(error)));
         break;
       case 'openSubPage':
-        openSubPage(action.activity, action.assetPath);
+        // A file of a custom page opens as a page of its own, which checks that the file exists.
+        router.showPage({ kind: 'pageFile', route: action.activity.route, file: action.file });
         break;
       case 'launch':
         // Not awaited; an address nothing can open ends as the launcher's unhandled "Could not launch" error.
@@ -87,5 +63,37 @@ export function CustomPageScreen({ activity }: { activity: CustomPageActivity })
         onRefresh={() => state.refresh()}
       />
     </PageScaffold>
+  );
+}
+
+/**
+ * A further file of a custom page's folder as a page of its own, at the page's address plus the
+ * file: the file when the app ships it, the error page when it does not (also when the address
+ * was typed, shared or reloaded). Until the check is done the page's frame shows, empty.
+ */
+export function PageFileScreen({ activity, file }: { activity: CustomPageActivity; file: string }) {
+  const { pageAssets } = useServices();
+  const [htmlAsset, setHtmlAsset] = useState<string | undefined>();
+
+  useEffect(() => {
+    let current = true;
+    const asset = pageFileAsset(activity.route, file);
+    void fileExists(pageAssets, asset).then((exists) => {
+      if (current) setHtmlAsset(exists ? asset : CUSTOM_PAGE_ERROR_ASSET);
+    });
+    return () => {
+      current = false;
+    };
+  }, [activity, file, pageAssets]);
+
+  if (htmlAsset === undefined) return <PageScaffold activity={activity}>{null}</PageScaffold>;
+  return <CustomPageScreen key={htmlAsset} activity={activity.copyWith({ htmlAsset })} />;
+}
+
+/** Whether the app ships the file (a folder is not a file). */
+function fileExists(pageAssets: { load(path: string): Promise<string> }, path: string): Promise<boolean> {
+  return pageAssets.load(path).then(
+    () => true,
+    () => false,
   );
 }

@@ -8,6 +8,11 @@ const EXTERNAL_PREFIXES = ['http', 'sms:', 'mailto:', 'market://', 'tel:'] as co
 
 export const CUSTOM_PAGE_ERROR_ASSET = 'assets/flutter_sys_zembric_error_page.html';
 
+/** The asset path of a file in a custom page's folder ("downloaded_assets/<page id>/<file>"). */
+export function pageFileAsset(route: string, file: string): string {
+  return `downloaded_assets${route}/${file}`;
+}
+
 /** What a custom page does with a navigation its page starts. */
 export type LinkDecision =
   { readonly verdict: 'allow'; readonly problem?: string } | { readonly verdict: 'cancel'; readonly then: LinkAction };
@@ -15,7 +20,8 @@ export type LinkDecision =
 export type LinkAction =
   | { readonly kind: 'nothing' }
   | { readonly kind: 'openActivity'; readonly activity: AnyActivity }
-  | { readonly kind: 'openSubPage'; readonly activity: CustomPageActivity; readonly assetPath: string }
+  /** `file` is the path inside the page's folder (`pageFileAsset` gives its asset path). */
+  | { readonly kind: 'openSubPage'; readonly activity: CustomPageActivity; readonly file: string }
   | { readonly kind: 'launch'; readonly url: string };
 
 /**
@@ -43,7 +49,7 @@ export function decideLink(url: string, config: Pick<AppConfig, 'entryFor'>): Li
     if (activity.kind === 'customPage' && subPath !== '') {
       return {
         verdict: 'cancel',
-        then: { kind: 'openSubPage', activity, assetPath: `downloaded_assets${route}${subPath}` },
+        then: { kind: 'openSubPage', activity, file: subPath.slice(1) },
       };
     }
     return { verdict: 'cancel', then: { kind: 'openActivity', activity } };

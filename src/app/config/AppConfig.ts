@@ -60,15 +60,21 @@ export class AppConfig implements AppConfigFields {
   readonly flurryIosKey!: string;
   readonly crashReporting!: CrashReportSettings;
   readonly projectId!: string;
+  /**
+   * The route table: each route once, mapped to the first entry with that route, the start route
+   * first and the others in definition order. Built once with the record.
+   */
+  readonly routes: ReadonlyMap<string, ActivityEntry>;
 
   constructor(fields: AppConfigFields) {
     Object.assign(this, fields);
+    this.routes = routeTable(fields.activities, fields.startRoute);
     Object.freeze(this);
   }
 
   /** The first entry whose activity has this route. */
   entryFor(route: string): ActivityEntry | undefined {
-    return this.activities.find((entry) => entry.activity.route === route);
+    return this.routes.get(route);
   }
 
   /** Keeps the secrets out of any accidental print of the record. */
@@ -84,4 +90,13 @@ export class AppConfig implements AppConfigFields {
       projectId: this.projectId,
     };
   }
+}
+
+function routeTable(activities: readonly ActivityEntry[], startRoute: string): ReadonlyMap<string, ActivityEntry> {
+  const byRoute = new Map<string, ActivityEntry>();
+  for (const entry of activities) if (!byRoute.has(entry.activity.route)) byRoute.set(entry.activity.route, entry);
+  const start = byRoute.get(startRoute);
+  if (!start) return byRoute;
+  // A map keeps insertion order: the start route goes first, the rest keep theirs.
+  return new Map([[startRoute, start], ...[...byRoute].filter(([route]) => route !== startRoute)]);
 }

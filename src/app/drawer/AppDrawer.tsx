@@ -7,7 +7,6 @@ import { usePersistentScrollbar } from '../../platform/scrollbar';
 import { Ripple } from '../../ui/Ripple';
 import { DrawerActivityTile, DrawerDivider, type AppDrawerSpec } from '../model/AppDrawerSpec';
 import { Icon } from '../icons/Icon';
-import { useAppNavigator } from '../routing/AppNavigatorView';
 import { useServices } from '../services/AppServices';
 import { toNativeTextStyle } from '../theme/textStyle';
 import { useTheme } from '../theme/ThemeProvider';
@@ -67,7 +66,6 @@ function DividerItem({ item, color }: { item: DrawerDivider; color: number }) {
 function ActivityTile({ item }: { item: DrawerActivityTile }) {
   const theme = useTheme();
   const drawerControl = useDrawerControl();
-  const navigator = useAppNavigator();
   const { router } = useServices();
   const { activity } = item;
   const iconSize = theme.iconTheme.size;
@@ -82,7 +80,7 @@ function ActivityTile({ item }: { item: DrawerActivityTile }) {
       onPress={async () => {
         // The drawer closes first, so an interstitial shows over the page, not over the drawer.
         drawerControl.close();
-        await router.openActivity(activity, navigator);
+        await router.openActivity(activity);
       }}
     >
       <View style={styles.tile}>

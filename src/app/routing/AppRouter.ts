@@ -1,28 +1,59 @@
-import type { ReactElement } from 'react';
-
 import type { AnyActivity } from '../model/Activity';
+import type { ActivityEntry } from '../model/ActivityEntry';
 import type { Analytics } from '../services/analyticsEvents';
 import type { NavigationInterceptor } from './NavigationInterceptor';
+import { diffStacks, notifyObservers, type NavigatorObserver, type RouteInfo } from './NavigatorObserver';
+import { activityPage, type PageAddress } from './pageAddress';
 
-/** The page stack as the app drives it. */
+/** One entry of the page stack: the navigator's key for it and the page it shows. */
+export interface StackEntry {
+  readonly key: string;
+  readonly page: PageAddress;
+}
+
+/** The page stack the router drives: the navigation container, or a fake in tests. */
 export interface AppNavigator {
-  /** Pushes the activity page of `route`; throws when the route table has no such route. */
-  pushNamed(route: string): void;
-  /** Pushes a page that is not in the route table (a viewer, a sub-page); it has no name. */
-  pushPage(page: ReactElement): void;
+  /** Pushes the pages in order on top of the stack; throws when the route table has no such route. */
+  push(pages: readonly PageAddress[]): void;
   canGoBack(): boolean;
   goBack(): void;
 }
 
-/** The single entry through which the app moves between activities. */
+interface Attachment {
+  readonly navigator: AppNavigator;
+  readonly routes: ReadonlyMap<string, ActivityEntry>;
+  readonly observers: readonly NavigatorObserver[];
+}
+
+/**
+ * The single entry through which the app moves between pages. It owns the app's one navigator
+ * (the navigation view attaches it when it mounts), asks the interceptors before every
+ * navigation to an activity, and reports every page that closes, whatever closed it (the app
+ * bar, the browser's back, a system back gesture), as a navigation to the page that was left.
+ */
 export class AppRouter {
   /** Appended to, never removed from: interstitials, banners, then Firebase analytics. */
   readonly interceptors: NavigationInterceptor[] = [];
+  private attachment: Attachment | undefined;
+  private stack: readonly StackEntry[] = [];
+  /** The route of the last activity page pushed or popped: an unnamed page that closes reports it. */
+  private currentRoute: string | undefined;
 
   constructor(
     private readonly analytics: Analytics,
     private readonly crashes: { captureException(error: unknown, hint: Record<string, string>): Promise<void> },
   ) {}
+
+  /** Gives the router its navigator, the route table and the stack's observers; returns the detach. */
+  attach(navigator: AppNavigator, routes: ReadonlyMap<string, ActivityEntry>, observers: readonly NavigatorObserver[]) {
+    const attachment: Attachment = { navigator, routes, observers };
+    this.attachment = attachment;
+    this.stack = [];
+    this.currentRoute = undefined;
+    return () => {
+      if (this.attachment === attachment) this.attachment = undefined;
+    };
+  }
 
   /**
    * Asks every interceptor in order (also after one has claimed the navigation); when none
@@ -47,13 +78,62 @@ export class AppRouter {
     }
   }
 
-  /** Opens an activity's page through the interceptors; dashboard tiles, search hits and drawer items use it. */
-  openActivity(activity: AnyActivity, navigator: AppNavigator): Promise<void> {
-    return this.navigate(activity, () => navigator.pushNamed(activity.route));
+  /** Opens an activity's page through the interceptors; tiles, search hits, drawer items and links use it. */
+  openActivity(activity: AnyActivity): Promise<void> {
+    return this.navigate(activity, () => this.navigator().push([activityPage(activity.route)]));
   }
 
-  /** Opens a page outside the route table, such as the picture viewer, as a navigation to `activity`. */
-  openRoute(activity: AnyActivity, page: ReactElement, navigator: AppNavigator): Promise<void> {
-    return this.navigate(activity, () => navigator.pushPage(page));
+  /**
+   * Opens pages beyond an activity's own (the viewer on a picture) as a navigation to `activity`:
+   * the interceptors see it and the navigation is reported as one to the activity.
+   */
+  openPage(activity: AnyActivity, ...pages: PageAddress[]): Promise<void> {
+    return this.navigate(activity, () => this.navigator().push(pages));
   }
+
+  /** Shows a page as part of the page the user is on (a custom page's file): no interceptor, no event. */
+  showPage(page: PageAddress): void {
+    this.navigator().push([page]);
+  }
+
+  canGoBack(): boolean {
+    return this.attachment?.navigator.canGoBack() ?? false;
+  }
+
+  /** Closes the top page; the closing is reported like any other (see `stackChanged`). */
+  goBack(): void {
+    if (this.canGoBack()) this.navigator().goBack();
+  }
+
+  /**
+   * The navigator's stack after each change. Observers hear of every push, pop and replace, with
+   * activity pages named by their route and other pages unnamed. A page that closes with a page
+   * beneath it runs the interceptors and the navigation event for the activity page that was
+   * left: the closed page itself, or for an unnamed page the last activity page shown.
+   */
+  stackChanged(next: readonly StackEntry[]): void {
+    const attachment = this.attachment;
+    if (!attachment) return;
+    const infos = (entries: readonly StackEntry[]) => entries.map(routeInfo);
+    const changes = diffStacks(infos(this.stack), infos(next));
+    this.stack = next;
+    notifyObservers(attachment.observers, changes);
+    for (const change of changes) {
+      if (change.kind === 'replace') continue;
+      if (change.route.name !== undefined) this.currentRoute = change.route.name;
+      if (change.kind !== 'pop' || !change.previous || !change.route.isPageRoute) continue;
+      const activity = this.currentRoute === undefined ? undefined : attachment.routes.get(this.currentRoute)?.activity;
+      if (activity) void this.navigate(activity, () => {});
+    }
+  }
+
+  private navigator(): AppNavigator {
+    if (!this.attachment) throw new Error('The router has no navigator: the navigation view is not mounted');
+    return this.attachment.navigator;
+  }
+}
+
+/** Activity pages carry their route as their name; the viewer and page files carry none. */
+function routeInfo(entry: StackEntry): RouteInfo {
+  return { key: entry.key, name: entry.page.kind === 'activity' ? entry.page.route : undefined, isPageRoute: true };
 }

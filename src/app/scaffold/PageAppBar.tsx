@@ -7,7 +7,7 @@ import { useDrawerControl } from '../drawer/drawerControl';
 import { Icon, materialIcon } from '../icons/Icon';
 import { useLayoutDirection } from '../layoutDirection';
 import type { AnyActivity, AppBarAction } from '../model/Activity';
-import { useAppNavigator } from '../routing/AppNavigatorView';
+import { useServices } from '../services/AppServices';
 import { appBarColour } from '../theme/deriveTheme';
 import { toNativeTextStyle } from '../theme/textStyle';
 import { useTheme } from '../theme/ThemeProvider';
@@ -47,13 +47,13 @@ export function PageAppBar({
 }: PageAppBarProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const navigator = useAppNavigator();
+  const { router } = useServices();
   const drawer = useDrawerControl();
   const rtl = useLayoutDirection() === 'rtl';
   const style = theme.appBarStyle;
   const colour = appBarColour(theme);
   const elevated = raised && alphaOf(colour) === 0xff;
-  const leading = leadingButtonFor(activity.navigationButton, navigator.canGoBack());
+  const leading = leadingButtonFor(activity.navigationButton, router.canGoBack());
   const icon = (spec: typeof MENU) => (
     <Icon icon={spec} size={style.iconTheme.size} color={style.iconTheme.color} rtl={rtl} />
   );
@@ -82,7 +82,7 @@ export function PageAppBar({
               size={style.iconTheme.size}
               rippleColour={style.iconTheme.color}
               accessibilityLabel="Back"
-              onPress={navigator.goBack}
+              onPress={() => router.goBack()}
             />
           )}
           <View style={styles.title}>

@@ -59,7 +59,7 @@ describe('CustomPageScreen', () => {
       await waitFor(() => expect(navigations()).toBe(2));
     });
 
-    it('pushes an existing sub-page after checking its file, and the error page for a missing one, without a navigation event', async () => {
+    it('pushes a sub-page that checks its file once and shows it, or the error page for a missing one, without a navigation event', async () => {
       const { webViews, files, navigations } = renderApp();
       await screen.findByText('Old Town');
       const page = webViews.last;

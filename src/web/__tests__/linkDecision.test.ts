@@ -1,5 +1,5 @@
 import { buildAppConfig } from '../../definition';
-import { decideLink, type LinkDecision } from '../linkDecision';
+import { decideLink, pageFileAsset, type LinkDecision } from '../linkDecision';
 
 const config = buildAppConfig();
 const OLD_TOWN = 'custompage_1675319418_34636d1102';
@@ -16,7 +16,7 @@ function summary(decision: LinkDecision): string {
     case 'openActivity':
       return `open ${action.activity.route}`;
     case 'openSubPage':
-      return `sub-page ${action.activity.route} ${action.assetPath}`;
+      return `sub-page ${action.activity.route} ${pageFileAsset(action.activity.route, action.file)}`;
     case 'launch':
       return `launch ${action.url}`;
   }

@@ -2,31 +2,50 @@ import { FakeCrashReportingClient } from '../../../platform/crashReporting/fake'
 import { FakeFlurryAgent } from '../../../platform/flurry/fake';
 import { AnalyticsService } from '../../../telemetry/analytics';
 import { CrashReporting } from '../../../telemetry/crashReporting';
-import { makeConfig, makeCustomPage, makeGallery } from '../../../testing/builders';
+import { makeConfig, makeCustomPage, makeDashboard, makeGallery } from '../../../testing/builders';
 import type { AnyActivity } from '../../model/Activity';
-import { AppRouter, type AppNavigator } from '../AppRouter';
+import { AppRouter, type AppNavigator, type StackEntry } from '../AppRouter';
 import type { NavigationInterceptor } from '../NavigationInterceptor';
+import type { NavigatorObserver } from '../NavigatorObserver';
+import { activityPage, type PageAddress } from '../pageAddress';
 
 const gallery = makeGallery();
 const page = makeCustomPage();
 const config = makeConfig({ activities: [page, gallery] });
 
-function setup() {
+const describePage = (page: PageAddress) =>
+  page.kind === 'activity'
+    ? page.route
+    : page.kind === 'picture'
+      ? `${page.route}#${page.index}`
+      : `${page.route}/${page.file}`;
+
+/** A router attached to a navigator that records its pushes and keeps a stack it reports back. */
+function setup(observers: NavigatorObserver[] = []) {
   const flurry = new FakeFlurryAgent();
   const crash = new FakeCrashReportingClient();
   const router = new AppRouter(new AnalyticsService(flurry), new CrashReporting(crash));
   const log: string[] = [];
-  const navigator: AppNavigator = {
-    pushNamed: (route) => {
-      if (!config.entryFor(route)) throw new Error(`no route ${route}`);
-      log.push(`push ${route}`);
-    },
-    pushPage: () => log.push('push page'),
-    canGoBack: () => true,
-    goBack: () => {},
+  let stack: StackEntry[] = [];
+  let nextKey = 1;
+  const report = (next: StackEntry[]) => {
+    stack = next;
+    router.stackChanged(stack);
   };
+  const navigator: AppNavigator = {
+    push: (pages) => {
+      for (const page of pages) if (!config.entryFor(page.route)) throw new Error(`no route ${page.route}`);
+      log.push(`push ${pages.map(describePage).join(' ')}`);
+      report([...stack, ...pages.map((page) => ({ key: `k${nextKey++}`, page }))]);
+    },
+    canGoBack: () => stack.length > 1,
+    goBack: () => report(stack.slice(0, -1)),
+  };
+  router.attach(navigator, config.routes, observers);
   const navigations = () => flurry.events().filter((e) => e.name === 'v3-navigation');
-  return { router, flurry, crash, log, navigator, navigations };
+  /** Shows the first page as the navigator does when it is ready: no navigation. */
+  const start = (first: PageAddress = activityPage(page.route)) => report([{ key: 'k0', page: first }]);
+  return { router, flurry, crash, log, navigator, navigations, start, report, stack: () => stack };
 }
 
 /** An interceptor that records its calls and answers as told. */
@@ -50,7 +69,7 @@ describe('AppRouter.navigate', () => {
   it('logs one navigation, tells every interceptor, then pushes', async () => {
     const { router, log, navigator, navigations } = setup();
     router.interceptors.push(interceptor('a', log), interceptor('b', log));
-    await router.openActivity(gallery, navigator);
+    await router.openActivity(gallery);
     expect(navigations()).toEqual([{ name: 'v3-navigation', parameters: { to: 'GalleryActivity' } }]);
     expect(log).toEqual([
       'a before GalleryActivity',
@@ -65,7 +84,7 @@ describe('AppRouter.navigate', () => {
     const { router, log, navigator, navigations } = setup();
     let release: (() => void) | undefined;
     router.interceptors.push(interceptor('ad', log, (proceed) => ((release = proceed), true)));
-    await router.openActivity(page, navigator);
+    await router.openActivity(page);
     expect(navigations()).toEqual([]);
     expect(log).not.toContain(`push ${page.route}`);
     release!();
@@ -80,7 +99,7 @@ describe('AppRouter.navigate', () => {
       interceptor('first', log, (p) => (proceeds.push(p), true)),
       interceptor('second', log, (p) => (proceeds.push(p), true)),
     );
-    await router.openActivity(page, navigator);
+    await router.openActivity(page);
     expect(log.filter((l) => l.includes('before'))).toHaveLength(2);
     expect(navigations()).toHaveLength(0);
     proceeds.forEach((p) => p());
@@ -93,7 +112,7 @@ describe('AppRouter.navigate', () => {
       beforeNavigate: () => Promise.reject(new Error('ads broke')),
       afterNavigate: () => {},
     });
-    await router.openActivity(gallery, navigator);
+    await router.openActivity(gallery);
     expect(crash.captures).toEqual([
       expect.objectContaining({ extras: { exception: 'Error when navigating to GalleryActivity' } }),
     ]);
@@ -111,7 +130,7 @@ describe('AppRouter.navigate', () => {
         afterNavigate: () => {},
       },
     );
-    await router.openActivity(page, navigator);
+    await router.openActivity(page);
     expect(crash.captures).toHaveLength(1);
     expect(navigations()).toHaveLength(0);
     release!();
@@ -124,16 +143,94 @@ describe('AppRouter.navigate', () => {
     const stray = Object.assign(Object.create(Object.getPrototypeOf(page)), page, {
       route: '/custompage_0000000000_0000000000',
     });
-    await expect(router.openActivity(stray, navigator)).rejects.toThrow('no route');
+    await expect(router.openActivity(stray)).rejects.toThrow('no route');
     expect(crash.captures).toHaveLength(1);
     expect(crash.captures[0]!.extras.exception).toBe('Error when navigating to CustomPageActivity');
     expect(navigations()).toHaveLength(2);
   });
 
-  it('opens unnamed pages as navigations to their activity', async () => {
-    const { router, log, navigator, navigations } = setup();
-    await router.openRoute(gallery, null as never, navigator);
-    expect(log).toEqual(['push page']);
-    expect(navigations()[0]!.parameters.to).toBe('GalleryActivity');
+  it("opens the viewer as a navigation to its gallery, and a page's file with no navigation at all", async () => {
+    const { router, log, navigations, start } = setup();
+    start();
+    await router.openPage(gallery, { kind: 'picture', route: gallery.route, index: 2 });
+    expect(log).toEqual([`push ${gallery.route}#2`]);
+    expect(navigations().map((e) => e.parameters.to)).toEqual(['GalleryActivity']);
+
+    router.showPage({ kind: 'pageFile', route: page.route, file: 'history.html' });
+    expect(log.at(-1)).toBe(`push ${page.route}/history.html`);
+    expect(navigations()).toHaveLength(1);
+  });
+
+  it('refuses to drive a navigator before one is attached', async () => {
+    const router = new AppRouter(
+      new AnalyticsService(new FakeFlurryAgent()),
+      new CrashReporting(new FakeCrashReportingClient()),
+    );
+    expect(router.canGoBack()).toBe(false);
+    router.goBack(); // nothing to go back from: no error
+    await expect(router.openActivity(page)).rejects.toThrow('The router has no navigator');
+  });
+});
+
+describe('AppRouter going back', () => {
+  const dashboard = makeDashboard();
+  const second = makeDashboard();
+  const cfg = makeConfig({ activities: [dashboard, second, page, gallery] });
+
+  /** The activities whose navigation the router ran without pushing anything. */
+  function backSetup() {
+    const flurry = new FakeFlurryAgent();
+    const router = new AppRouter(new AnalyticsService(flurry), new CrashReporting(new FakeCrashReportingClient()));
+    const reported: string[] = [];
+    router.interceptors.push({
+      beforeNavigate: async (activity) => (reported.push(activity.route), false),
+      afterNavigate: () => {},
+    });
+    const changes: string[] = [];
+    const observer: NavigatorObserver = {
+      didPush: (route) => changes.push(`push ${route.name ?? '-'}`),
+      didPop: (route) => changes.push(`pop ${route.name ?? '-'}`),
+    };
+    const navigator: AppNavigator = { push: () => {}, canGoBack: () => true, goBack: () => {} };
+    router.attach(navigator, cfg.routes, [observer]);
+    /** Feeds the router the stacks the navigator would report, one change at a time. */
+    const run = (...stacks: PageAddress[][]) => {
+      for (const pages of stacks)
+        router.stackChanged(pages.map((p, i) => ({ key: `${i}:${describePage(p)}`, page: p })));
+    };
+    return { run, reported, changes };
+  }
+  const at = activityPage;
+  const viewer: PageAddress = { kind: 'picture', route: gallery.route, index: 0 };
+  const file: PageAddress = { kind: 'pageFile', route: page.route, file: 'a.html' };
+
+  it('runs the chain with the closed page when going back from a custom page', () => {
+    const { run, reported, changes } = backSetup();
+    const base = [at(dashboard.route), at(second.route)];
+    run([base[0]!], base, [...base, at(page.route)], base);
+    expect(reported).toEqual([page.route]);
+    expect(changes).toEqual([
+      `push ${dashboard.route}`,
+      `push ${second.route}`,
+      `push ${page.route}`,
+      `pop ${page.route}`,
+    ]);
+  });
+
+  it.each<[string, PageAddress[], string[]]>([
+    ['the viewer names its gallery', [at(dashboard.route), at(gallery.route), viewer], [gallery.route]],
+    ["a page's file names the last activity page", [at(dashboard.route), at(page.route), file], [page.route]],
+    ['a file opened from the start page names the start page', [at(dashboard.route), file], [dashboard.route]],
+  ])('an unnamed page that closes: %s', (_case, stack, expected) => {
+    const { run, reported, changes } = backSetup();
+    run(...stack.map((_, i) => stack.slice(0, i + 1)), stack.slice(0, -1));
+    expect(reported).toEqual(expected);
+    expect(changes.at(-1)).toBe('pop -'); // observers see it unnamed, as before
+  });
+
+  it('runs nothing for the first page or when the last page is popped', () => {
+    const { run, reported } = backSetup();
+    run([at(dashboard.route)], []);
+    expect(reported).toEqual([]);
   });
 });
