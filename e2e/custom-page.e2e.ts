@@ -87,24 +87,57 @@ describe('custom pages in the browser', () => {
 
     await frame.getByRole('link', { name: 'a short history of the Old Town' }).click();
     frame = await showsHeading(page, 'A Short History of the Old Town');
-    expect(path(page)).toBe(`${OLD_TOWN}?page=1`);
+    const history = path(page);
+    expect(history).toMatch(new RegExp(`^${OLD_TOWN}\\?file=[^&]+\\.html$`)); // the page's address and its file
     await frame.waitForFunction(() =>
       Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
     );
     await app.screenshot('custom-page-sub-page');
 
     await page.getByLabel('Back').last().click();
-    await page.waitForURL((url) => url.search === '');
+    await page.waitForURL((url) => url.pathname === OLD_TOWN && url.search === '');
+    frame = await showsHeading(page, 'Old Town');
+
+    // The browser's forward button shows the sub-page again.
+    await page.goForward();
+    await showsHeading(page, 'A Short History of the Old Town');
+    expect(path(page)).toBe(history);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === OLD_TOWN && url.search === '');
     frame = await showsHeading(page, 'Old Town');
 
     await frame.getByRole('link', { name: 'Guided walk timetable' }).click();
     await showsHeading(page, 'Page not available');
-    expect(path(page)).toBe(`${OLD_TOWN}?page=1`);
+    expect(path(page)).toMatch(new RegExp(`^${OLD_TOWN}\\?file=`));
     await app.screenshot('custom-page-missing-sub-page');
     // The error page has no history of its own: back leaves it.
     await page.getByLabel('Back').last().click();
-    await page.waitForURL((url) => url.search === '');
+    await page.waitForURL((url) => url.pathname === OLD_TOWN && url.search === '');
     await showsHeading(page, 'Old Town');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("keeps a sub-page's address through a reload, above its page, and a missing file as the error page", async () => {
+    app = await openApp(OLD_TOWN);
+    const { page } = app;
+    const frame = await showsHeading(page, 'Old Town');
+    await frame.getByRole('link', { name: 'a short history of the Old Town' }).click();
+    await showsHeading(page, 'A Short History of the Old Town');
+    const history = path(page);
+
+    await page.reload();
+    await showsHeading(page, 'A Short History of the Old Town');
+    expect(path(page)).toBe(history);
+    await app.screenshot('custom-page-sub-page-reloaded');
+    // Back leads to the page the file belongs to, then home.
+    await page.getByLabel('Back').last().click();
+    await page.waitForURL((url) => url.pathname === OLD_TOWN && url.search === '');
+    await showsHeading(page, 'Old Town');
+    await page.getByLabel('Back').last().click();
+    await page.waitForURL((url) => url.pathname === START);
+
+    await page.goto(`${app.origin}${OLD_TOWN}?file=no-such-file.html`);
+    await showsHeading(page, 'Page not available');
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -175,6 +175,32 @@ describe('photo galleries in the browser', () => {
     expect(new URL(page.url()).pathname).toBe(NATURE);
   });
 
+  it("keeps the viewer's address through a reload and the forward button, and a number past the end shows the first picture", async () => {
+    app = await openApp(CITY, { viewport: PHONE });
+    const { page } = app;
+    await grid(page).waitFor();
+    await page.getByTestId('gallery-tile-2').click();
+    await titled(page, 'Market hall');
+    expect(new URL(page.url()).pathname).toBe(`${CITY}/picture/3`);
+
+    await page.reload();
+    await titled(page, 'Market hall');
+    await pictureShown(page, 'viewer-picture-2');
+    await app.screenshot('gallery-viewer-reloaded');
+    // Back leads to the gallery the viewer belongs to; forward shows the viewer again.
+    await page.getByTestId('viewer-app-bar').getByLabel('Back').click();
+    await grid(page).waitFor();
+    expect(new URL(page.url()).pathname).toBe(CITY);
+    await page.goForward();
+    await titled(page, 'Market hall');
+    await page.goBack();
+    await grid(page).waitFor();
+
+    await page.goto(`${app.origin}${CITY}/picture/99`);
+    await titled(page, 'Old town square');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('shows the error panel for a gallery without pictures, and again after "Try again"', async () => {
     app = await openApp(EMPTY, { viewport: PHONE });
     const { page } = app;

@@ -17,58 +17,63 @@ const PICTURE_SEGMENT = 'picture';
 
 /**
  * The address of a page: the activity's route, followed for the viewer by "/picture/<n>" and for
- * a page file by the file's path inside the page's folder. Each segment is escaped.
+ * a page file by "?file=<path inside the page's folder>" (a query, so that no address ends in a
+ * file name, which a single-page host would look up as a file instead of answering with the app).
  */
 export function pathOfPage(page: PageAddress): string {
-  const base = encodePath(page.route);
+  const base = page.route.split('/').map(encodeURIComponent).join('/');
   switch (page.kind) {
     case 'activity':
       return base;
     case 'picture':
       return `${base}/${PICTURE_SEGMENT}/${page.index + 1}`;
     case 'pageFile':
-      return `${base}/${encodePath(page.file)}`;
+      return `${base}?${FILE_PARAMETER}=${encodeURIComponent(page.file)}`;
   }
 }
 
+const FILE_PARAMETER = 'file';
+
 /**
- * The page an address names, or undefined (logged when the address is malformed). Only the path
- * counts; a query or fragment is ignored. The longest leading part that is a route names the
- * activity; what follows must suit the activity's kind:
- * - nothing: the activity's page;
- * - a gallery's "/picture/<n>": the viewer on picture n (the first picture when n names none);
- * - a custom page's "/<file>": that file of the page's folder (whether it exists is the page's to find out).
- * Anything else names no page.
+ * The page an address names, or undefined (logged when the address is malformed). A fragment is
+ * ignored, and so is the query but for a custom page's "file". The path is an activity's route,
+ * or for a gallery its route followed by "/picture/<n>" (the viewer on picture n; the first
+ * picture when n names none). Anything else names no page. Whether a page's file exists is the
+ * page's to find out.
  */
 export function pageOfAddress(
   address: string,
   routes: ReadonlyMap<string, Pick<ActivityEntry, 'activity'>>,
 ): PageAddress | undefined {
-  const path = address.split(/[?#]/)[0] ?? '';
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch (error) {
-    diagnostics.developerLog(`Address with a malformed escape: ${path} (${String(error)})`);
-    return undefined;
+  const [path = '', query = ''] = (address.split('#')[0] ?? '').split('?');
+  const decoded = decodeOrLog(path);
+  if (decoded === undefined) return undefined;
+  const activity = routes.get(decoded)?.activity;
+  if (activity) {
+    const file = activity.kind === 'customPage' ? fileOf(query) : undefined;
+    if (file === null) return undefined;
+    return file === undefined ? activityPage(decoded) : { kind: 'pageFile', route: decoded, file };
   }
-  if (routes.has(decoded)) return activityPage(decoded);
-  for (let cut = decoded.lastIndexOf('/'); cut > 0; cut = decoded.lastIndexOf('/', cut - 1)) {
-    const route = decoded.slice(0, cut);
-    const activity = routes.get(route)?.activity;
-    if (!activity) continue;
-    const rest = decoded.slice(cut + 1);
-    if (activity.kind === 'gallery') {
-      const match = new RegExp(`^${PICTURE_SEGMENT}/(\\d+)$`).exec(rest);
-      if (!match) return undefined;
-      const index = Number(match[1]) - 1;
-      return { kind: 'picture', route, index: index >= 0 && index < activity.pictures.length ? index : 0 };
-    }
-    return activity.kind === 'customPage' ? { kind: 'pageFile', route, file: rest } : undefined;
-  }
-  return undefined;
+  const viewer = new RegExp(`^(.+)/${PICTURE_SEGMENT}/(\\d+)$`).exec(decoded);
+  const gallery = viewer ? routes.get(viewer[1]!)?.activity : undefined;
+  if (!viewer || gallery?.kind !== 'gallery') return undefined;
+  const index = Number(viewer[2]) - 1;
+  return { kind: 'picture', route: viewer[1]!, index: index >= 0 && index < gallery.pictures.length ? index : 0 };
 }
 
-function encodePath(path: string): string {
-  return path.split('/').map(encodeURIComponent).join('/');
+/** The query's "file", undefined when it has none, null when its escape is malformed. */
+function fileOf(query: string): string | null | undefined {
+  const pair = query.split('&').find((part) => part.startsWith(`${FILE_PARAMETER}=`));
+  if (pair === undefined) return undefined;
+  const value = decodeOrLog(pair.slice(FILE_PARAMETER.length + 1));
+  return value === undefined ? null : value;
+}
+
+function decodeOrLog(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text);
+  } catch (error) {
+    diagnostics.developerLog(`Address with a malformed escape: ${text} (${String(error)})`);
+    return undefined;
+  }
 }

@@ -25,9 +25,12 @@ describe('page addresses', () => {
     [`${gallery.route}/picture/0`, { kind: 'picture', route: gallery.route, index: 0 }],
     [`${gallery.route}/picture/x`, undefined],
     [`${gallery.route}/history.html`, undefined],
-    [`${page.route}/history.html`, { kind: 'pageFile', route: page.route, file: 'history.html' }],
-    [`${page.route}/walks/old%20walls.html`, { kind: 'pageFile', route: page.route, file: 'walks/old walls.html' }],
-    [`${page.route}/`, { kind: 'pageFile', route: page.route, file: '' }], // the folder itself: not a file
+    [`${page.route}?file=history.html`, { kind: 'pageFile', route: page.route, file: 'history.html' }],
+    [`${page.route}?x=1&file=walks%2Fold%20walls.html`, { kind: 'pageFile', route: page.route, file: 'walks/old walls.html' }],
+    [`${page.route}?file=`, { kind: 'pageFile', route: page.route, file: '' }], // the folder itself: not a file
+    [`${page.route}?page=1`, { kind: 'activity', route: page.route }],
+    [`${page.route}/history.html`, undefined],
+    ['/about?file=x.html', { kind: 'activity', route: '/about' }], // only custom pages have files
     ['/about/more', undefined], // the about page has no inner pages
     ['/nowhere', undefined],
     ['', undefined],
@@ -36,11 +39,11 @@ describe('page addresses', () => {
     expect(logs.developerLog).toEqual([]);
   });
 
-  it.each(['/about%', '/%E0%A4%A', '/%zz', '/%C3'])(
+  it.each(['/about%', '/%E0%A4%A', '/%zz', '/%C3', `${page.route}?file=%zz`])(
     '%p has a malformed escape: no page, and a developer log line',
     (address) => {
       expect(pageOfAddress(address, routes)).toBeUndefined();
-      expect(logs.developerLog).toEqual([expect.stringContaining(`Address with a malformed escape: ${address}`)]);
+      expect(logs.developerLog).toEqual([expect.stringContaining('Address with a malformed escape: ')]);
     },
   );
 
@@ -51,6 +54,7 @@ describe('page addresses', () => {
   ])('%j keeps its address through a round trip', (address) => {
     const path = pathOfPage(address);
     expect(path).not.toMatch(/[ #é]/); // escaped, so a browser keeps it whole
+    expect(path.split('?')[0]).not.toMatch(/\.html$/); // a host must not take it for a file
     expect(pageOfAddress(path, routes)).toEqual(address);
   });
 });
