@@ -183,6 +183,14 @@ describe('photo galleries in the browser', () => {
     await titled(page, 'Market hall');
     expect(new URL(page.url()).pathname).toBe(`${CITY}/picture/3`);
 
+    // Paging on moves the address along, without a history entry per picture.
+    await page.keyboard.press('ArrowRight');
+    await titled(page, 'River bridge');
+    await page.waitForURL((url) => url.pathname === `${CITY}/picture/4`);
+    await page.keyboard.press('ArrowLeft');
+    await titled(page, 'Market hall');
+    await page.waitForURL((url) => url.pathname === `${CITY}/picture/3`);
+
     await page.reload();
     await titled(page, 'Market hall');
     await pictureShown(page, 'viewer-picture-2');

@@ -28,6 +28,8 @@ export interface PictureViewerProps {
   readonly activity: GalleryActivity;
   readonly pictures: readonly GalleryPicture[];
   readonly startIndex: number;
+  /** Told of the picture on screen after each page turn. */
+  readonly onPictureChange?: (index: number) => void;
   readonly allowSharing: boolean;
   readonly allowWallpaper: boolean;
 }
@@ -57,7 +59,7 @@ export function PictureViewer(props: PictureViewerProps) {
   );
 }
 
-function ViewerPage({ activity, pictures, startIndex }: PictureViewerProps) {
+function ViewerPage({ activity, pictures, startIndex, onPictureChange }: PictureViewerProps) {
   const services = useServices();
   const theme = useTheme();
   const { BannerSlot } = usePageSlots();
@@ -125,10 +127,14 @@ function ViewerPage({ activity, pictures, startIndex }: PictureViewerProps) {
 
   const picture = pictures[currentIndex];
 
-  const onIndexChange = useCallback((index: number) => {
-    setCurrentIndex(index);
-    setFill('fit');
-  }, []);
+  const onIndexChange = useCallback(
+    (index: number) => {
+      setCurrentIndex(index);
+      setFill('fit');
+      onPictureChange?.(index);
+    },
+    [onPictureChange],
+  );
   const onTap = useCallback(() => setOverlayVisible((visible) => !visible), []);
   const onZoomChange = useCallback((zoom: PagerZoom) => {
     if (zoom !== 'zoomedOut') return;

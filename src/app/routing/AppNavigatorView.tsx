@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   DefaultTheme,
   NavigationContainer,
   StackActions,
@@ -60,6 +61,11 @@ export function AppNavigatorView({ observers, buildPage, urlScheme, direction = 
           const { name, params } = routeOfPage(page);
           ref.dispatch(StackActions.push(name, params));
         }
+      },
+      replaceTop(page) {
+        const top = ref.getRootState()?.routes.at(-1);
+        const { name, params } = routeOfPage(page);
+        if (top?.name === name) ref.dispatch({ ...CommonActions.setParams(params ?? {}), source: top.key });
       },
       canGoBack: () => ref.isReady() && ref.canGoBack(),
       goBack: () => ref.goBack(),

@@ -15,6 +15,8 @@ export interface StackEntry {
 export interface AppNavigator {
   /** Pushes the pages in order on top of the stack; throws when the route table has no such route. */
   push(pages: readonly PageAddress[]): void;
+  /** Gives the top page new parameters (the same screen): its address follows, the stack stays. */
+  replaceTop(page: PageAddress): void;
   canGoBack(): boolean;
   goBack(): void;
 }
@@ -94,6 +96,14 @@ export class AppRouter {
   /** Shows a page as part of the page the user is on (a custom page's file): no interceptor, no event. */
   showPage(page: PageAddress): void {
     this.navigator().push([page]);
+  }
+
+  /**
+   * The page on top now shows another part of itself (the viewer paged to another picture): its
+   * address follows, so a reload shows the same; nothing is navigated or reported.
+   */
+  showing(page: PageAddress): void {
+    this.attachment?.navigator.replaceTop(page);
   }
 
   canGoBack(): boolean {

@@ -38,6 +38,10 @@ function setup(observers: NavigatorObserver[] = []) {
       log.push(`push ${pages.map(describePage).join(' ')}`);
       report([...stack, ...pages.map((page) => ({ key: `k${nextKey++}`, page }))]);
     },
+    replaceTop: (page) => {
+      log.push(`replace ${describePage(page)}`);
+      report([...stack.slice(0, -1), { key: stack.at(-1)!.key, page }]);
+    },
     canGoBack: () => stack.length > 1,
     goBack: () => report(stack.slice(0, -1)),
   };
@@ -156,6 +160,10 @@ describe('AppRouter.navigate', () => {
     expect(log).toEqual([`push ${gallery.route}#2`]);
     expect(navigations().map((e) => e.parameters.to)).toEqual(['GalleryActivity']);
 
+    // The viewer paging on: the address follows, nothing is navigated or reported to observers.
+    router.showing({ kind: 'picture', route: gallery.route, index: 1 });
+    expect(log.at(-1)).toBe(`replace ${gallery.route}#1`);
+
     router.showPage({ kind: 'pageFile', route: page.route, file: 'history.html' });
     expect(log.at(-1)).toBe(`push ${page.route}/history.html`);
     expect(navigations()).toHaveLength(1);
@@ -191,7 +199,7 @@ describe('AppRouter going back', () => {
       didPush: (route) => changes.push(`push ${route.name ?? '-'}`),
       didPop: (route) => changes.push(`pop ${route.name ?? '-'}`),
     };
-    const navigator: AppNavigator = { push: () => {}, canGoBack: () => true, goBack: () => {} };
+    const navigator: AppNavigator = { push: () => {}, replaceTop: () => {}, canGoBack: () => true, goBack: () => {} };
     router.attach(navigator, cfg.routes, [observer]);
     /** Feeds the router the stacks the navigator would report, one change at a time. */
     const run = (...stacks: PageAddress[][]) => {
