@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import {
   forwardRef,
   useCallback,
@@ -19,6 +18,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { usePageIsOnTop } from '../app/routing/usePageIsOnTop';
 import { cellPosition, gridWindow } from './gridWindow';
 
 /** The grid's scroll offset, kept by the screen so that a new grid opens where the last one was. */
@@ -98,7 +98,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
   // Back where the screen's position says: when the grid is built again, and when its page shows
   // again (a browser forgets the offset of a hidden page's scroller). Until then its scroll events
   // are not the user's.
-  const focused = useIsFocused();
+  const focused = usePageIsOnTop();
   useEffect(() => {
     if (!focused) restored.current = false;
   }, [focused]);

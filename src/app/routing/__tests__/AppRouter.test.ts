@@ -71,7 +71,7 @@ function interceptor(
 
 describe('AppRouter.navigate', () => {
   it('logs one navigation, tells every interceptor, then pushes', async () => {
-    const { router, log, navigator, navigations } = setup();
+    const { router, log, navigations } = setup();
     router.interceptors.push(interceptor('a', log), interceptor('b', log));
     await router.openActivity(gallery);
     expect(navigations()).toEqual([{ name: 'v3-navigation', parameters: { to: 'GalleryActivity' } }]);
@@ -85,7 +85,7 @@ describe('AppRouter.navigate', () => {
   });
 
   it('holds a claimed navigation until the interceptor proceeds, and never without it', async () => {
-    const { router, log, navigator, navigations } = setup();
+    const { router, log, navigations } = setup();
     let release: (() => void) | undefined;
     router.interceptors.push(interceptor('ad', log, (proceed) => ((release = proceed), true)));
     await router.openActivity(page);
@@ -97,7 +97,7 @@ describe('AppRouter.navigate', () => {
   });
 
   it('asks every interceptor even after one claims, and proceeds once per proceed call', async () => {
-    const { router, log, navigator, navigations } = setup();
+    const { router, log, navigations } = setup();
     const proceeds: (() => void)[] = [];
     router.interceptors.push(
       interceptor('first', log, (p) => (proceeds.push(p), true)),
@@ -111,7 +111,7 @@ describe('AppRouter.navigate', () => {
   });
 
   it('reports a throwing interceptor and navigates all the same', async () => {
-    const { router, crash, log, navigator, navigations } = setup();
+    const { router, crash, log, navigations } = setup();
     router.interceptors.push({
       beforeNavigate: () => Promise.reject(new Error('ads broke')),
       afterNavigate: () => {},
@@ -125,7 +125,7 @@ describe('AppRouter.navigate', () => {
   });
 
   it('reports an interceptor that throws after another has claimed, and leaves the navigation to the holder', async () => {
-    const { router, crash, log, navigator, navigations } = setup();
+    const { router, crash, log, navigations } = setup();
     let release: (() => void) | undefined;
     router.interceptors.push(
       interceptor('ad', log, (proceed) => ((release = proceed), true)),
@@ -143,7 +143,7 @@ describe('AppRouter.navigate', () => {
   });
 
   it('reports a route missing from the table, tries once more, then lets the error through', async () => {
-    const { router, crash, navigator, navigations } = setup();
+    const { router, crash, navigations } = setup();
     const stray = Object.assign(Object.create(Object.getPrototypeOf(page)), page, {
       route: '/custompage_0000000000_0000000000',
     });
