@@ -21,7 +21,7 @@ import { PrivacyChoicesCubit } from './ads/PrivacyChoicesCubit';
 import { buildAppConfig } from './definition';
 import { eventServiceClient } from './eventService/EventServiceClient';
 import { GamificationCubit } from './gamification/GamificationCubit';
-import { GamificationOverlay, preloadGamificationViews } from './gamification/GamificationOverlay';
+import { DeferredGamificationElement, preloadGamificationViews } from './gamification/DeferredGamificationElement';
 import { deferredConfigSource } from './gamification/configSource';
 import type { LocalGamificationResponder } from './gamification/localResponder';
 import { now } from './lib/clock';
@@ -57,7 +57,7 @@ export const appFeatures: AppFeatures = {
     gallery: lazyScreen(() => import('./gallery/GalleryScreen').then((m) => m.GalleryScreen)),
     customPage: lazyScreen(() => import('./web/CustomPageScreen').then((m) => m.CustomPageScreen)),
   },
-  slots: { BannerSlot, OverlayLayer: GamificationOverlay, SearchLayer },
+  slots: { BannerSlot, PromotionSlot: DeferredGamificationElement, SearchLayer },
   warmUp: () => {
     // The small pages' code. The gallery's (its gesture, animation and zoom libraries, four times
     // the rest) loads when a gallery is first opened: evaluating it ahead would hold up taps.
