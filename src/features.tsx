@@ -11,7 +11,7 @@ import type { AppConfig } from './app/config/AppConfig';
 import { AppRoot } from './app/AppRoot';
 import { lazyScreen } from './app/routing/lazyScreen';
 import { AppRouter } from './app/routing/AppRouter';
-import { AppBarOverflowMenu } from './app/scaffold/AppBarActions';
+import { preloadOverflowMenu } from './app/scaffold/AppBarActions';
 import type { CoreServices } from './app/services/AppServices';
 import type { StartupDeps } from './app/startup/main';
 import { adsManager } from './ads/AdsManager';
@@ -64,7 +64,7 @@ export const appFeatures: AppFeatures = {
     const { gallery: _gallery, ...others } = appFeatures.screens;
     const preloads = [
       ...Object.values(others).map((screen) => screen.preload),
-      AppBarOverflowMenu.preload,
+      preloadOverflowMenu,
       preloadSearchViews,
       preloadGamificationViews,
       webViewModule,
