@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss, withOpacity } from '../../lib/colourText';
 import { usePersistentScrollbar } from '../../platform/scrollbar';
 import { Ripple } from '../../ui/Ripple';
-import { DrawerActivityTile, DrawerDivider, type AppDrawerSpec } from '../model/AppDrawerSpec';
+import { DrawerActivityTile, DrawerDivider, type DrawerContents } from '../model/DrawerContents';
 import { Icon } from '../icons/Icon';
 import { useAppNavigator } from '../routing/AppNavigatorView';
 import { useServices } from '../services/AppServices';
@@ -14,9 +14,9 @@ import { useTheme } from '../theme/ThemeProvider';
 import { useDrawerControl } from './drawerControl';
 
 /** One list position for the one drawer: every page's drawer opens where the last was left. */
-const scrollOffsets = new WeakMap<AppDrawerSpec, number>();
+const scrollOffsets = new WeakMap<DrawerContents, number>();
 
-export function AppDrawer({ drawer, open }: { drawer: AppDrawerSpec; open: boolean }) {
+export function AppDrawer({ drawer, open }: { drawer: DrawerContents; open: boolean }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);

@@ -5,7 +5,7 @@ import { argbToCss } from '../../lib/colourText';
 import { EdgeSwipe } from '../../platform/edgeSwipe';
 import { subscribeEscapeKey } from '../../platform/escapeKey';
 import { whenFirstScreenIdle } from '../../platform/idle';
-import type { AppDrawerSpec } from '../model/AppDrawerSpec';
+import type { DrawerContents } from '../model/DrawerContents';
 import { useBackHandler } from '../routing/useBackHandler';
 import { useTheme } from '../theme/ThemeProvider';
 import { AppDrawer } from './AppDrawer';
@@ -15,7 +15,7 @@ import { DrawerControlProvider, type DrawerControl } from './drawerControl';
  * Attaches the app drawer to a page, opened by its menu button or a swipe from the edge, and
  * closed by a tap beside it, Escape, or the system's back (which then leaves the page no more).
  */
-export function DrawerHost({ drawer, children }: { drawer: AppDrawerSpec | undefined; children: ReactNode }) {
+export function DrawerHost({ drawer, children }: { drawer: DrawerContents | undefined; children: ReactNode }) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
   // The panel (more than half of a page's views) is built when the page is up and idle, or at

@@ -54,8 +54,8 @@ export function PageAppBar({
   const colour = appBarColour(theme);
   const elevated = raised && alphaOf(colour) === 0xff;
   const leading = leadingButtonFor(activity.navigationButton, navigator.canGoBack());
-  const icon = (spec: typeof MENU) => (
-    <Icon icon={spec} size={style.iconTheme.size} color={style.iconTheme.color} rtl={rtl} />
+  const icon = (glyph: typeof MENU) => (
+    <Icon icon={glyph} size={style.iconTheme.size} color={style.iconTheme.color} rtl={rtl} />
   );
 
   return (

@@ -20,7 +20,8 @@ export const TEXT_ROLES = [
 
 export type TextRole = (typeof TEXT_ROLES)[number];
 export type TextTheme = Readonly<Record<TextRole, TextStyle>>;
-export type TextThemeSpec = Readonly<Record<TextRole, TextStyleSpec>>;
+/** A text theme as the builder writes it, before the font lookup. */
+export type TextThemeDefinition = Readonly<Record<TextRole, TextStyleSpec>>;
 
 export interface IconThemeData {
   readonly size: number;

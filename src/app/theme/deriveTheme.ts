@@ -8,7 +8,7 @@ import {
   type IconThemeData,
   type SystemBarStyle,
   type TextTheme,
-  type TextThemeSpec,
+  type TextThemeDefinition,
   type ThemeData,
 } from './ThemeData';
 import type { ThemePalette } from './ThemePalette';
@@ -39,18 +39,20 @@ export function recolourTextTheme(theme: TextTheme, color: number): TextTheme {
   return Object.freeze(out);
 }
 
-export function resolveTextTheme(spec: TextThemeSpec): TextTheme {
+export function resolveTextTheme(written: TextThemeDefinition): TextTheme {
   const out = {} as Record<keyof TextTheme, TextTheme[keyof TextTheme]>;
-  for (const role of TEXT_ROLES) out[role] = resolveTextStyle(spec[role]);
+  for (const role of TEXT_ROLES) out[role] = resolveTextStyle(written[role]);
   return Object.freeze(out);
 }
 
-export interface IconThemeSpec {
+/** An icon theme as the builder writes it: its colour comes from the palette. */
+export interface IconThemeDefinition {
   readonly size: number;
   readonly opacity: number;
 }
 
-export interface AppBarStyleSpec {
+/** An app-bar style as the builder writes it. */
+export interface AppBarStyleDefinition {
   readonly backgroundColor: number;
   readonly iconColor: number;
   readonly iconSize: number;
@@ -60,23 +62,23 @@ export interface AppBarStyleSpec {
 }
 
 /** What the builder writes for the app theme, beside the palette. */
-export interface AppThemeSpec {
+export interface AppThemeDefinition {
   readonly palette: ThemePalette;
-  readonly textTheme: TextThemeSpec;
-  readonly iconTheme: IconThemeSpec;
-  readonly primaryIconTheme: IconThemeSpec;
+  readonly textTheme: TextThemeDefinition;
+  readonly iconTheme: IconThemeDefinition;
+  readonly primaryIconTheme: IconThemeDefinition;
   readonly cardStyle: CardStyle;
-  readonly appBarStyle: AppBarStyleSpec;
+  readonly appBarStyle: AppBarStyleDefinition;
 }
 
-export function buildAppBarStyle(spec: AppBarStyleSpec): AppBarStyle {
-  const icons: IconThemeData = { size: spec.iconSize, opacity: spec.iconOpacity, color: spec.iconColor };
+export function buildAppBarStyle(written: AppBarStyleDefinition): AppBarStyle {
+  const icons: IconThemeData = { size: written.iconSize, opacity: written.iconOpacity, color: written.iconColor };
   return Object.freeze({
-    backgroundColor: spec.backgroundColor,
+    backgroundColor: written.backgroundColor,
     iconTheme: icons,
     actionsIconTheme: icons,
-    titleTextStyle: resolveTextStyle(spec.titleTextStyle),
-    systemBarStyle: spec.systemBarStyle,
+    titleTextStyle: resolveTextStyle(written.titleTextStyle),
+    systemBarStyle: written.systemBarStyle,
   });
 }
 
@@ -84,17 +86,17 @@ export function buildAppBarStyle(spec: AppBarStyleSpec): AppBarStyle {
  * The app theme: the palette's colours, the written text theme recoloured to `onBackground`
  * (and a copy in `onPrimary` for primary surfaces), the icon, card and app-bar styles.
  */
-export function buildAppTheme(spec: AppThemeSpec, platform: TargetPlatform = runningPlatform): ThemeData {
-  const { palette } = spec;
-  const written = resolveTextTheme(spec.textTheme);
+export function buildAppTheme(written: AppThemeDefinition, platform: TargetPlatform = runningPlatform): ThemeData {
+  const { palette } = written;
+  const textTheme = resolveTextTheme(written.textTheme);
   return Object.freeze({
     ...paletteColours(palette),
-    textTheme: recolourTextTheme(written, palette.onBackground),
-    primaryTextTheme: recolourTextTheme(written, palette.onPrimary),
-    iconTheme: { ...spec.iconTheme, color: palette.onBackground },
-    primaryIconTheme: { ...spec.primaryIconTheme, color: palette.onPrimary },
-    cardStyle: spec.cardStyle,
-    appBarStyle: buildAppBarStyle(spec.appBarStyle),
+    textTheme: recolourTextTheme(textTheme, palette.onBackground),
+    primaryTextTheme: recolourTextTheme(textTheme, palette.onPrimary),
+    iconTheme: { ...written.iconTheme, color: palette.onBackground },
+    primaryIconTheme: { ...written.primaryIconTheme, color: palette.onPrimary },
+    cardStyle: written.cardStyle,
+    appBarStyle: buildAppBarStyle(written.appBarStyle),
     typography: { name: 'material2018' as const, platform },
     targetPlatform: platform,
   });
@@ -108,7 +110,7 @@ export function buildAppTheme(spec: AppThemeSpec, platform: TargetPlatform = run
 export function buildActivityTheme(
   appTheme: ThemeData,
   palette: ThemePalette,
-  overrides: { appBarStyle?: AppBarStyleSpec } = {},
+  overrides: { appBarStyle?: AppBarStyleDefinition } = {},
 ): ThemeData {
   return Object.freeze({
     ...appTheme,

@@ -1,4 +1,4 @@
-import { buildActivityTheme, buildAppTheme, paletteColours, type AppThemeSpec } from '../deriveTheme';
+import { buildActivityTheme, buildAppTheme, paletteColours, type AppThemeDefinition } from '../deriveTheme';
 import { resolveTextStyle, UnknownFontFamilyError } from '../textStyle';
 import { TEXT_ROLES } from '../ThemeData';
 import type { ThemePalette } from '../ThemePalette';
@@ -19,14 +19,14 @@ const palette: ThemePalette = {
   onSurface: 0xff000000,
 };
 
-const spec = (p: ThemePalette): AppThemeSpec => {
+const themeDefinition = (p: ThemePalette): AppThemeDefinition => {
   const style = (fontSize: number, color: number) =>
     ({ fontFamily: 'Roboto', color, fontSize, weightIndex: 2, fontStyle: 'normal' }) as const;
   return {
     palette: p,
     textTheme: Object.fromEntries(
       TEXT_ROLES.map((role, i) => [role, style(10 + i, i % 2 ? 0xff00ffff : 0xffffffff)]),
-    ) as AppThemeSpec['textTheme'],
+    ) as AppThemeDefinition['textTheme'],
     iconTheme: { size: 20, opacity: 1 },
     primaryIconTheme: { size: 20, opacity: 1 },
     cardStyle: { color: 0xffb5daea, cornerRadius: 5, borderWidth: 1, borderColor: 0xff15473a },
@@ -74,7 +74,7 @@ describe('theme derivation', () => {
 });
 
 describe('app theme', () => {
-  const theme = buildAppTheme(spec(palette), 'android');
+  const theme = buildAppTheme(themeDefinition(palette), 'android');
 
   it('draws every text role in onBackground, whatever colour was written', () => {
     for (const role of TEXT_ROLES) expect(theme.textTheme[role].color).toBe(palette.onBackground);
@@ -99,7 +99,7 @@ describe('app theme', () => {
 });
 
 describe('activity theme', () => {
-  const appTheme = buildAppTheme(spec(palette), 'android');
+  const appTheme = buildAppTheme(themeDefinition(palette), 'android');
   const pagePalette: ThemePalette = {
     ...palette,
     background: 0xfff4f1ea,
@@ -119,7 +119,7 @@ describe('activity theme', () => {
   });
 
   it('can replace the app-bar style alone', () => {
-    const transparent = { ...spec(palette).appBarStyle, backgroundColor: 0x00252525, iconColor: 0x00ffffff };
+    const transparent = { ...themeDefinition(palette).appBarStyle, backgroundColor: 0x00252525, iconColor: 0x00ffffff };
     const theme = buildActivityTheme(appTheme, pagePalette, { appBarStyle: transparent });
     expect(theme.appBarStyle.backgroundColor).toBe(0x00252525);
     expect(theme.appBarStyle.iconTheme.color).toBe(0x00ffffff);
