@@ -6,7 +6,6 @@ import { Icon, materialIcon } from '../app/icons/Icon';
 import { useAppNavigator } from '../app/routing/AppNavigatorView';
 import { useServices } from '../app/services/AppServices';
 import { useTheme } from '../app/theme/ThemeProvider';
-import { argbToCss } from '../lib/colourText';
 import { PictureView, loadedFraction } from '../platform/pictureView';
 import { PictureViewer } from './PictureViewer';
 import { ProgressRing } from './ProgressRing';
@@ -68,7 +67,7 @@ export const GalleryTile = memo(function GalleryTile({
     >
       {loading.kind === 'failed' ? (
         <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
-          <Icon icon={ERROR_GLYPH} size={theme.iconTheme.size} color={theme.errorColor} />
+          <Icon icon={ERROR_GLYPH} size={theme.iconTheme.size} color={theme.css.errorColor} />
         </View>
       ) : (
         <>
@@ -84,7 +83,7 @@ export const GalleryTile = memo(function GalleryTile({
           />
           {loading.kind === 'loading' && (
             <View style={styles.centre} pointerEvents="none">
-              <ProgressRing value={loading.fraction} color={argbToCss(theme.colorScheme.secondary)} />
+              <ProgressRing value={loading.fraction} color={theme.css.colorScheme.secondary} />
             </View>
           )}
         </>

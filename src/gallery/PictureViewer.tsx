@@ -8,7 +8,6 @@ import type { GalleryActivity, GalleryPicture } from '../app/model/Activity';
 import { useAppNavigator } from '../app/routing/AppNavigatorView';
 import { useServices } from '../app/services/AppServices';
 import { ThemeProvider, useTheme } from '../app/theme/ThemeProvider';
-import { argbToCss } from '../lib/colourText';
 import { PicturePager, type PagerZoom, type PicturePagerHandle } from '../platform/picturePager';
 import { PictureView } from '../platform/pictureView';
 import { maxZoomOf, pictureBox } from './viewerGeometry';
@@ -32,7 +31,7 @@ export interface PictureViewerProps {
 
 /** Each page is this many viewer widths wide, so a gap shows between pictures while swiping. */
 export const VIEWPORT_FRACTION = 1.1;
-const BLACK = 0xff000000;
+const BLACK = 'rgb(0, 0, 0)';
 
 /** The full-screen picture viewer, drawn in the gallery's theme. */
 export function PictureViewer(props: PictureViewerProps) {
@@ -100,7 +99,7 @@ function ViewerPage({ activity, pictures, startIndex }: PictureViewerProps) {
   const { state: wallpaperState, chooseLocation } = wallpaperFlow;
   return (
     <View
-      style={[styles.fill, { backgroundColor: argbToCss(overlayVisible ? theme.backgroundColor : BLACK) }]}
+      style={[styles.fill, { backgroundColor: overlayVisible ? theme.css.backgroundColor : BLACK }]}
       accessibilityLabel="Picture viewer"
       testID="picture-viewer"
     >
@@ -136,7 +135,7 @@ function ViewerPage({ activity, pictures, startIndex }: PictureViewerProps) {
         )}
         {wallpaperState.kind === 'WallpaperBusy' && (
           <View style={[StyleSheet.absoluteFill, styles.centre]} testID="wallpaper-busy">
-            <ActivityIndicator color={argbToCss(theme.colorScheme.secondary)} size="large" />
+            <ActivityIndicator color={theme.css.colorScheme.secondary} size="large" />
           </View>
         )}
         <NoticeSnackbar notice={wallpaperFlow.notice} onDismiss={wallpaperFlow.dismissNotice} />

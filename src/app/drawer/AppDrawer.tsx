@@ -25,9 +25,9 @@ export function AppDrawer({ drawer, open }: { drawer: DrawerContents; open: bool
   const scheme = theme.colorScheme;
 
   return (
-    <View style={[styles.panel, { backgroundColor: argbToCss(theme.canvasColor) }]} testID="app-drawer">
+    <View style={[styles.panel, { backgroundColor: theme.css.canvasColor }]} testID="app-drawer">
       <View
-        style={[styles.header, { paddingTop: insets.top + 16, backgroundColor: argbToCss(scheme.primary) }]}
+        style={[styles.header, { paddingTop: insets.top + 16, backgroundColor: theme.css.colorScheme.primary }]}
         accessibilityRole="header"
       >
         <Text style={toNativeTextStyle(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</Text>
@@ -87,7 +87,7 @@ function ActivityTile({ item }: { item: DrawerActivityTile }) {
     >
       <View style={styles.tile}>
         <View style={{ minWidth: iconSize + 5, marginEnd: 32 }}>
-          <Icon icon={activity.icon} size={iconSize} color={theme.iconTheme.color} />
+          <Icon icon={activity.icon} size={iconSize} color={theme.iconTheme.cssColor} />
         </View>
         <Text numberOfLines={1} selectable={false} style={[toNativeTextStyle(theme.textTheme.subtitle), styles.title]}>
           {activity.title}

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { argbToCss } from '../../lib/colourText';
 import { EdgeSwipe } from '../../platform/edgeSwipe';
 import { subscribeEscapeKey } from '../../platform/escapeKey';
 import { whenFirstScreenIdle } from '../../platform/idle';
@@ -40,7 +39,7 @@ export function DrawerHost({ drawer, children }: { drawer: DrawerContents | unde
         onClose={() => setOpen(false)}
         swipeEnabled
         drawerType="front"
-        drawerStyle={{ width: 304, backgroundColor: argbToCss(theme.canvasColor) }}
+        drawerStyle={{ width: 304, backgroundColor: theme.css.canvasColor }}
         overlayAccessibilityLabel="Close navigation menu"
         renderDrawerContent={() => (built ? <AppDrawer drawer={drawer} open={open} /> : null)}
       >

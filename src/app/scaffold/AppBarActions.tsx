@@ -25,7 +25,7 @@ export const preloadOverflowMenu = () => LazyOverflowMenu.preload();
 export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
   const { iconTheme } = useTheme().appBarStyle;
   const { bar, overflow } = splitActions(actions);
-  const glyph = (icon: AppBarAction['icon']) => <Icon icon={icon} size={iconTheme.size} color={iconTheme.color} />;
+  const glyph = (icon: AppBarAction['icon']) => <Icon icon={icon} size={iconTheme.size} color={iconTheme.cssColor} />;
 
   return (
     <View style={styles.row}>

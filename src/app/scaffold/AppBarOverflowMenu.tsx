@@ -34,7 +34,7 @@ export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBa
     setAnchor({ right: screenSize.width, top: 0 });
     button.current?.measureInWindow((x, y, width) => setAnchor((shown) => shown && { right: x + width, top: y }));
   };
-  const { surface, onSurface } = theme.colorScheme;
+  const { onSurface } = theme.colorScheme;
   const right = anchor ? Math.max(EDGE, screenSize.width - anchor.right) : 0;
   return (
     <>
@@ -64,7 +64,7 @@ export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBa
                 top: anchor.top + DROP,
                 right,
                 maxHeight: screenSize.height - anchor.top - DROP - EDGE,
-                backgroundColor: argbToCss(surface),
+                backgroundColor: theme.css.colorScheme.surface,
               },
             ]}
           >
@@ -87,7 +87,9 @@ export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBa
                   selectable={false}
                   style={[
                     styles.title,
-                    { color: argbToCss(action.enabled ? onSurface : withOpacity(onSurface, 0.38)) },
+                    {
+                      color: action.enabled ? theme.css.colorScheme.onSurface : argbToCss(withOpacity(onSurface, 0.38)),
+                    },
                   ]}
                 >
                   {action.label}

@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { alphaOf, argbToCss } from '../../lib/colourText';
+import { alphaOf } from '../../lib/colourText';
 import { IconButton } from '../../ui/IconButton';
 import { useDrawerControl } from '../drawer/drawerControl';
 import { Icon, materialIcon } from '../icons/Icon';
@@ -55,13 +55,17 @@ export function PageAppBar({
   const elevated = raised && alphaOf(colour) === 0xff;
   const leading = leadingButtonFor(activity.navigationButton, navigator.canGoBack());
   const icon = (glyph: typeof MENU) => (
-    <Icon icon={glyph} size={style.iconTheme.size} color={style.iconTheme.color} rtl={rtl} />
+    <Icon icon={glyph} size={style.iconTheme.size} color={style.iconTheme.cssColor} rtl={rtl} />
   );
 
   return (
     <Animated.View
       testID="page-app-bar"
-      style={[styles.bar, { paddingTop: insets.top, backgroundColor: argbToCss(colour) }, elevated && styles.elevated]}
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: theme.css.appBarColor },
+        elevated && styles.elevated,
+      ]}
     >
       <Animated.View style={{ height, overflow: 'hidden' }}>
         <Animated.View style={[styles.toolbar, { opacity: toolbarOpacity }]}>

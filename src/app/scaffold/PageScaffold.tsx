@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argbToCss } from '../../lib/colourText';
 import { CoverImage } from '../../ui/CoverImage';
 import { usePageSlots } from '../AppFeatures';
 import { useAppConfig } from '../config/AppConfigProvider';
@@ -16,7 +15,7 @@ export function PageBackground({ activity, children }: { activity: AnyActivity; 
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
   return (
-    <View style={[styles.fill, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}>
+    <View style={[styles.fill, { backgroundColor: theme.css.scaffoldBackgroundColor }]}>
       {activity.backgroundImage && <CoverImage source={activity.backgroundImage.source} />}
       {children}
     </View>

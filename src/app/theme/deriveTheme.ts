@@ -1,4 +1,4 @@
-import { withOpacity } from '../../lib/colourText';
+import { argbToCss, withOpacity } from '../../lib/colourText';
 import { targetPlatform as runningPlatform, type TargetPlatform } from '../../platform/device';
 import { recolour, resolveTextStyle, type TextStyleSpec } from './textStyle';
 import {
@@ -9,9 +9,10 @@ import {
   type SystemBarStyle,
   type TextTheme,
   type TextThemeDefinition,
+  type ThemeCss,
   type ThemeData,
 } from './ThemeData';
-import type { ThemePalette } from './ThemePalette';
+import type { PaletteColour, ThemePalette } from './ThemePalette';
 
 /** The colour properties every theme takes from its palette. */
 export function paletteColours(palette: ThemePalette) {
@@ -71,8 +72,11 @@ export interface AppThemeDefinition {
   readonly appBarStyle: AppBarStyleDefinition;
 }
 
+const iconTheme = (size: number, opacity: number, color: number): IconThemeData =>
+  Object.freeze({ size, opacity, color, cssColor: argbToCss(color) });
+
 export function buildAppBarStyle(written: AppBarStyleDefinition): AppBarStyle {
-  const icons: IconThemeData = { size: written.iconSize, opacity: written.iconOpacity, color: written.iconColor };
+  const icons = iconTheme(written.iconSize, written.iconOpacity, written.iconColor);
   return Object.freeze({
     backgroundColor: written.backgroundColor,
     iconTheme: icons,
@@ -89,12 +93,12 @@ export function buildAppBarStyle(written: AppBarStyleDefinition): AppBarStyle {
 export function buildAppTheme(written: AppThemeDefinition, platform: TargetPlatform = runningPlatform): ThemeData {
   const { palette } = written;
   const textTheme = resolveTextTheme(written.textTheme);
-  return Object.freeze({
+  return withCss({
     ...paletteColours(palette),
     textTheme: recolourTextTheme(textTheme, palette.onBackground),
     primaryTextTheme: recolourTextTheme(textTheme, palette.onPrimary),
-    iconTheme: { ...written.iconTheme, color: palette.onBackground },
-    primaryIconTheme: { ...written.primaryIconTheme, color: palette.onPrimary },
+    iconTheme: iconTheme(written.iconTheme.size, written.iconTheme.opacity, palette.onBackground),
+    primaryIconTheme: iconTheme(written.primaryIconTheme.size, written.primaryIconTheme.opacity, palette.onPrimary),
     cardStyle: written.cardStyle,
     appBarStyle: buildAppBarStyle(written.appBarStyle),
     typography: { name: 'material2018' as const, platform },
@@ -112,15 +116,40 @@ export function buildActivityTheme(
   palette: ThemePalette,
   overrides: { appBarStyle?: AppBarStyleDefinition } = {},
 ): ThemeData {
-  return Object.freeze({
+  const { iconTheme: icons, primaryIconTheme: primaryIcons } = appTheme;
+  return withCss({
     ...appTheme,
     ...paletteColours(palette),
     textTheme: recolourTextTheme(appTheme.textTheme, palette.onBackground),
     primaryTextTheme: recolourTextTheme(appTheme.primaryTextTheme, palette.onPrimary),
-    iconTheme: { ...appTheme.iconTheme, color: palette.onBackground },
-    primaryIconTheme: { ...appTheme.primaryIconTheme, color: palette.onPrimary },
+    iconTheme: iconTheme(icons.size, icons.opacity, palette.onBackground),
+    primaryIconTheme: iconTheme(primaryIcons.size, primaryIcons.opacity, palette.onPrimary),
     appBarStyle: overrides.appBarStyle ? buildAppBarStyle(overrides.appBarStyle) : appTheme.appBarStyle,
   });
+}
+
+/** The theme with its colours as CSS text, converted here once rather than at every view that draws them. */
+function withCss(theme: Omit<ThemeData, 'css'>): ThemeData {
+  const scheme = theme.colorScheme;
+  const colorScheme = {} as Record<PaletteColour, string>;
+  for (const key of Object.keys(scheme) as (keyof ThemePalette)[]) {
+    if (key !== 'brightness') colorScheme[key] = argbToCss(scheme[key]);
+  }
+  const css: ThemeCss = {
+    colorScheme: Object.freeze(colorScheme),
+    primaryColor: argbToCss(theme.primaryColor),
+    canvasColor: argbToCss(theme.canvasColor),
+    scaffoldBackgroundColor: argbToCss(theme.scaffoldBackgroundColor),
+    backgroundColor: argbToCss(theme.backgroundColor),
+    dialogBackgroundColor: argbToCss(theme.dialogBackgroundColor),
+    bottomAppBarColor: argbToCss(theme.bottomAppBarColor),
+    cardColor: argbToCss(theme.cardColor),
+    dividerColor: argbToCss(theme.dividerColor),
+    indicatorColor: argbToCss(theme.indicatorColor),
+    errorColor: argbToCss(theme.errorColor),
+    appBarColor: argbToCss(appBarColour(theme)),
+  };
+  return Object.freeze({ ...theme, css: Object.freeze(css) });
 }
 
 /** The same theme with another target platform (for views that scroll the iOS way everywhere). */
@@ -129,6 +158,6 @@ export function withTargetPlatform(theme: ThemeData, platform: TargetPlatform): 
 }
 
 /** The app bar's colour as the elevation rule reads it: its own background, else the primary colour. */
-export function appBarColour(theme: ThemeData): number {
+export function appBarColour(theme: Pick<ThemeData, 'appBarStyle' | 'primaryColor'>): number {
   return theme.appBarStyle.backgroundColor ?? theme.primaryColor;
 }

@@ -18,6 +18,8 @@ export interface TextStyle {
   readonly fontFace: string;
   readonly fontSize: number;
   readonly color: number;
+  /** `color` as CSS text, made with the style. */
+  readonly cssColor: string;
   readonly fontWeight: number;
   readonly fontStyle: 'normal' | 'italic';
 }
@@ -54,13 +56,14 @@ export function resolveTextStyle(written: TextStyleSpec, catalogue: FontCatalogu
     fontFace: best.name,
     fontSize: written.fontSize,
     color: written.color,
+    cssColor: argbToCss(written.color),
     fontWeight: weight,
     fontStyle: written.fontStyle,
   });
 }
 
 export function recolour(style: TextStyle, color: number): TextStyle {
-  return Object.freeze({ ...style, color });
+  return Object.freeze({ ...style, color, cssColor: argbToCss(color) });
 }
 
 /**
@@ -72,7 +75,7 @@ export function toNativeTextStyle(style: TextStyle): NativeTextStyle {
   return {
     fontFamily: fontFamilyOf(style.fontFace),
     fontSize: style.fontSize,
-    color: argbToCss(style.color),
+    color: style.cssColor,
     fontStyle: style.fontStyle,
   };
 }

@@ -39,7 +39,7 @@ export function CropMode({
         crop={(uri, rect) => imageCrop.crop(uri, rect)}
         onCropped={(bytes) => void wallpaper.saveCrop(bytes)}
         onFailed={(error) => wallpaper.cropFailed(error)}
-        handleColor={theme.iconTheme.color}
+        handleColor={theme.iconTheme.cssColor}
       />
       <View style={[styles.band, { height: 80 }]}>
         <ExtendedButton

@@ -4,7 +4,6 @@ import { Icon } from '../../app/icons/Icon';
 import type { IconSpec } from '../../app/model/IconSpec';
 import { toNativeTextStyle } from '../../app/theme/textStyle';
 import { useTheme } from '../../app/theme/ThemeProvider';
-import { argbToCss } from '../../lib/colourText';
 
 /** An extended floating action button: a label with a glyph before it, or after it. */
 export function ExtendedButton({
@@ -21,7 +20,7 @@ export function ExtendedButton({
   testID: string;
 }) {
   const theme = useTheme();
-  const colour = theme.colorScheme.onSecondary;
+  const colour = theme.css.colorScheme.onSecondary;
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,14 +29,12 @@ export function ExtendedButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: argbToCss(theme.colorScheme.secondary), flexDirection: iconAfter ? 'row-reverse' : 'row' },
+        { backgroundColor: theme.css.colorScheme.secondary, flexDirection: iconAfter ? 'row-reverse' : 'row' },
         pressed && styles.pressed,
       ]}
     >
       <Icon icon={icon} size={24} color={colour} />
-      <Text style={[toNativeTextStyle(theme.textTheme.button), styles.label, { color: argbToCss(colour) }]}>
-        {label}
-      </Text>
+      <Text style={[toNativeTextStyle(theme.textTheme.button), styles.label, { color: colour }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -2,7 +2,6 @@ import { Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useTheme } from '../../app/theme/ThemeProvider';
-import { argbToCss } from '../../lib/colourText';
 import type { ViewerNotice } from './useWallpaperFlow';
 
 const SNACKBAR_MS = 4000;
@@ -12,17 +11,17 @@ export function NoticeSnackbar({ notice, onDismiss }: { notice: ViewerNotice | u
   const theme = useTheme();
   const colours =
     notice?.tone === 'error'
-      ? { background: theme.errorColor, text: theme.colorScheme.onError }
-      : { background: theme.colorScheme.primary, text: theme.colorScheme.onPrimary };
+      ? { background: theme.css.errorColor, text: theme.css.colorScheme.onError }
+      : { background: theme.css.colorScheme.primary, text: theme.css.colorScheme.onPrimary };
   return (
     <Snackbar
       visible={notice !== undefined}
       onDismiss={onDismiss}
       duration={SNACKBAR_MS}
       testID="viewer-snackbar"
-      style={{ backgroundColor: argbToCss(colours.background) }}
+      style={{ backgroundColor: colours.background }}
     >
-      <Text style={{ color: argbToCss(colours.text) }}>{notice?.message ?? ''}</Text>
+      <Text style={{ color: colours.text }}>{notice?.message ?? ''}</Text>
     </Snackbar>
   );
 }

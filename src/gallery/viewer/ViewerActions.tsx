@@ -67,7 +67,7 @@ const fabIcon = (glyph: IconSpec) =>
 
 function FabGlyph({ glyph, size }: { glyph: IconSpec; size: number }) {
   const theme = useTheme();
-  return <Icon icon={glyph} size={size} color={theme.colorScheme.onSecondary} />;
+  return <Icon icon={glyph} size={size} color={theme.css.colorScheme.onSecondary} />;
 }
 
 const styles = StyleSheet.create({

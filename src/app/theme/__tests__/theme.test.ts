@@ -1,6 +1,14 @@
-import { buildActivityTheme, buildAppTheme, paletteColours, type AppThemeDefinition } from '../deriveTheme';
+import { argbToCss } from '../../../lib/colourText';
+import {
+  appBarColour,
+  buildActivityTheme,
+  buildAppTheme,
+  paletteColours,
+  withTargetPlatform,
+  type AppThemeDefinition,
+} from '../deriveTheme';
 import { resolveTextStyle, UnknownFontFamilyError } from '../textStyle';
-import { TEXT_ROLES } from '../ThemeData';
+import { TEXT_ROLES, type ThemeData } from '../ThemeData';
 import type { ThemePalette } from '../ThemePalette';
 
 const palette: ThemePalette = {
@@ -87,8 +95,13 @@ describe('app theme', () => {
   });
 
   it('carries the icon, card and app-bar styles', () => {
-    expect(theme.iconTheme).toEqual({ size: 20, opacity: 1, color: palette.onBackground });
-    expect(theme.primaryIconTheme).toEqual({ size: 20, opacity: 1, color: palette.onPrimary });
+    expect(theme.iconTheme).toEqual({ size: 20, opacity: 1, color: palette.onBackground, cssColor: 'rgb(0, 0, 0)' });
+    expect(theme.primaryIconTheme).toEqual({
+      size: 20,
+      opacity: 1,
+      color: palette.onPrimary,
+      cssColor: 'rgb(255, 255, 255)',
+    });
     expect(theme.cardStyle.cornerRadius).toBe(5);
     expect(theme.appBarStyle).toMatchObject({
       backgroundColor: 0xff447dc0,
@@ -112,7 +125,7 @@ describe('activity theme', () => {
     expect(theme.scaffoldBackgroundColor).toBe(0xfff4f1ea);
     expect(theme.textTheme.body.color).toBe(0xff222222);
     expect(theme.primaryTextTheme.title.color).toBe(0xff010203);
-    expect(theme.iconTheme).toEqual({ size: 20, opacity: 1, color: 0xff222222 });
+    expect(theme.iconTheme).toEqual({ size: 20, opacity: 1, color: 0xff222222, cssColor: 'rgb(34, 34, 34)' });
     expect(theme.cardStyle).toBe(appTheme.cardStyle);
     expect(theme.appBarStyle).toBe(appTheme.appBarStyle);
     expect(theme.textTheme.body.fontSize).toBe(appTheme.textTheme.body.fontSize);
@@ -124,6 +137,78 @@ describe('activity theme', () => {
     expect(theme.appBarStyle.backgroundColor).toBe(0x00252525);
     expect(theme.appBarStyle.iconTheme.color).toBe(0x00ffffff);
     expect(theme.cardStyle).toBe(appTheme.cardStyle);
+  });
+});
+
+describe('colours as CSS text', () => {
+  const appTheme = buildAppTheme(themeDefinition(palette), 'android');
+  const pagePalette: ThemePalette = {
+    ...palette,
+    primary: 0xff102030,
+    background: 0xfff4f1ea,
+    onBackground: 0xff222222,
+  };
+  const seeThrough = { ...themeDefinition(palette).appBarStyle, backgroundColor: 0x80252525, iconColor: 0x00ffffff };
+
+  /** Every colour the theme holds as a number, each beside the CSS text the theme gives for it. */
+  const pairs = (theme: ThemeData) => {
+    const { css, colorScheme } = theme;
+    const out: [string, number, string][] = [];
+    for (const key of Object.keys(colorScheme) as (keyof ThemePalette)[]) {
+      if (key !== 'brightness') out.push([`colorScheme.${key}`, colorScheme[key], css.colorScheme[key]]);
+    }
+    for (const key of [
+      'primaryColor',
+      'canvasColor',
+      'scaffoldBackgroundColor',
+      'backgroundColor',
+      'dialogBackgroundColor',
+      'bottomAppBarColor',
+      'cardColor',
+      'dividerColor',
+      'indicatorColor',
+      'errorColor',
+    ] as const) {
+      out.push([key, theme[key], css[key]]);
+    }
+    out.push(['appBarColor', appBarColour(theme), css.appBarColor]);
+    for (const role of TEXT_ROLES) {
+      out.push([`textTheme.${role}`, theme.textTheme[role].color, theme.textTheme[role].cssColor]);
+      out.push([`primaryTextTheme.${role}`, theme.primaryTextTheme[role].color, theme.primaryTextTheme[role].cssColor]);
+    }
+    const { appBarStyle } = theme;
+    out.push(['appBarStyle.titleTextStyle', appBarStyle.titleTextStyle.color, appBarStyle.titleTextStyle.cssColor]);
+    for (const [name, icons] of [
+      ['iconTheme', theme.iconTheme],
+      ['primaryIconTheme', theme.primaryIconTheme],
+      ['appBarStyle.iconTheme', appBarStyle.iconTheme],
+      ['appBarStyle.actionsIconTheme', appBarStyle.actionsIconTheme],
+    ] as const) {
+      out.push([name, icons.color, icons.cssColor]);
+    }
+    return out;
+  };
+
+  it.each<[string, ThemeData]>([
+    ['the app theme', appTheme],
+    ['an activity theme', buildActivityTheme(appTheme, pagePalette)],
+    ['an activity theme with its own app bar', buildActivityTheme(appTheme, pagePalette, { appBarStyle: seeThrough })],
+    ['a theme for another platform', withTargetPlatform(buildActivityTheme(appTheme, pagePalette), 'ios')],
+  ])('%s gives each of its colours as CSS text that matches the number', (_name, theme) => {
+    const mismatched = pairs(theme).filter(([, argb, css]) => css !== argbToCss(argb));
+    expect(mismatched).toEqual([]);
+  });
+
+  it('recomputes the text for an activity palette rather than keeping the app theme’s', () => {
+    const theme = buildActivityTheme(appTheme, pagePalette, { appBarStyle: seeThrough });
+    expect(theme.css).toMatchObject({
+      scaffoldBackgroundColor: 'rgb(244, 241, 234)',
+      primaryColor: 'rgb(16, 32, 48)',
+      appBarColor: 'rgba(37, 37, 37, 0.502)',
+      colorScheme: { onBackground: 'rgb(34, 34, 34)' },
+    });
+    expect(theme.textTheme.body.cssColor).toBe('rgb(34, 34, 34)');
+    expect(theme.appBarStyle.iconTheme.cssColor).toBe('rgba(255, 255, 255, 0)');
   });
 });
 
