@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { toNativeTextStyle } from '../app/theme/textStyle';
 import { useTheme } from '../app/theme/ThemeProvider';
+import { elevation } from '../ui/elevation';
 
 /** A dialog-styled panel in place of the grid: what went wrong, and a way to try again. */
 export function GalleryErrorView({ title, message, onRetry }: { title: string; message: string; onRetry: () => void }) {
@@ -33,11 +34,7 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 8,
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 8 },
+    ...elevation(24),
   },
   title: { marginBottom: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, marginRight: -16 },

@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { Cubit } from '../lib/Cubit';
 import type { JavaScriptHandler, WebViewHandle } from '../platform/webView';
+import { elevation } from '../ui/elevation';
 import type { PageLoad } from './CustomPageState';
 import { useServices } from '../app/services/AppServices';
 
@@ -157,11 +158,7 @@ const styles = StyleSheet.create({
     bottom: 65,
     borderRadius: 14,
     backgroundColor: '#ffffff',
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
+    ...elevation(24),
   },
   // Clipped apart from the frame, so the frame's shadow survives on iOS.
   clip: { flex: 1, borderRadius: 14, overflow: 'hidden' },

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { argbToCss, withOpacity } from '../../lib/colourText';
 import { fontFamilyOf } from '../../platform/fonts';
+import { elevation } from '../../ui/elevation';
 import { IconButton } from '../../ui/IconButton';
 import { Ripple } from '../../ui/Ripple';
 import type { AppBarAction } from '../model/Activity';
@@ -110,11 +111,7 @@ const styles = StyleSheet.create({
     maxWidth: 280,
     paddingVertical: 8,
     borderRadius: 4,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
+    ...elevation(8),
   },
   item: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
   title: { fontFamily: fontFamilyOf('Roboto_400Regular'), fontSize: 16 },

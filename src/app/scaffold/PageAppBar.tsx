@@ -2,6 +2,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { alphaOf } from '../../lib/colourText';
+import { elevation } from '../../ui/elevation';
 import { IconButton } from '../../ui/IconButton';
 import { useDrawerControl } from '../drawer/drawerControl';
 import { Icon, materialIcon } from '../icons/Icon';
@@ -16,13 +17,7 @@ import { leadingButtonFor } from './leadingButton';
 
 export const TOOLBAR_HEIGHT = 56;
 /** An app bar lifted off the page: Material's elevation 4, or its shadow where there is no elevation. */
-export const APP_BAR_ELEVATION = {
-  elevation: 4,
-  shadowColor: '#000',
-  shadowOpacity: 0.25,
-  shadowRadius: 4,
-  shadowOffset: { width: 0, height: 2 },
-} as const;
+export const APP_BAR_ELEVATION = elevation(4);
 const MENU = materialIcon(0xe5d2);
 const BACK = materialIcon(0xe092, true);
 

@@ -4,6 +4,7 @@ import { Icon } from '../../app/icons/Icon';
 import type { IconSpec } from '../../app/model/IconSpec';
 import { toNativeTextStyle } from '../../app/theme/textStyle';
 import { useTheme } from '../../app/theme/ThemeProvider';
+import { elevation } from '../../ui/elevation';
 
 /** An extended floating action button: a label with a glyph before it, or after it. */
 export function ExtendedButton({
@@ -47,11 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     cursor: 'pointer',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...elevation(6),
   },
   pressed: { opacity: 0.85 },
   label: { letterSpacing: 1.25 },
