@@ -1,10 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { argbToCss, withOpacity } from '../../lib/colourText';
 import { fontFamilyOf } from '../../platform/fonts';
 import { elevation } from '../../ui/elevation';
 import { IconButton } from '../../ui/IconButton';
+import { ModalBackdrop } from '../../ui/ModalBackdrop';
 import { Ripple } from '../../ui/Ripple';
 import type { AppBarAction } from '../model/Activity';
 import { useTheme } from '../theme/ThemeProvider';
@@ -50,13 +51,7 @@ export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBa
         />
       </View>
       {anchor && (
-        <Modal transparent visible animationType="fade" onRequestClose={close} statusBarTranslucent>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityLabel="Close menu"
-            testID="app-bar-menu-barrier"
-          />
+        <ModalBackdrop onClose={close} barrierLabel="Close menu" barrierTestID="app-bar-menu-barrier">
           <View
             accessibilityRole="menu"
             style={[
@@ -98,7 +93,7 @@ export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBa
               </Ripple>
             ))}
           </View>
-        </Modal>
+        </ModalBackdrop>
       )}
     </>
   );
