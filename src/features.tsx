@@ -11,7 +11,7 @@ import type { AppConfig } from './app/config/AppConfig';
 import { AppRoot } from './app/AppRoot';
 import { lazyScreen } from './app/routing/lazyScreen';
 import { AppRouter } from './app/routing/AppRouter';
-import { AppBarOverflowMenu } from './app/scaffold/AppBarActions';
+import { preloadOverflowMenu } from './app/scaffold/AppBarActions';
 import type { CoreServices } from './app/services/AppServices';
 import type { StartupDeps } from './app/startup/main';
 import { adsManager } from './ads/AdsManager';
@@ -21,7 +21,7 @@ import { PrivacyChoicesCubit } from './ads/PrivacyChoicesCubit';
 import { buildAppConfig } from './definition';
 import { eventServiceClient } from './eventService/EventServiceClient';
 import { GamificationCubit } from './gamification/GamificationCubit';
-import { GamificationOverlay, preloadGamificationViews } from './gamification/GamificationOverlay';
+import { DeferredGamificationElement, preloadGamificationViews } from './gamification/DeferredGamificationElement';
 import { deferredConfigSource } from './gamification/configSource';
 import type { LocalGamificationResponder } from './gamification/localResponder';
 import { now } from './lib/clock';
@@ -62,14 +62,14 @@ export const appFeatures: AppFeatures = {
     picture: lazyComponent(() => galleryScreens().then((m) => m.PictureViewerScreen)),
     pageFile: lazyComponent(() => customPageScreens().then((m) => m.PageFileScreen)),
   },
-  slots: { BannerSlot, OverlayLayer: GamificationOverlay, SearchLayer },
+  slots: { BannerSlot, PromotionSlot: DeferredGamificationElement, SearchLayer },
   warmUp: () => {
     // The small pages' code. The gallery's (its gesture, animation and zoom libraries, four times
     // the rest) loads when a gallery is first opened: evaluating it ahead would hold up taps.
     const { gallery: _gallery, ...others } = appFeatures.screens;
     const preloads = [
       ...Object.values(others).map((screen) => screen.preload),
-      AppBarOverflowMenu.preload,
+      preloadOverflowMenu,
       preloadSearchViews,
       preloadGamificationViews,
       webViewModule,

@@ -32,10 +32,11 @@ export interface SearchLayerProps {
   readonly children: (parts: SearchLayerParts) => ReactNode;
 }
 
-/** The parts of every page that subsystems draw: the banner strip, the promotion layer, the search. */
+/** The parts of every page that subsystems draw: the banner strip, the promotion element, the search. */
 export interface PageSlots {
   readonly BannerSlot: ComponentType<{ readonly activity: AnyActivity }>;
-  readonly OverlayLayer: ComponentType<{ readonly route: string }>;
+  /** Laid over the page body; given the page's route, it decides whether anything shows. */
+  readonly PromotionSlot: ComponentType<{ readonly route: string }>;
   readonly SearchLayer: ComponentType<SearchLayerProps>;
 }
 

@@ -5,7 +5,7 @@ import { DashboardScreen } from './DashboardScreen';
 /** A dashboard page: the page frame (theme, background, drawer, banner strip) around the dashboard, which draws its own header. */
 export function DashboardPage({ activity }: { activity: DashboardActivity }) {
   return (
-    <PageFrame activity={activity} overlay={false}>
+    <PageFrame activity={activity} promotion={false}>
       <DashboardScreen activity={activity} />
     </PageFrame>
   );

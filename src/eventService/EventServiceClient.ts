@@ -97,7 +97,7 @@ export class EventServiceClient {
       diagnostics.console(JSON.stringify(reply));
       this.applyReply(reply);
     } catch (error) {
-      diagnostics.console(errorText(error));
+      diagnostics.console(printableError(error));
     } finally {
       // A ping that ends after the app was paused leaves the re-ping to the next resume.
       if (!this.paused && !this.disposed) this.armPingTimer();
@@ -122,7 +122,7 @@ export class EventServiceClient {
       diagnostics.console(`Report url -> ${url}`);
       await this.http.send({ method: 'GET', url });
     } catch (error) {
-      diagnostics.console(errorText(error));
+      diagnostics.console(printableError(error));
     }
   }
 
@@ -219,7 +219,8 @@ function wrongType(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}" must be ${expected}, not ${JSON.stringify(value)}`);
 }
 
-function errorText(error: unknown): string {
+/** The error as the console prints it; an error whose conversion throws still prints. */
+function printableError(error: unknown): string {
   try {
     return String(error);
   } catch {

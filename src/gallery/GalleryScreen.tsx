@@ -6,7 +6,6 @@ import type { GalleryActivity } from '../app/model/Activity';
 import { PageScaffold } from '../app/scaffold/PageScaffold';
 import { useServices } from '../app/services/AppServices';
 import { useTheme } from '../app/theme/ThemeProvider';
-import { argbToCss } from '../lib/colourText';
 import { useCubit } from '../lib/useCubit';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryErrorView } from './GalleryErrorView';
@@ -90,7 +89,7 @@ function GalleryBody({
     case 'GalleryLoading':
       content = (
         <View style={styles.centre} testID="gallery-loading">
-          <ActivityIndicator color={argbToCss(theme.colorScheme.secondary)} size="large" />
+          <ActivityIndicator color={theme.css.colorScheme.secondary} size="large" />
         </View>
       );
       break;
@@ -106,7 +105,7 @@ function GalleryBody({
           position={position}
           onRefresh={refresh}
           renderTile={renderTile}
-          indicatorColor={argbToCss(theme.colorScheme.secondary)}
+          indicatorColor={theme.css.colorScheme.secondary}
         />
       );
   }

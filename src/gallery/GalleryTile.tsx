@@ -5,7 +5,6 @@ import type { GalleryActivity, GalleryPicture, GridTileStyle } from '../app/mode
 import { Icon, materialIcon } from '../app/icons/Icon';
 import { useServices } from '../app/services/AppServices';
 import { useTheme } from '../app/theme/ThemeProvider';
-import { argbToCss } from '../lib/colourText';
 import { PictureView, loadedFraction } from '../platform/pictureView';
 import { ProgressRing } from './ProgressRing';
 
@@ -48,7 +47,7 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, activity
     >
       {loading.kind === 'failed' ? (
         <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
-          <Icon icon={ERROR_GLYPH} size={theme.iconTheme.size} color={theme.errorColor} />
+          <Icon icon={ERROR_GLYPH} size={theme.iconTheme.size} color={theme.css.errorColor} />
         </View>
       ) : (
         <>
@@ -64,7 +63,7 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, activity
           />
           {loading.kind === 'loading' && (
             <View style={styles.centre} pointerEvents="none">
-              <ProgressRing value={loading.fraction} color={argbToCss(theme.colorScheme.secondary)} />
+              <ProgressRing value={loading.fraction} color={theme.css.colorScheme.secondary} />
             </View>
           )}
         </>

@@ -8,7 +8,7 @@ import { BOLD, REGULAR, SEMIBOLD, elementTextStyle, softShadow } from './element
 import type { GamificationBanner as BannerConfig } from './GamificationConfig';
 
 const CLOSE = materialIcon(0xe16a);
-const BLACK = 0xff000000;
+const BLACK = 'rgb(0, 0, 0)';
 
 export interface GamificationBannerProps {
   readonly banner: BannerConfig;

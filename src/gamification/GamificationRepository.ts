@@ -2,7 +2,7 @@ import { decodeBody } from '../lib/charset';
 import { diagnostics } from '../lib/diagnostics';
 import type { HttpClient } from '../platform/http/types';
 import type { KeyValueStore } from '../platform/keyValueStore/types';
-import { CONFIG_ERROR_PREFIX, errorText, type GamificationConfigSource } from './configSource';
+import { CONFIG_ERROR_PREFIX, errorMessage, type GamificationConfigSource } from './configSource';
 import { parseGamificationConfig, type GamificationConfig } from './GamificationConfig';
 import { installId } from './installId';
 
@@ -40,7 +40,7 @@ export class GamificationRepository implements GamificationConfigSource {
       const json: unknown = JSON.parse(decodeBody(reply.body, reply.contentType));
       return parseGamificationConfig(json);
     } catch (error) {
-      diagnostics.developerLog(CONFIG_ERROR_PREFIX + errorText(error));
+      diagnostics.developerLog(CONFIG_ERROR_PREFIX + errorMessage(error));
       return undefined;
     }
   }

@@ -8,7 +8,8 @@ export interface GamificationConfigSource {
   getConfig(): Promise<GamificationConfig | undefined>;
 }
 
-export function errorText(error: unknown): string {
+/** An error's message for the developer log (its message alone, without the class name). */
+export function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -26,7 +27,7 @@ export function deferredConfigSource(load: () => Promise<GamificationConfigSourc
         source = await pending;
       } catch (error) {
         if (loading === pending) loading = undefined;
-        diagnostics.developerLog(CONFIG_ERROR_PREFIX + errorText(error));
+        diagnostics.developerLog(CONFIG_ERROR_PREFIX + errorMessage(error));
         return undefined;
       }
       return source.getConfig();

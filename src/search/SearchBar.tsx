@@ -58,7 +58,7 @@ export function SearchBar({ onSearch, height, top }: SearchBarProps) {
       size={24}
       rippleColour={scheme.primary}
       style={styles.icon}
-      icon={<Icon icon={icon} size={24} color={scheme.primary} rtl={rtl} />}
+      icon={<Icon icon={icon} size={24} color={theme.css.colorScheme.primary} rtl={rtl} />}
       onPress={onPress}
     />
   );
@@ -77,11 +77,11 @@ export function SearchBar({ onSearch, height, top }: SearchBarProps) {
           transform: [
             { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [-height / 2, 0], easing: EASE }) },
           ],
-          borderBottomColor: argbToCss(scheme.onBackground),
+          borderBottomColor: theme.css.colorScheme.onBackground,
         },
       ]}
     >
-      <View style={[styles.field, { backgroundColor: argbToCss(scheme.background) }]}>
+      <View style={[styles.field, { backgroundColor: theme.css.colorScheme.background }]}>
         {iconButton(BACK_ARROW, 'Close search', 'search-close', () => {
           setText('');
           onSearch('');
@@ -107,7 +107,7 @@ export function SearchBar({ onSearch, height, top }: SearchBarProps) {
           }}
           accessibilityLabel="Search"
           testID="search-field"
-          style={[styles.input, { color: argbToCss(scheme.onBackground) }]}
+          style={[styles.input, { color: theme.css.colorScheme.onBackground }]}
         />
         {iconButton(SEARCH_ICON, 'Search now', 'search-submit', () => {
           onSearch(text);

@@ -5,7 +5,6 @@ import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 import { useServices } from '../app/services/AppServices';
 import { toNativeTextStyle } from '../app/theme/textStyle';
 import { useTheme } from '../app/theme/ThemeProvider';
-import { argbToCss } from '../lib/colourText';
 import { useCubit } from '../lib/useCubit';
 import { titleOfResult, type SearchState } from './SearchCubit';
 import type { SearchResult } from './SearchRepository';
@@ -27,7 +26,7 @@ export function SearchResultsView({ variant, topInset = 0 }: { variant: 'page' |
     content = <Text style={[message, styles.centredText]}>Error retrieving search data</Text>;
   } else if (state.results.length === 0 && state.loading) {
     content = (
-      <ActivityIndicator testID="search-loading" size={RING_WIDTH * 10} color={argbToCss(theme.colorScheme.primary)} />
+      <ActivityIndicator testID="search-loading" size={RING_WIDTH * 10} color={theme.css.colorScheme.primary} />
     );
   } else if (state.results.length === 0) {
     content = <Text style={[message, styles.centredText]}>No matches found</Text>;

@@ -13,13 +13,13 @@ import {
   type GalleryPicture,
 } from '../app/model/Activity';
 import { ActivityEntry, ElementRef } from '../app/model/ActivityEntry';
-import { AppDrawerSpec, DrawerActivityTile } from '../app/model/AppDrawerSpec';
+import { DrawerContents, DrawerActivityTile } from '../app/model/DrawerContents';
 import { AssetImage } from '../app/model/AssetImage';
 import { ActivityButton, insetsAll, type DashboardElement } from '../app/model/DashboardElement';
 import { iconSpec } from '../app/model/IconSpec';
-import { buildAppTheme, type AppThemeSpec } from '../app/theme/deriveTheme';
+import { buildAppTheme, type AppThemeDefinition } from '../app/theme/deriveTheme';
 import type { TextStyleSpec } from '../app/theme/textStyle';
-import { TEXT_ROLES, type TextThemeSpec } from '../app/theme/ThemeData';
+import { TEXT_ROLES, type TextThemeDefinition } from '../app/theme/ThemeData';
 import type { ThemePalette } from '../app/theme/ThemePalette';
 import { lazy } from '../lib/lazy';
 
@@ -51,9 +51,11 @@ const roboto = (fontSize: number): TextStyleSpec => ({
 });
 const sizes = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10];
 
-const themeSpec: AppThemeSpec = {
+const themeDefinition: AppThemeDefinition = {
   palette: testPalette,
-  textTheme: Object.fromEntries(TEXT_ROLES.map((role, i) => [role, roboto(sizes[i]!)])) as unknown as TextThemeSpec,
+  textTheme: Object.fromEntries(
+    TEXT_ROLES.map((role, i) => [role, roboto(sizes[i]!)]),
+  ) as unknown as TextThemeDefinition,
   iconTheme: { size: 20, opacity: 1 },
   primaryIconTheme: { size: 20, opacity: 1 },
   cardStyle: { color: WHITE, cornerRadius: 4, borderWidth: 0, borderColor: BLACK },
@@ -73,7 +75,7 @@ const themeSpec: AppThemeSpec = {
 };
 
 /** A plain light theme, built once. */
-export const testTheme = lazy(() => buildAppTheme(themeSpec));
+export const testTheme = lazy(() => buildAppTheme(themeDefinition));
 
 let serial = 0;
 /** A route of the generated form, unique within the test run. */
@@ -198,7 +200,7 @@ export function makeConfig(
     packageId: 'com.example.test',
     builderVersion: '9.9.9',
     theme: testTheme(),
-    drawer: new AppDrawerSpec(
+    drawer: new DrawerContents(
       entries.map((e) => new DrawerActivityTile(() => e.activity)),
       'Drawer',
       '',

@@ -41,8 +41,8 @@ export interface StaggeredGridProps<T> {
  */
 export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
   const { items, spanOf, cells, renderItem, estimateFit, horizontal = false, lazy = true } = props;
-  const window = useWindowDimensions();
-  const [size, setSize] = useState({ width: window.width, height: window.height });
+  const screenSize = useWindowDimensions();
+  const [size, setSize] = useState({ width: screenSize.width, height: screenSize.height });
   const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(new Map());
   const [windowStart, setWindowStart] = useState(0);
   const viewport = horizontal ? size.width : size.height;

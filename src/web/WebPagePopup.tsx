@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { Cubit } from '../lib/Cubit';
 import type { JavaScriptHandler, WebViewHandle } from '../platform/webView';
+import { elevation } from '../ui/elevation';
+import { ModalBackdrop } from '../ui/ModalBackdrop';
 import type { PageLoad } from './CustomPageState';
 import { useServices } from '../app/services/AppServices';
 
 export const POPUP_ERROR_ASSET = 'assets/error_page.html';
 export const CLOSE_HANDLER = 'closeWebView';
+const SCRIM = 'rgba(0, 0, 0, 0.54)';
 
 /** A named handler the popup's page can call. */
 export interface JavaScriptHandlerRecord {
@@ -96,21 +99,18 @@ export function WebPagePopup({ address, onClose }: { address: string; onClose: (
     [onClose],
   );
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.fill}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={onClose}
-          accessibilityLabel="Dismiss"
-          testID="web-page-popup-barrier"
-        />
-        <View style={styles.dialog} testID="web-page-popup">
-          <View style={styles.clip}>
-            <EmbeddedWebPage address={address} handlers={handlers} />
-          </View>
+    <ModalBackdrop
+      onClose={onClose}
+      barrierColour={SCRIM}
+      barrierLabel="Dismiss"
+      barrierTestID="web-page-popup-barrier"
+    >
+      <View style={styles.dialog} testID="web-page-popup">
+        <View style={styles.clip}>
+          <EmbeddedWebPage address={address} handlers={handlers} />
         </View>
       </View>
-    </Modal>
+    </ModalBackdrop>
   );
 }
 
@@ -148,7 +148,6 @@ export function useWebPagePopup(): { showWebPagePopup: (address: string) => Prom
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   dialog: {
     position: 'absolute',
     left: 25,
@@ -157,11 +156,7 @@ const styles = StyleSheet.create({
     bottom: 65,
     borderRadius: 14,
     backgroundColor: '#ffffff',
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
+    ...elevation(24),
   },
   // Clipped apart from the frame, so the frame's shadow survives on iOS.
   clip: { flex: 1, borderRadius: 14, overflow: 'hidden' },

@@ -57,7 +57,10 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
           testID="about-hub-button"
           style={[
             styles.hubButton,
-            { backgroundColor: argbToCss(withOpacity(onBackground, 0.25)), borderColor: argbToCss(onBackground) },
+            {
+              backgroundColor: argbToCss(withOpacity(onBackground, 0.25)),
+              borderColor: theme.css.colorScheme.onBackground,
+            },
           ]}
           onPress={() => void launchUrl(activity.hubLink, urlLauncher)}
         />

@@ -1,7 +1,7 @@
 import type { BannerAdUnit, ExtraAdUnit, InterstitialAdUnit } from '../model/AdUnit';
 import type { ActivityEntry } from '../model/ActivityEntry';
 import type { ThemeData } from '../theme/ThemeData';
-import type { AppDrawerSpec } from '../model/AppDrawerSpec';
+import type { DrawerContents } from '../model/DrawerContents';
 
 export interface EventServiceSettings {
   /** Scheme and host of the builder's event service, no path. */
@@ -27,7 +27,7 @@ export interface AppConfigFields {
   readonly builderVersion: string;
   readonly activities: readonly ActivityEntry[];
   readonly theme: ThemeData;
-  readonly drawer: AppDrawerSpec;
+  readonly drawer: DrawerContents;
   readonly interstitialAdUnits: readonly InterstitialAdUnit[];
   readonly bannerAdUnits: readonly BannerAdUnit[];
   readonly extraAdUnits: readonly ExtraAdUnit[];
@@ -49,7 +49,7 @@ export class AppConfig implements AppConfigFields {
   readonly builderVersion!: string;
   readonly activities!: readonly ActivityEntry[];
   readonly theme!: ThemeData;
-  readonly drawer!: AppDrawerSpec;
+  readonly drawer!: DrawerContents;
   readonly interstitialAdUnits!: readonly InterstitialAdUnit[];
   readonly bannerAdUnits!: readonly BannerAdUnit[];
   readonly extraAdUnits!: readonly ExtraAdUnit[];

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss, withOpacity } from '../../lib/colourText';
 import { usePersistentScrollbar } from '../../platform/scrollbar';
 import { Ripple } from '../../ui/Ripple';
-import { DrawerActivityTile, DrawerDivider, type AppDrawerSpec } from '../model/AppDrawerSpec';
+import { type DrawerActivityTile, DrawerDivider, type DrawerContents } from '../model/DrawerContents';
 import { Icon } from '../icons/Icon';
 import { useServices } from '../services/AppServices';
 import { toNativeTextStyle } from '../theme/textStyle';
@@ -13,9 +13,9 @@ import { useTheme } from '../theme/ThemeProvider';
 import { useDrawerControl } from './drawerControl';
 
 /** One list position for the one drawer: every page's drawer opens where the last was left. */
-const scrollOffsets = new WeakMap<AppDrawerSpec, number>();
+const scrollOffsets = new WeakMap<DrawerContents, number>();
 
-export function AppDrawer({ drawer, open }: { drawer: AppDrawerSpec; open: boolean }) {
+export function AppDrawer({ drawer, open }: { drawer: DrawerContents; open: boolean }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
@@ -24,9 +24,9 @@ export function AppDrawer({ drawer, open }: { drawer: AppDrawerSpec; open: boole
   const scheme = theme.colorScheme;
 
   return (
-    <View style={[styles.panel, { backgroundColor: argbToCss(theme.canvasColor) }]} testID="app-drawer">
+    <View style={[styles.panel, { backgroundColor: theme.css.canvasColor }]} testID="app-drawer">
       <View
-        style={[styles.header, { paddingTop: insets.top + 16, backgroundColor: argbToCss(scheme.primary) }]}
+        style={[styles.header, { paddingTop: insets.top + 16, backgroundColor: theme.css.colorScheme.primary }]}
         accessibilityRole="header"
       >
         <Text style={toNativeTextStyle(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</Text>
@@ -85,7 +85,7 @@ function ActivityTile({ item }: { item: DrawerActivityTile }) {
     >
       <View style={styles.tile}>
         <View style={{ minWidth: iconSize + 5, marginEnd: 32 }}>
-          <Icon icon={activity.icon} size={iconSize} color={theme.iconTheme.color} />
+          <Icon icon={activity.icon} size={iconSize} color={theme.iconTheme.cssColor} />
         </View>
         <Text numberOfLines={1} selectable={false} style={[toNativeTextStyle(theme.textTheme.subtitle), styles.title]}>
           {activity.title}

@@ -1,11 +1,10 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { argbToCss } from '../../lib/colourText';
 import { EdgeSwipe } from '../../platform/edgeSwipe';
 import { subscribeEscapeKey } from '../../platform/escapeKey';
 import { whenFirstScreenIdle } from '../../platform/idle';
-import type { AppDrawerSpec } from '../model/AppDrawerSpec';
+import type { DrawerContents } from '../model/DrawerContents';
 import { useBackHandler } from '../routing/useBackHandler';
 import { useTheme } from '../theme/ThemeProvider';
 import { AppDrawer } from './AppDrawer';
@@ -15,7 +14,7 @@ import { DrawerControlProvider, type DrawerControl } from './drawerControl';
  * Attaches the app drawer to a page, opened by its menu button or a swipe from the edge, and
  * closed by a tap beside it, Escape, or the system's back (which then leaves the page no more).
  */
-export function DrawerHost({ drawer, children }: { drawer: AppDrawerSpec | undefined; children: ReactNode }) {
+export function DrawerHost({ drawer, children }: { drawer: DrawerContents | undefined; children: ReactNode }) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
   // The panel (more than half of a page's views) is built when the page is up and idle, or at
@@ -40,7 +39,7 @@ export function DrawerHost({ drawer, children }: { drawer: AppDrawerSpec | undef
         onClose={() => setOpen(false)}
         swipeEnabled
         drawerType="front"
-        drawerStyle={{ width: 304, backgroundColor: argbToCss(theme.canvasColor) }}
+        drawerStyle={{ width: 304, backgroundColor: theme.css.canvasColor }}
         overlayAccessibilityLabel="Close navigation menu"
         renderDrawerContent={() => (built ? <AppDrawer drawer={drawer} open={open} /> : null)}
       >

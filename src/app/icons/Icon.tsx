@@ -1,6 +1,5 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { argbToCss } from '../../lib/colourText';
 import { iconFontFamilyOf, type IconFontFamily } from '../../platform/fonts';
 import type { IconSpec } from '../model/IconSpec';
 import { MATERIAL_GLYPHS } from './glyphs';
@@ -28,7 +27,8 @@ export function glyphOf(icon: IconSpec): { readonly family: IconFontFamily; read
 export interface IconProps {
   readonly icon: IconSpec;
   readonly size: number;
-  readonly color: number;
+  /** CSS text: the theme's `css` colours and icon themes' `cssColor` carry it. */
+  readonly color: string;
   readonly style?: StyleProp<TextStyle>;
   readonly rtl?: boolean;
 }
@@ -46,7 +46,7 @@ export function Icon({ icon, size, color, style, rtl = false }: IconProps) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       style={[
-        { fontSize: size, color: argbToCss(color) },
+        { fontSize: size, color },
         style,
         styles.glyph,
         { fontFamily: iconFontFamilyOf(glyph.family) },

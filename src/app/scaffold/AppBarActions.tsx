@@ -17,12 +17,15 @@ export function splitActions<T>(actions: readonly T[]): { bar: readonly T[]; ove
 const MORE = materialIcon(0xe5d4);
 
 // Few pages have more than three actions: the menu's code loads with the first that has.
-export const AppBarOverflowMenu = lazyComponent(() => import('./AppBarOverflowMenu').then((m) => m.AppBarOverflowMenu));
+const LazyOverflowMenu = lazyComponent(() => import('./AppBarOverflowMenu').then((m) => m.AppBarOverflowMenu));
+
+/** Starts loading the overflow menu's code ahead of the first page that shows it. */
+export const preloadOverflowMenu = () => LazyOverflowMenu.preload();
 
 export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
   const { iconTheme } = useTheme().appBarStyle;
   const { bar, overflow } = splitActions(actions);
-  const glyph = (icon: AppBarAction['icon']) => <Icon icon={icon} size={iconTheme.size} color={iconTheme.color} />;
+  const glyph = (icon: AppBarAction['icon']) => <Icon icon={icon} size={iconTheme.size} color={iconTheme.cssColor} />;
 
   return (
     <View style={styles.row}>
@@ -40,7 +43,7 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
       ))}
       {overflow.length > 0 && (
         <Suspense fallback={<IconButtonSpace size={iconTheme.size} />}>
-          <AppBarOverflowMenu actions={overflow} glyph={glyph(MORE)} />
+          <LazyOverflowMenu actions={overflow} glyph={glyph(MORE)} />
         </Suspense>
       )}
     </View>

@@ -1,9 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { argbToCss, withOpacity } from '../../lib/colourText';
 import { fontFamilyOf } from '../../platform/fonts';
+import { elevation } from '../../ui/elevation';
 import { IconButton } from '../../ui/IconButton';
+import { ModalBackdrop } from '../../ui/ModalBackdrop';
 import { Ripple } from '../../ui/Ripple';
 import type { AppBarAction } from '../model/Activity';
 import { useTheme } from '../theme/ThemeProvider';
@@ -34,7 +36,7 @@ export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBa
     setAnchor({ right: screenSize.width, top: 0 });
     button.current?.measureInWindow((x, y, width) => setAnchor((shown) => shown && { right: x + width, top: y }));
   };
-  const { surface, onSurface } = theme.colorScheme;
+  const { onSurface } = theme.colorScheme;
   const right = anchor ? Math.max(EDGE, screenSize.width - anchor.right) : 0;
   return (
     <>
@@ -49,13 +51,7 @@ export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBa
         />
       </View>
       {anchor && (
-        <Modal transparent visible animationType="fade" onRequestClose={close} statusBarTranslucent>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityLabel="Close menu"
-            testID="app-bar-menu-barrier"
-          />
+        <ModalBackdrop onClose={close} barrierLabel="Close menu" barrierTestID="app-bar-menu-barrier">
           <View
             accessibilityRole="menu"
             style={[
@@ -64,7 +60,7 @@ export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBa
                 top: anchor.top + DROP,
                 right,
                 maxHeight: screenSize.height - anchor.top - DROP - EDGE,
-                backgroundColor: argbToCss(surface),
+                backgroundColor: theme.css.colorScheme.surface,
               },
             ]}
           >
@@ -87,7 +83,9 @@ export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBa
                   selectable={false}
                   style={[
                     styles.title,
-                    { color: argbToCss(action.enabled ? onSurface : withOpacity(onSurface, 0.38)) },
+                    {
+                      color: action.enabled ? theme.css.colorScheme.onSurface : argbToCss(withOpacity(onSurface, 0.38)),
+                    },
                   ]}
                 >
                   {action.label}
@@ -95,7 +93,7 @@ export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBa
               </Ripple>
             ))}
           </View>
-        </Modal>
+        </ModalBackdrop>
       )}
     </>
   );
@@ -108,11 +106,7 @@ const styles = StyleSheet.create({
     maxWidth: 280,
     paddingVertical: 8,
     borderRadius: 4,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
+    ...elevation(8),
   },
   item: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
   title: { fontFamily: fontFamilyOf('Roboto_400Regular'), fontSize: 16 },

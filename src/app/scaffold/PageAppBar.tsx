@@ -1,7 +1,8 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { alphaOf, argbToCss } from '../../lib/colourText';
+import { alphaOf } from '../../lib/colourText';
+import { elevation } from '../../ui/elevation';
 import { IconButton } from '../../ui/IconButton';
 import { useDrawerControl } from '../drawer/drawerControl';
 import { Icon, materialIcon } from '../icons/Icon';
@@ -16,13 +17,7 @@ import { leadingButtonFor } from './leadingButton';
 
 export const TOOLBAR_HEIGHT = 56;
 /** An app bar lifted off the page: Material's elevation 4, or its shadow where there is no elevation. */
-export const APP_BAR_ELEVATION = {
-  elevation: 4,
-  shadowColor: '#000',
-  shadowOpacity: 0.25,
-  shadowRadius: 4,
-  shadowOffset: { width: 0, height: 2 },
-} as const;
+export const APP_BAR_ELEVATION = elevation(4);
 const MENU = materialIcon(0xe5d2);
 const BACK = materialIcon(0xe092, true);
 
@@ -54,14 +49,18 @@ export function PageAppBar({
   const colour = appBarColour(theme);
   const elevated = raised && alphaOf(colour) === 0xff;
   const leading = leadingButtonFor(activity.navigationButton, router.canGoBack());
-  const icon = (spec: typeof MENU) => (
-    <Icon icon={spec} size={style.iconTheme.size} color={style.iconTheme.color} rtl={rtl} />
+  const icon = (glyph: typeof MENU) => (
+    <Icon icon={glyph} size={style.iconTheme.size} color={style.iconTheme.cssColor} rtl={rtl} />
   );
 
   return (
     <Animated.View
       testID="page-app-bar"
-      style={[styles.bar, { paddingTop: insets.top, backgroundColor: argbToCss(colour) }, elevated && styles.elevated]}
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: theme.css.appBarColor },
+        elevated && styles.elevated,
+      ]}
     >
       <Animated.View style={{ height, overflow: 'hidden' }}>
         <Animated.View style={[styles.toolbar, { opacity: toolbarOpacity }]}>

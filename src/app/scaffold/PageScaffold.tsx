@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argbToCss } from '../../lib/colourText';
 import { CoverImage } from '../../ui/CoverImage';
 import { usePageSlots } from '../AppFeatures';
 import { useAppConfig } from '../config/AppConfigProvider';
@@ -16,7 +15,7 @@ export function PageBackground({ activity, children }: { activity: AnyActivity; 
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
   return (
-    <View style={[styles.fill, { backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }]}>
+    <View style={[styles.fill, { backgroundColor: theme.css.scaffoldBackgroundColor }]}>
       {activity.backgroundImage && <CoverImage source={activity.backgroundImage.source} />}
       {children}
     </View>
@@ -25,18 +24,18 @@ export function PageBackground({ activity, children }: { activity: AnyActivity; 
 
 export interface PageFrameProps {
   readonly activity: AnyActivity;
-  /** The promotion layer lies over pages; dashboards go without it. */
-  readonly overlay?: boolean;
+  /** The promotion element lies over pages; dashboards go without it. */
+  readonly promotion?: boolean;
   readonly children: ReactNode;
 }
 
 /**
  * What every page shares: its accessibility label, theme, background picture, the drawer when
- * the activity asks for one, the body with the promotion layer over it, and the banner strip.
+ * the activity asks for one, the body with the promotion slot over it, and the banner strip.
  */
-export function PageFrame({ activity, overlay = true, children }: PageFrameProps) {
+export function PageFrame({ activity, promotion = true, children }: PageFrameProps) {
   const config = useAppConfig();
-  const { BannerSlot, OverlayLayer } = usePageSlots();
+  const { BannerSlot, PromotionSlot } = usePageSlots();
   const theme = activity.theme ?? config.theme;
   return (
     <View style={styles.fill} accessibilityLabel={activity.pageName} testID={`page-${activity.route}`}>
@@ -46,7 +45,7 @@ export function PageFrame({ activity, overlay = true, children }: PageFrameProps
             <View style={styles.fill}>
               <View style={[styles.fill, styles.body]}>
                 {children}
-                {overlay && <OverlayLayer route={activity.route} />}
+                {promotion && <PromotionSlot route={activity.route} />}
               </View>
               {activity.showBannerAds && <BannerSlot activity={activity} />}
             </View>

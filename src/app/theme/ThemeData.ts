@@ -1,6 +1,6 @@
 import type { TargetPlatform } from '../../platform/device';
 import type { TextStyle, TextStyleSpec } from './textStyle';
-import type { ThemePalette } from './ThemePalette';
+import type { PaletteColour, ThemePalette } from './ThemePalette';
 
 export const TEXT_ROLES = [
   'displayLarge',
@@ -20,12 +20,15 @@ export const TEXT_ROLES = [
 
 export type TextRole = (typeof TEXT_ROLES)[number];
 export type TextTheme = Readonly<Record<TextRole, TextStyle>>;
-export type TextThemeSpec = Readonly<Record<TextRole, TextStyleSpec>>;
+/** A text theme as the builder writes it, before the font lookup. */
+export type TextThemeDefinition = Readonly<Record<TextRole, TextStyleSpec>>;
 
 export interface IconThemeData {
   readonly size: number;
   readonly opacity: number;
   readonly color: number;
+  /** `color` as CSS text, for the glyph. */
+  readonly cssColor: string;
 }
 
 export interface CardStyle {
@@ -56,6 +59,26 @@ export interface Typography {
   readonly platform: TargetPlatform;
 }
 
+/**
+ * The theme's colours as CSS text, made once with the theme: views draw with these, while the
+ * ARGB numbers beside them stay for the rules that compute with colours (elevation, opacity).
+ */
+export interface ThemeCss {
+  readonly colorScheme: Readonly<Record<PaletteColour, string>>;
+  readonly primaryColor: string;
+  readonly canvasColor: string;
+  readonly scaffoldBackgroundColor: string;
+  readonly backgroundColor: string;
+  readonly dialogBackgroundColor: string;
+  readonly bottomAppBarColor: string;
+  readonly cardColor: string;
+  readonly dividerColor: string;
+  readonly indicatorColor: string;
+  readonly errorColor: string;
+  /** The app bar's colour as the elevation rule reads it (`appBarColour`). */
+  readonly appBarColor: string;
+}
+
 /** The theme every view draws with; built once per palette and never changed. */
 export interface ThemeData {
   readonly colorScheme: ThemePalette;
@@ -80,4 +103,5 @@ export interface ThemeData {
   readonly typography: Typography;
   /** The platform whose behaviour (scrolling physics) views follow; dashboards ask for iOS. */
   readonly targetPlatform: TargetPlatform;
+  readonly css: ThemeCss;
 }

@@ -14,3 +14,6 @@ export interface ThemePalette {
   readonly surface: number;
   readonly onSurface: number;
 }
+
+/** The palette's colours: every field but its brightness. */
+export type PaletteColour = Exclude<keyof ThemePalette, 'brightness'>;

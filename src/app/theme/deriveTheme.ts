@@ -1,4 +1,4 @@
-import { withOpacity } from '../../lib/colourText';
+import { argbToCss, withOpacity } from '../../lib/colourText';
 import { targetPlatform as runningPlatform, type TargetPlatform } from '../../platform/device';
 import { recolour, resolveTextStyle, type TextStyleSpec } from './textStyle';
 import {
@@ -8,10 +8,11 @@ import {
   type IconThemeData,
   type SystemBarStyle,
   type TextTheme,
-  type TextThemeSpec,
+  type TextThemeDefinition,
+  type ThemeCss,
   type ThemeData,
 } from './ThemeData';
-import type { ThemePalette } from './ThemePalette';
+import type { PaletteColour, ThemePalette } from './ThemePalette';
 
 /** The colour properties every theme takes from its palette. */
 export function paletteColours(palette: ThemePalette) {
@@ -39,18 +40,20 @@ export function recolourTextTheme(theme: TextTheme, color: number): TextTheme {
   return Object.freeze(out);
 }
 
-export function resolveTextTheme(spec: TextThemeSpec): TextTheme {
+export function resolveTextTheme(written: TextThemeDefinition): TextTheme {
   const out = {} as Record<keyof TextTheme, TextTheme[keyof TextTheme]>;
-  for (const role of TEXT_ROLES) out[role] = resolveTextStyle(spec[role]);
+  for (const role of TEXT_ROLES) out[role] = resolveTextStyle(written[role]);
   return Object.freeze(out);
 }
 
-export interface IconThemeSpec {
+/** An icon theme as the builder writes it: its colour comes from the palette. */
+export interface IconThemeDefinition {
   readonly size: number;
   readonly opacity: number;
 }
 
-export interface AppBarStyleSpec {
+/** An app-bar style as the builder writes it. */
+export interface AppBarStyleDefinition {
   readonly backgroundColor: number;
   readonly iconColor: number;
   readonly iconSize: number;
@@ -60,23 +63,26 @@ export interface AppBarStyleSpec {
 }
 
 /** What the builder writes for the app theme, beside the palette. */
-export interface AppThemeSpec {
+export interface AppThemeDefinition {
   readonly palette: ThemePalette;
-  readonly textTheme: TextThemeSpec;
-  readonly iconTheme: IconThemeSpec;
-  readonly primaryIconTheme: IconThemeSpec;
+  readonly textTheme: TextThemeDefinition;
+  readonly iconTheme: IconThemeDefinition;
+  readonly primaryIconTheme: IconThemeDefinition;
   readonly cardStyle: CardStyle;
-  readonly appBarStyle: AppBarStyleSpec;
+  readonly appBarStyle: AppBarStyleDefinition;
 }
 
-export function buildAppBarStyle(spec: AppBarStyleSpec): AppBarStyle {
-  const icons: IconThemeData = { size: spec.iconSize, opacity: spec.iconOpacity, color: spec.iconColor };
+const iconTheme = (size: number, opacity: number, color: number): IconThemeData =>
+  Object.freeze({ size, opacity, color, cssColor: argbToCss(color) });
+
+export function buildAppBarStyle(written: AppBarStyleDefinition): AppBarStyle {
+  const icons = iconTheme(written.iconSize, written.iconOpacity, written.iconColor);
   return Object.freeze({
-    backgroundColor: spec.backgroundColor,
+    backgroundColor: written.backgroundColor,
     iconTheme: icons,
     actionsIconTheme: icons,
-    titleTextStyle: resolveTextStyle(spec.titleTextStyle),
-    systemBarStyle: spec.systemBarStyle,
+    titleTextStyle: resolveTextStyle(written.titleTextStyle),
+    systemBarStyle: written.systemBarStyle,
   });
 }
 
@@ -84,17 +90,17 @@ export function buildAppBarStyle(spec: AppBarStyleSpec): AppBarStyle {
  * The app theme: the palette's colours, the written text theme recoloured to `onBackground`
  * (and a copy in `onPrimary` for primary surfaces), the icon, card and app-bar styles.
  */
-export function buildAppTheme(spec: AppThemeSpec, platform: TargetPlatform = runningPlatform): ThemeData {
-  const { palette } = spec;
-  const written = resolveTextTheme(spec.textTheme);
-  return Object.freeze({
+export function buildAppTheme(written: AppThemeDefinition, platform: TargetPlatform = runningPlatform): ThemeData {
+  const { palette } = written;
+  const textTheme = resolveTextTheme(written.textTheme);
+  return withCss({
     ...paletteColours(palette),
-    textTheme: recolourTextTheme(written, palette.onBackground),
-    primaryTextTheme: recolourTextTheme(written, palette.onPrimary),
-    iconTheme: { ...spec.iconTheme, color: palette.onBackground },
-    primaryIconTheme: { ...spec.primaryIconTheme, color: palette.onPrimary },
-    cardStyle: spec.cardStyle,
-    appBarStyle: buildAppBarStyle(spec.appBarStyle),
+    textTheme: recolourTextTheme(textTheme, palette.onBackground),
+    primaryTextTheme: recolourTextTheme(textTheme, palette.onPrimary),
+    iconTheme: iconTheme(written.iconTheme.size, written.iconTheme.opacity, palette.onBackground),
+    primaryIconTheme: iconTheme(written.primaryIconTheme.size, written.primaryIconTheme.opacity, palette.onPrimary),
+    cardStyle: written.cardStyle,
+    appBarStyle: buildAppBarStyle(written.appBarStyle),
     typography: { name: 'material2018' as const, platform },
     targetPlatform: platform,
   });
@@ -108,17 +114,42 @@ export function buildAppTheme(spec: AppThemeSpec, platform: TargetPlatform = run
 export function buildActivityTheme(
   appTheme: ThemeData,
   palette: ThemePalette,
-  overrides: { appBarStyle?: AppBarStyleSpec } = {},
+  overrides: { appBarStyle?: AppBarStyleDefinition } = {},
 ): ThemeData {
-  return Object.freeze({
+  const { iconTheme: icons, primaryIconTheme: primaryIcons } = appTheme;
+  return withCss({
     ...appTheme,
     ...paletteColours(palette),
     textTheme: recolourTextTheme(appTheme.textTheme, palette.onBackground),
     primaryTextTheme: recolourTextTheme(appTheme.primaryTextTheme, palette.onPrimary),
-    iconTheme: { ...appTheme.iconTheme, color: palette.onBackground },
-    primaryIconTheme: { ...appTheme.primaryIconTheme, color: palette.onPrimary },
+    iconTheme: iconTheme(icons.size, icons.opacity, palette.onBackground),
+    primaryIconTheme: iconTheme(primaryIcons.size, primaryIcons.opacity, palette.onPrimary),
     appBarStyle: overrides.appBarStyle ? buildAppBarStyle(overrides.appBarStyle) : appTheme.appBarStyle,
   });
+}
+
+/** The theme with its colours as CSS text, converted here once rather than at every view that draws them. */
+function withCss(theme: Omit<ThemeData, 'css'>): ThemeData {
+  const scheme = theme.colorScheme;
+  const colorScheme = {} as Record<PaletteColour, string>;
+  for (const key of Object.keys(scheme) as (keyof ThemePalette)[]) {
+    if (key !== 'brightness') colorScheme[key] = argbToCss(scheme[key]);
+  }
+  const css: ThemeCss = {
+    colorScheme: Object.freeze(colorScheme),
+    primaryColor: argbToCss(theme.primaryColor),
+    canvasColor: argbToCss(theme.canvasColor),
+    scaffoldBackgroundColor: argbToCss(theme.scaffoldBackgroundColor),
+    backgroundColor: argbToCss(theme.backgroundColor),
+    dialogBackgroundColor: argbToCss(theme.dialogBackgroundColor),
+    bottomAppBarColor: argbToCss(theme.bottomAppBarColor),
+    cardColor: argbToCss(theme.cardColor),
+    dividerColor: argbToCss(theme.dividerColor),
+    indicatorColor: argbToCss(theme.indicatorColor),
+    errorColor: argbToCss(theme.errorColor),
+    appBarColor: argbToCss(appBarColour(theme)),
+  };
+  return Object.freeze({ ...theme, css: Object.freeze(css) });
 }
 
 /** The same theme with another target platform (for views that scroll the iOS way everywhere). */
@@ -127,6 +158,6 @@ export function withTargetPlatform(theme: ThemeData, platform: TargetPlatform): 
 }
 
 /** The app bar's colour as the elevation rule reads it: its own background, else the primary colour. */
-export function appBarColour(theme: ThemeData): number {
+export function appBarColour(theme: Pick<ThemeData, 'appBarStyle' | 'primaryColor'>): number {
   return theme.appBarStyle.backgroundColor ?? theme.primaryColor;
 }

@@ -1,6 +1,5 @@
 import { MD2DarkTheme, MD2LightTheme, configureFonts, type MD2Theme } from 'react-native-paper';
 
-import { argbToCss } from '../../lib/colourText';
 import { fontFamilyOf } from '../../platform/fonts';
 import type { ThemeData } from './ThemeData';
 
@@ -11,20 +10,20 @@ export function paperThemeFor(theme: ThemeData): MD2Theme {
   let paper = cache.get(theme);
   if (!paper) {
     const base = theme.brightness === 'dark' ? MD2DarkTheme : MD2LightTheme;
-    const scheme = theme.colorScheme;
+    const { css } = theme;
     // The bundled faces, each falling back to the platform's sans-serif when it cannot load.
     const face = (name: string) => ({ fontFamily: fontFamilyOf(name), fontWeight: 'normal' as const });
     paper = {
       ...base,
       colors: {
         ...base.colors,
-        primary: argbToCss(theme.primaryColor),
-        accent: argbToCss(scheme.secondary),
-        background: argbToCss(theme.backgroundColor),
-        surface: argbToCss(scheme.surface),
-        error: argbToCss(theme.errorColor),
-        text: argbToCss(scheme.onBackground),
-        onSurface: argbToCss(scheme.onSurface),
+        primary: css.primaryColor,
+        accent: css.colorScheme.secondary,
+        background: css.backgroundColor,
+        surface: css.colorScheme.surface,
+        error: css.errorColor,
+        text: css.colorScheme.onBackground,
+        onSurface: css.colorScheme.onSurface,
       },
       fonts: configureFonts({
         isV3: false,

@@ -18,6 +18,8 @@ export interface TextStyle {
   readonly fontFace: string;
   readonly fontSize: number;
   readonly color: number;
+  /** `color` as CSS text, made with the style. */
+  readonly cssColor: string;
   readonly fontWeight: number;
   readonly fontStyle: 'normal' | 'italic';
 }
@@ -34,14 +36,14 @@ export function weightOfIndex(index: number): number {
 }
 
 /**
- * Resolves a spec through the font catalogue. A weight the catalogue does not bundle uses the
+ * Resolves a written style through the font catalogue. A weight the catalogue does not bundle uses the
  * nearest bundled one (the heavier on a tie), so every weight of a known family resolves.
  */
-export function resolveTextStyle(spec: TextStyleSpec, catalogue: FontCatalogue = fontCatalogue): TextStyle {
-  const faces = catalogue.faces(spec.fontFamily);
-  if (!faces || faces.length === 0) throw new UnknownFontFamilyError(spec.fontFamily);
-  const weight = weightOfIndex(spec.weightIndex);
-  const italic = spec.fontStyle === 'italic';
+export function resolveTextStyle(written: TextStyleSpec, catalogue: FontCatalogue = fontCatalogue): TextStyle {
+  const faces = catalogue.faces(written.fontFamily);
+  if (!faces || faces.length === 0) throw new UnknownFontFamilyError(written.fontFamily);
+  const weight = weightOfIndex(written.weightIndex);
+  const italic = written.fontStyle === 'italic';
   const candidates = faces.some((f) => f.italic === italic) ? faces.filter((f) => f.italic === italic) : faces;
   let best = candidates[0]!;
   for (const f of candidates) {
@@ -50,17 +52,18 @@ export function resolveTextStyle(spec: TextStyleSpec, catalogue: FontCatalogue =
     if (d < bestD || (d === bestD && f.weight > best.weight)) best = f;
   }
   return Object.freeze({
-    family: spec.fontFamily,
+    family: written.fontFamily,
     fontFace: best.name,
-    fontSize: spec.fontSize,
-    color: spec.color,
+    fontSize: written.fontSize,
+    color: written.color,
+    cssColor: argbToCss(written.color),
     fontWeight: weight,
-    fontStyle: spec.fontStyle,
+    fontStyle: written.fontStyle,
   });
 }
 
 export function recolour(style: TextStyle, color: number): TextStyle {
-  return Object.freeze({ ...style, color });
+  return Object.freeze({ ...style, color, cssColor: argbToCss(color) });
 }
 
 /**
@@ -72,7 +75,7 @@ export function toNativeTextStyle(style: TextStyle): NativeTextStyle {
   return {
     fontFamily: fontFamilyOf(style.fontFace),
     fontSize: style.fontSize,
-    color: argbToCss(style.color),
+    color: style.cssColor,
     fontStyle: style.fontStyle,
   };
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DrawerActivityTile } from '../../app/model/AppDrawerSpec';
+import { DrawerActivityTile } from '../../app/model/DrawerContents';
 import { CarouselGroup } from '../../app/model/DashboardElement';
 import { buildAppConfig } from '..';
 

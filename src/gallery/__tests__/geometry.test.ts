@@ -35,8 +35,8 @@ describe('gridWindow', () => {
 
   it('builds the same number of cells however long the gallery', () => {
     const built = (count: number, offset: number) => {
-      const window = gridWindow({ ...base, count, offset });
-      return window.end - window.start;
+      const cells = gridWindow({ ...base, count, offset });
+      return cells.end - cells.start;
     };
     expect(built(10_000, 404 * 3000)).toBe(built(100, 404 * 50));
   });

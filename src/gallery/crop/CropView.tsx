@@ -27,7 +27,8 @@ export interface CropViewProps {
   ) => Promise<Uint8Array>;
   readonly onCropped: (bytes: Uint8Array) => void;
   readonly onFailed: (error: unknown) => void;
-  readonly handleColor: number;
+  /** CSS text. */
+  readonly handleColor: string;
 }
 
 /**

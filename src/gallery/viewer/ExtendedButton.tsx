@@ -4,7 +4,7 @@ import { Icon } from '../../app/icons/Icon';
 import type { IconSpec } from '../../app/model/IconSpec';
 import { toNativeTextStyle } from '../../app/theme/textStyle';
 import { useTheme } from '../../app/theme/ThemeProvider';
-import { argbToCss } from '../../lib/colourText';
+import { elevation } from '../../ui/elevation';
 
 /** An extended floating action button: a label with a glyph before it, or after it. */
 export function ExtendedButton({
@@ -21,7 +21,7 @@ export function ExtendedButton({
   testID: string;
 }) {
   const theme = useTheme();
-  const colour = theme.colorScheme.onSecondary;
+  const colour = theme.css.colorScheme.onSecondary;
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,14 +30,12 @@ export function ExtendedButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: argbToCss(theme.colorScheme.secondary), flexDirection: iconAfter ? 'row-reverse' : 'row' },
+        { backgroundColor: theme.css.colorScheme.secondary, flexDirection: iconAfter ? 'row-reverse' : 'row' },
         pressed && styles.pressed,
       ]}
     >
       <Icon icon={icon} size={24} color={colour} />
-      <Text style={[toNativeTextStyle(theme.textTheme.button), styles.label, { color: argbToCss(colour) }]}>
-        {label}
-      </Text>
+      <Text style={[toNativeTextStyle(theme.textTheme.button), styles.label, { color: colour }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -50,11 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     cursor: 'pointer',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...elevation(6),
   },
   pressed: { opacity: 0.85 },
   label: { letterSpacing: 1.25 },

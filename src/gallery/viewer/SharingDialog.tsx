@@ -3,7 +3,6 @@ import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
 
 import { toNativeTextStyle } from '../../app/theme/textStyle';
 import { useTheme } from '../../app/theme/ThemeProvider';
-import { argbToCss } from '../../lib/colourText';
 
 /** Shown while a picture is being handed to the share sheet; a tap outside does not close it. */
 export function SharingDialog() {
@@ -13,12 +12,12 @@ export function SharingDialog() {
       <Dialog
         visible
         dismissable={false}
-        style={{ backgroundColor: argbToCss(theme.dialogBackgroundColor) }}
+        style={{ backgroundColor: theme.css.dialogBackgroundColor }}
         testID="sharing-dialog"
       >
         <Dialog.Content style={styles.content}>
           <Text style={[toNativeTextStyle(theme.textTheme.title), styles.title]}>Sharing</Text>
-          <ActivityIndicator color={argbToCss(theme.colorScheme.secondary)} />
+          <ActivityIndicator color={theme.css.colorScheme.secondary} />
         </Dialog.Content>
       </Dialog>
     </Portal>

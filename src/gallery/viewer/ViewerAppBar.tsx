@@ -3,10 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, materialIcon } from '../../app/icons/Icon';
 import { APP_BAR_ELEVATION } from '../../app/scaffold/PageAppBar';
-import { appBarColour } from '../../app/theme/deriveTheme';
 import { toNativeTextStyle } from '../../app/theme/textStyle';
 import { useTheme } from '../../app/theme/ThemeProvider';
-import { argbToCss } from '../../lib/colourText';
 import { IconButton } from '../../ui/IconButton';
 
 const BACK = materialIcon(0xe092, true);
@@ -30,7 +28,7 @@ export function ViewerAppBar({
   return (
     <View
       testID="viewer-app-bar"
-      style={[styles.bar, { paddingTop: insets.top, backgroundColor: argbToCss(appBarColour(theme)) }]}
+      style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.css.appBarColor }]}
     >
       <View style={styles.toolbar}>
         <IconButton
@@ -38,7 +36,7 @@ export function ViewerAppBar({
           accessibilityLabel={leading === 'back' ? 'Back' : 'Close'}
           size={style.iconTheme.size}
           rippleColour={style.iconTheme.color}
-          icon={<Icon icon={glyph} size={style.iconTheme.size} color={style.iconTheme.color} />}
+          icon={<Icon icon={glyph} size={style.iconTheme.size} color={style.iconTheme.cssColor} />}
           onPress={onLeading}
         />
         <Text

@@ -4,7 +4,6 @@ import { Dialog, List, Portal } from 'react-native-paper';
 import { Icon, materialIcon } from '../../app/icons/Icon';
 import { toNativeTextStyle } from '../../app/theme/textStyle';
 import { useTheme } from '../../app/theme/ThemeProvider';
-import { argbToCss } from '../../lib/colourText';
 import type { WallpaperLocation } from '../setWallpaper';
 
 const ROWS: readonly { glyph: number; label: string; location: WallpaperLocation }[] = [
@@ -21,7 +20,7 @@ export function WallpaperLocationDialog({ onClose }: { onClose: (location: Wallp
       <Dialog
         visible
         onDismiss={() => onClose(undefined)}
-        style={{ backgroundColor: argbToCss(theme.dialogBackgroundColor) }}
+        style={{ backgroundColor: theme.css.dialogBackgroundColor }}
         testID="wallpaper-location-dialog"
       >
         <Dialog.Content>
@@ -33,7 +32,7 @@ export function WallpaperLocationDialog({ onClose }: { onClose: (location: Wallp
               testID={`wallpaper-location-${row.location}`}
               onPress={() => onClose(row.location)}
               left={() => (
-                <Icon icon={materialIcon(row.glyph)} size={24} color={theme.iconTheme.color} style={styles.glyph} />
+                <Icon icon={materialIcon(row.glyph)} size={24} color={theme.iconTheme.cssColor} style={styles.glyph} />
               )}
             />
           ))}

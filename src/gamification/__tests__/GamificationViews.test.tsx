@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { parseGamificationConfig, type GamificationConfig } from '../GamificationConfig';
 import type { GamificationState } from '../GamificationCubit';
-import { GamificationLayer } from '../GamificationLayer';
+import { GamificationPlacement } from '../GamificationPlacement';
 import { DEFAULT_BANNER_BODY, DEFAULT_ICON_BODY, PROMO_PAGE_URL } from '../localResponder';
 
 const ROUTE = '/custompage/1700000000/a1b2c3d4e5';
@@ -16,7 +16,7 @@ const enabled = (value: GamificationConfig): GamificationState => ({ kind: 'Gami
 async function show(state: GamificationState, route = ROUTE) {
   const calls: string[] = [];
   render(
-    <GamificationLayer
+    <GamificationPlacement
       route={route}
       state={state}
       onDismiss={() => calls.push('dismiss')}
@@ -50,7 +50,7 @@ describe('the layer', () => {
     ['enabled for the route, on another page', enabled(config(DEFAULT_ICON_BODY)), '/dashboard/1700000000/0000000000'],
   ])('shows nothing while %s', async (_case, state, route) => {
     await show(state, route);
-    expect(screen.queryByTestId('gamification-layer')).toBeNull();
+    expect(screen.queryByTestId('gamification-placement')).toBeNull();
   });
 
   it("places the banner card with its top 100 below the body's top, 25 from each side", async () => {
@@ -63,7 +63,7 @@ describe('the layer', () => {
       backgroundColor: 'rgb(255, 255, 255)',
       boxShadow: '0px 10px 36px rgba(0, 0, 0, 0.137)',
     });
-    expect(screen.getByTestId('gamification-layer').props.pointerEvents).toBe('box-none');
+    expect(screen.getByTestId('gamification-placement').props.pointerEvents).toBe('box-none');
   });
 
   it("places the icon row in a centred strip whose bottom is 60 above the body's bottom", async () => {

@@ -3,11 +3,13 @@
 // would add its whole native layer).
 import { addBreadcrumb, browserSessionIntegration, captureException, init, setTag, setUser } from '@sentry/browser';
 
-import { useServiceStandIns } from '../standIns';
+import { SERVICE_STAND_INS_ON } from '../standIns';
 import { standInTransport } from './localTransport';
 import type { CrashReportingClient } from './types';
 
-const transport = standInTransport({ standIns: useServiceStandIns, devBundle: __DEV__ }, (line) => console.info(line));
+const transport = standInTransport({ standIns: SERVICE_STAND_INS_ON, devBundle: __DEV__ }, (line) =>
+  console.info(line),
+);
 
 export const browserSdk = {
   init(options) {

@@ -1,4 +1,4 @@
-import { useServiceStandIns } from '../standIns';
+import { SERVICE_STAND_INS_ON } from '../standIns';
 import { FetchHttpClient } from './fetchClient';
 import { serviceStandInHttpClient } from './standIn';
 import type { HttpClient } from './types';
@@ -15,4 +15,4 @@ export function selectHttpClient(flags: { standIns: boolean; devBundle: boolean 
   return flags.standIns && flags.devBundle ? serviceStandInHttpClient : new FetchHttpClient();
 }
 
-export const httpClient: HttpClient = selectHttpClient({ standIns: useServiceStandIns, devBundle: __DEV__ });
+export const httpClient: HttpClient = selectHttpClient({ standIns: SERVICE_STAND_INS_ON, devBundle: __DEV__ });

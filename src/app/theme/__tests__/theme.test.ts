@@ -1,6 +1,14 @@
-import { buildActivityTheme, buildAppTheme, paletteColours, type AppThemeSpec } from '../deriveTheme';
+import { argbToCss } from '../../../lib/colourText';
+import {
+  appBarColour,
+  buildActivityTheme,
+  buildAppTheme,
+  paletteColours,
+  withTargetPlatform,
+  type AppThemeDefinition,
+} from '../deriveTheme';
 import { resolveTextStyle, UnknownFontFamilyError } from '../textStyle';
-import { TEXT_ROLES } from '../ThemeData';
+import { TEXT_ROLES, type ThemeData } from '../ThemeData';
 import type { ThemePalette } from '../ThemePalette';
 
 const palette: ThemePalette = {
@@ -19,14 +27,14 @@ const palette: ThemePalette = {
   onSurface: 0xff000000,
 };
 
-const spec = (p: ThemePalette): AppThemeSpec => {
+const themeDefinition = (p: ThemePalette): AppThemeDefinition => {
   const style = (fontSize: number, color: number) =>
     ({ fontFamily: 'Roboto', color, fontSize, weightIndex: 2, fontStyle: 'normal' }) as const;
   return {
     palette: p,
     textTheme: Object.fromEntries(
       TEXT_ROLES.map((role, i) => [role, style(10 + i, i % 2 ? 0xff00ffff : 0xffffffff)]),
-    ) as AppThemeSpec['textTheme'],
+    ) as AppThemeDefinition['textTheme'],
     iconTheme: { size: 20, opacity: 1 },
     primaryIconTheme: { size: 20, opacity: 1 },
     cardStyle: { color: 0xffb5daea, cornerRadius: 5, borderWidth: 1, borderColor: 0xff15473a },
@@ -74,7 +82,7 @@ describe('theme derivation', () => {
 });
 
 describe('app theme', () => {
-  const theme = buildAppTheme(spec(palette), 'android');
+  const theme = buildAppTheme(themeDefinition(palette), 'android');
 
   it('draws every text role in onBackground, whatever colour was written', () => {
     for (const role of TEXT_ROLES) expect(theme.textTheme[role].color).toBe(palette.onBackground);
@@ -87,8 +95,13 @@ describe('app theme', () => {
   });
 
   it('carries the icon, card and app-bar styles', () => {
-    expect(theme.iconTheme).toEqual({ size: 20, opacity: 1, color: palette.onBackground });
-    expect(theme.primaryIconTheme).toEqual({ size: 20, opacity: 1, color: palette.onPrimary });
+    expect(theme.iconTheme).toEqual({ size: 20, opacity: 1, color: palette.onBackground, cssColor: 'rgb(0, 0, 0)' });
+    expect(theme.primaryIconTheme).toEqual({
+      size: 20,
+      opacity: 1,
+      color: palette.onPrimary,
+      cssColor: 'rgb(255, 255, 255)',
+    });
     expect(theme.cardStyle.cornerRadius).toBe(5);
     expect(theme.appBarStyle).toMatchObject({
       backgroundColor: 0xff447dc0,
@@ -99,7 +112,7 @@ describe('app theme', () => {
 });
 
 describe('activity theme', () => {
-  const appTheme = buildAppTheme(spec(palette), 'android');
+  const appTheme = buildAppTheme(themeDefinition(palette), 'android');
   const pagePalette: ThemePalette = {
     ...palette,
     background: 0xfff4f1ea,
@@ -112,18 +125,90 @@ describe('activity theme', () => {
     expect(theme.scaffoldBackgroundColor).toBe(0xfff4f1ea);
     expect(theme.textTheme.body.color).toBe(0xff222222);
     expect(theme.primaryTextTheme.title.color).toBe(0xff010203);
-    expect(theme.iconTheme).toEqual({ size: 20, opacity: 1, color: 0xff222222 });
+    expect(theme.iconTheme).toEqual({ size: 20, opacity: 1, color: 0xff222222, cssColor: 'rgb(34, 34, 34)' });
     expect(theme.cardStyle).toBe(appTheme.cardStyle);
     expect(theme.appBarStyle).toBe(appTheme.appBarStyle);
     expect(theme.textTheme.body.fontSize).toBe(appTheme.textTheme.body.fontSize);
   });
 
   it('can replace the app-bar style alone', () => {
-    const transparent = { ...spec(palette).appBarStyle, backgroundColor: 0x00252525, iconColor: 0x00ffffff };
+    const transparent = { ...themeDefinition(palette).appBarStyle, backgroundColor: 0x00252525, iconColor: 0x00ffffff };
     const theme = buildActivityTheme(appTheme, pagePalette, { appBarStyle: transparent });
     expect(theme.appBarStyle.backgroundColor).toBe(0x00252525);
     expect(theme.appBarStyle.iconTheme.color).toBe(0x00ffffff);
     expect(theme.cardStyle).toBe(appTheme.cardStyle);
+  });
+});
+
+describe('colours as CSS text', () => {
+  const appTheme = buildAppTheme(themeDefinition(palette), 'android');
+  const pagePalette: ThemePalette = {
+    ...palette,
+    primary: 0xff102030,
+    background: 0xfff4f1ea,
+    onBackground: 0xff222222,
+  };
+  const seeThrough = { ...themeDefinition(palette).appBarStyle, backgroundColor: 0x80252525, iconColor: 0x00ffffff };
+
+  /** Every colour the theme holds as a number, each beside the CSS text the theme gives for it. */
+  const pairs = (theme: ThemeData) => {
+    const { css, colorScheme } = theme;
+    const out: [string, number, string][] = [];
+    for (const key of Object.keys(colorScheme) as (keyof ThemePalette)[]) {
+      if (key !== 'brightness') out.push([`colorScheme.${key}`, colorScheme[key], css.colorScheme[key]]);
+    }
+    for (const key of [
+      'primaryColor',
+      'canvasColor',
+      'scaffoldBackgroundColor',
+      'backgroundColor',
+      'dialogBackgroundColor',
+      'bottomAppBarColor',
+      'cardColor',
+      'dividerColor',
+      'indicatorColor',
+      'errorColor',
+    ] as const) {
+      out.push([key, theme[key], css[key]]);
+    }
+    out.push(['appBarColor', appBarColour(theme), css.appBarColor]);
+    for (const role of TEXT_ROLES) {
+      out.push([`textTheme.${role}`, theme.textTheme[role].color, theme.textTheme[role].cssColor]);
+      out.push([`primaryTextTheme.${role}`, theme.primaryTextTheme[role].color, theme.primaryTextTheme[role].cssColor]);
+    }
+    const { appBarStyle } = theme;
+    out.push(['appBarStyle.titleTextStyle', appBarStyle.titleTextStyle.color, appBarStyle.titleTextStyle.cssColor]);
+    for (const [name, icons] of [
+      ['iconTheme', theme.iconTheme],
+      ['primaryIconTheme', theme.primaryIconTheme],
+      ['appBarStyle.iconTheme', appBarStyle.iconTheme],
+      ['appBarStyle.actionsIconTheme', appBarStyle.actionsIconTheme],
+    ] as const) {
+      out.push([name, icons.color, icons.cssColor]);
+    }
+    return out;
+  };
+
+  it.each<[string, ThemeData]>([
+    ['the app theme', appTheme],
+    ['an activity theme', buildActivityTheme(appTheme, pagePalette)],
+    ['an activity theme with its own app bar', buildActivityTheme(appTheme, pagePalette, { appBarStyle: seeThrough })],
+    ['a theme for another platform', withTargetPlatform(buildActivityTheme(appTheme, pagePalette), 'ios')],
+  ])('%s gives each of its colours as CSS text that matches the number', (_name, theme) => {
+    const mismatched = pairs(theme).filter(([, argb, css]) => css !== argbToCss(argb));
+    expect(mismatched).toEqual([]);
+  });
+
+  it('recomputes the text for an activity palette rather than keeping the app theme’s', () => {
+    const theme = buildActivityTheme(appTheme, pagePalette, { appBarStyle: seeThrough });
+    expect(theme.css).toMatchObject({
+      scaffoldBackgroundColor: 'rgb(244, 241, 234)',
+      primaryColor: 'rgb(16, 32, 48)',
+      appBarColor: 'rgba(37, 37, 37, 0.502)',
+      colorScheme: { onBackground: 'rgb(34, 34, 34)' },
+    });
+    expect(theme.textTheme.body.cssColor).toBe('rgb(34, 34, 34)');
+    expect(theme.appBarStyle.iconTheme.cssColor).toBe('rgba(255, 255, 255, 0)');
   });
 });
 

@@ -10,8 +10,8 @@ export const BANNER_TOP = 100;
 /** Distance of the icon row's bottom edge above the bottom of the page body. */
 export const ICON_BOTTOM = 60;
 
-export interface GamificationLayerProps {
-  /** The route of the activity whose page the layer lies over. */
+export interface GamificationPlacementProps {
+  /** The route of the activity whose page the element lies over. */
   readonly route: string;
   readonly state: GamificationState;
   readonly onDismiss: () => void;
@@ -20,14 +20,15 @@ export interface GamificationLayerProps {
 }
 
 /**
- * The promotion element over a page's body, shown only while enabled and only on the routes its
- * configuration lists. Touches outside the element reach the page underneath.
+ * Where the element sits over a page's body: the banner card near the top or the icon near the
+ * bottom, shown only while enabled and only on the routes its configuration lists. Touches
+ * outside the element reach the page underneath.
  */
-export function GamificationLayer({ route, state, onDismiss, onOpen, fonts }: GamificationLayerProps) {
+export function GamificationPlacement({ route, state, onDismiss, onOpen, fonts }: GamificationPlacementProps) {
   if (!shownOnRoute(state, route)) return null;
   const { config } = state;
   return (
-    <View testID="gamification-layer" style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View testID="gamification-placement" style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {config.type === 'banner' ? (
         <View testID="gamification-banner-area" style={styles.bannerArea} pointerEvents="box-none">
           <GamificationBanner banner={config.element} onDismiss={onDismiss} onOpen={onOpen} fonts={fonts} />

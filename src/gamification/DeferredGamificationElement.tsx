@@ -13,21 +13,22 @@ declare module '../app/services/AppServices' {
 }
 
 // The element's views and its popup load apart from the first screen: most pages never show them.
-const GamificationPanel = lazyComponent(() => import('./GamificationPanel').then((m) => m.GamificationPanel), {
-  fallback: null,
-});
+const GamificationElementWithPopup = lazyComponent(
+  () => import('./GamificationElementWithPopup').then((m) => m.GamificationElementWithPopup),
+  { fallback: null },
+);
 
-export const preloadGamificationViews = () => GamificationPanel.preload();
+export const preloadGamificationViews = () => GamificationElementWithPopup.preload();
 
 /**
- * The promotion element laid over a page's body (about page, custom pages, galleries): shown on
- * the routes its configuration lists; its button and icon open their address in the web page popup.
+ * What fills a page's promotion slot (about page, custom pages, galleries): nothing until the
+ * element first shows on the page's route, then the element with its popup, loaded on demand.
  */
-export function GamificationOverlay({ route }: { route: string }) {
+export function DeferredGamificationElement({ route }: { route: string }) {
   const { gamification } = useServices();
   const state = useCubit(gamification);
   // Built when the element first shows on this page, then kept: the popup it opens outlives it.
   const [built, setBuilt] = useState(false);
   if (!built && shownOnRoute(state, route)) setBuilt(true);
-  return built ? <GamificationPanel route={route} /> : null;
+  return built ? <GamificationElementWithPopup route={route} /> : null;
 }

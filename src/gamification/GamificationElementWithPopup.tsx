@@ -1,16 +1,16 @@
 import { useServices } from '../app/services/AppServices';
 import { useCubit } from '../lib/useCubit';
 import { useWebPagePopup } from '../web/WebPagePopup';
-import { GamificationLayer } from './GamificationLayer';
+import { GamificationPlacement } from './GamificationPlacement';
 
-/** The element's views over the page of `route`, with the web page popup that its button opens. */
-export function GamificationPanel({ route }: { route: string }) {
+/** The element bound to the app's promotion state, over the page of `route`, with the web page popup it opens. */
+export function GamificationElementWithPopup({ route }: { route: string }) {
   const { gamification } = useServices();
   const state = useCubit(gamification);
   const { showWebPagePopup, popup } = useWebPagePopup();
   return (
     <>
-      <GamificationLayer
+      <GamificationPlacement
         route={route}
         state={state}
         onDismiss={() => gamification.dismiss()}

@@ -24,8 +24,8 @@ export class DrawerDivider {
 
 export type DrawerItem = DrawerActivityTile | DrawerDivider;
 
-/** The navigation drawer every page that asks for one shows. */
-export class AppDrawerSpec {
+/** What the navigation drawer holds, its items and its header; every page that asks for a drawer shows this one. */
+export class DrawerContents {
   constructor(
     readonly items: readonly DrawerItem[],
     readonly headerTitle: string,
