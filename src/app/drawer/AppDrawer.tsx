@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss, withOpacity } from '../../lib/colourText';
 import { usePersistentScrollbar } from '../../platform/scrollbar';
 import { Ripple } from '../../ui/Ripple';
-import { DrawerActivityTile, DrawerDivider, type AppDrawerSpec } from '../model/AppDrawerSpec';
+import { type DrawerActivityTile, DrawerDivider, type AppDrawerSpec } from '../model/AppDrawerSpec';
 import { Icon } from '../icons/Icon';
 import { useAppNavigator } from '../routing/AppNavigatorView';
 import { useServices } from '../services/AppServices';

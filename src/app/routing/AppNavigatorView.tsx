@@ -11,7 +11,6 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 
 import { createRequiredContext } from '../../lib/requiredContext';
-
 import type { AppConfig } from '../config/AppConfig';
 import { useAppConfig } from '../config/AppConfigProvider';
 import type { AnyActivity } from '../model/Activity';
@@ -139,7 +138,7 @@ export function AppNavigatorView({ observers, buildPage, urlScheme, direction = 
       },
       getPathFromState: (state) => pathOfStack(state.routes, config.startRoute),
     }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the container reads it once; openLink varies only with config
     [config],
   );
 
