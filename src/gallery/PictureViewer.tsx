@@ -254,7 +254,7 @@ function ViewerPage({ activity, pictures, startIndex }: PictureViewerProps) {
         )}
         {overlayVisible && picture && (
           <View style={styles.appBar}>
-            <ViewerAppBar title={picture.title} leading="back" onLeading={navigator.goBack} />
+            <ViewerAppBar title={picture.title} leading="back" onLeading={() => navigator.goBack()} />
           </View>
         )}
         {editing && (
@@ -307,9 +307,10 @@ function ViewerPage({ activity, pictures, startIndex }: PictureViewerProps) {
   );
 }
 
-const fabIcon =
-  (glyph: ReturnType<typeof materialIcon>) =>
-  ({ size, color }: { size: number; color: string }) => <FabGlyph glyph={glyph} size={size} color={color} />;
+const fabIcon = (glyph: ReturnType<typeof materialIcon>) =>
+  function FabIcon({ size, color }: { size: number; color: string }) {
+    return <FabGlyph glyph={glyph} size={size} color={color} />;
+  };
 
 function FabGlyph({ glyph, size }: { glyph: ReturnType<typeof materialIcon>; size: number; color: string }) {
   const theme = useTheme();

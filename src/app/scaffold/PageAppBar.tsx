@@ -82,7 +82,7 @@ export function PageAppBar({
               size={style.iconTheme.size}
               rippleColour={style.iconTheme.color}
               accessibilityLabel="Back"
-              onPress={navigator.goBack}
+              onPress={() => navigator.goBack()}
             />
           )}
           <View style={styles.title}>
