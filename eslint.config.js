@@ -21,6 +21,19 @@ module.exports = defineConfig([
   ]),
   expoConfig,
   {
+    // A path resolves to the file of that very name before a platform variant of it: tests import
+    // `../index` and `../index.web` side by side, and those are two modules, not one imported twice.
+    settings: {
+      'import/resolver': {
+        node: {
+          extensions: ['', '.native', '.web', '.ios', '.android'].flatMap((platform) =>
+            ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.cjs', '.mjs'].map((base) => platform + base),
+          ),
+        },
+      },
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     extends: [tseslint.configs.recommendedTypeChecked],
     languageOptions: {
@@ -44,10 +57,8 @@ module.exports = defineConfig([
       'import/order': [
         'error',
         {
-          groups: [
-            ['builtin', 'external'],
-            ['internal', 'parent', 'sibling', 'index'],
-          ],
+          // Node's own modules stand apart from packages, as every script and test already has them.
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
           'newlines-between': 'always',
           alphabetize: { order: 'ignore' },
         },

@@ -4,10 +4,11 @@
  * and tiles are mounted, at the top and halfway down. The pictures' own records exist before
  * either measurement starts, so the figures are the screen's. Run: npm run bench
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { setFlagsFromString } from 'v8';
 import { runInNewContext } from 'vm';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { makeConfig, makeGallery, makePicture } from '../src/testing/builders';
 import { renderApp } from '../src/testing/services';
@@ -75,13 +76,15 @@ it('prints heap and mounted views for galleries of 100 and 10,000 pictures', asy
   const large = summary(10_000);
   const rows = [
     'pictures | screen heap (KB, median of 5) | views at top | tiles at top | views halfway | tiles halfway',
-    ...[
-      [100, small],
-      [10_000, large],
-    ].map(([count, f]) => {
-      const s = f as Figures;
-      return `${count} | ${s.heapKb.toFixed(0)} | ${s.viewsTop} | ${s.tilesTop} | ${s.viewsMiddle} | ${s.tilesMiddle}`;
-    }),
+    ...(
+      [
+        [100, small],
+        [10_000, large],
+      ] as const
+    ).map(
+      ([count, s]) =>
+        `${count} | ${s.heapKb.toFixed(0)} | ${s.viewsTop} | ${s.tilesTop} | ${s.viewsMiddle} | ${s.tilesMiddle}`,
+    ),
     `ratio 10,000/100: heap ${(large.heapKb / small.heapKb).toFixed(2)} (goal ≤ 1.5), tiles at top ${(large.tilesTop / small.tilesTop).toFixed(2)}, tiles halfway ${(large.tilesMiddle / small.tilesMiddle).toFixed(2)} (goal ≤ 1.1)`,
   ];
   console.log(rows.join('\n'));

@@ -3,7 +3,9 @@
 // transpiled (types dropped, nothing checked) by the project's TypeScript as it is required.
 // Usage: node bench/runTs.js bench/<file>.ts
 const fs = require('node:fs');
+const Module = require('node:module');
 const path = require('node:path');
+
 const ts = require('typescript');
 
 require.extensions['.ts'] = (module, filename) => {
@@ -20,6 +22,5 @@ if (!entry) {
   process.exit(2);
 }
 // Run as the main module, so the file's own `require.main === module` entry point fires.
-const Module = require('node:module');
 process.argv.splice(1, 1);
 Module.runMain(path.resolve(entry));

@@ -17,10 +17,10 @@ async function waitForTransparent(page: Page, locator: Locator) {
 
 /** Waits until the element's height is `height` (to a tenth of a pixel). */
 async function waitForHeight(page: Page, locator: Locator, height: number) {
-  await page.waitForFunction(
-    ([el, h]) => Math.abs((el as Element).getBoundingClientRect().height - (h as number)) < 0.1,
-    [await locator.elementHandle(), height] as const,
-  );
+  await page.waitForFunction(([el, h]) => Math.abs((el as Element).getBoundingClientRect().height - h) < 0.1, [
+    await locator.elementHandle(),
+    height,
+  ] as const);
 }
 
 async function openSecondDashboard(app: AppSession) {

@@ -29,12 +29,12 @@ const titled = (page: Page, title: string) => viewerTitle(page).getByText(title,
 /** The file names of the grid's tiles in order, once each has drawn its picture. */
 async function tilePictures(page: Page, count: number): Promise<string[]> {
   await page.waitForFunction((n) => {
-    const images = Array.from(document.querySelectorAll('[data-testid^="gallery-picture-"] img')) as HTMLImageElement[];
+    const images = Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid^="gallery-picture-"] img'));
     return images.length >= n && images.slice(0, n).every((img) => img.complete && img.naturalWidth > 0);
   }, count);
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid^="gallery-picture-"] img')).map((img) => {
-      const name = (img as HTMLImageElement).src.split('/').pop() ?? '';
+    Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid^="gallery-picture-"] img')).map((img) => {
+      const name = img.src.split('/').pop() ?? '';
       return name.replace(/\..*$/, '');
     }),
   );
@@ -44,7 +44,7 @@ async function tilePictures(page: Page, count: number): Promise<string[]> {
 async function pictureShown(page: Page, testId: string) {
   await page.waitForFunction((id) => {
     const holder = document.querySelector(`[data-testid="${id}"]`);
-    const img = holder?.querySelector('img') as HTMLImageElement | null | undefined;
+    const img = holder?.querySelector('img');
     if (!holder || !img || !img.complete || img.naturalWidth === 0) return false;
     for (let el: Element | null = img; el && el !== holder.parentElement; el = el.parentElement) {
       if (getComputedStyle(el).opacity !== '1') return false;

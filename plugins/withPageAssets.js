@@ -4,6 +4,7 @@
 // page's relative pictures, styles and sub-pages resolve offline. The web targets get the same
 // folder through public/ (scripts/page-assets.js).
 const path = require('node:path');
+
 const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 
 const { ASSET_ROOT, copyPageAssets } = require('../scripts/page-assets');

@@ -9,6 +9,7 @@
 
 const fs = require('fs');
 const path = require('path');
+
 const { PNG } = require('pngjs');
 const jpeg = require('jpeg-js');
 
@@ -604,18 +605,6 @@ function lampPost(c, x, by, h, col, lit) {
   if (lit) glow(c, x, by - h * 1.02, h * 0.45, '#ffd27a', 0.55);
   rrect(c, x - h * 0.06, by - h * 1.1, h * 0.12, h * 0.14, h * 0.03, lit ? '#ffe6a8' : mix(col, '#ffffff', 0.3));
   poly(c, [x - h * 0.08, by - h * 1.1, x + h * 0.08, by - h * 1.1, x, by - h * 1.17], col);
-}
-
-function windowGrid(c, rand, x, y, w, h, cols, rows, winCol, unlitCol, litP) {
-  const ww = (w / cols) * 0.5,
-    wh = (h / rows) * 0.55;
-  for (let r = 0; r < rows; r++) {
-    for (let q = 0; q < cols; q++) {
-      const wx = x + (w / cols) * (q + 0.25),
-        wy = y + (h / rows) * (r + 0.22);
-      rect(c, wx, wy, ww, wh, rand() < litP ? winCol : unlitCol);
-    }
-  }
 }
 
 // Row of simple city blocks; used for distant skylines and silhouettes.
@@ -2356,8 +2345,7 @@ function detailLighthouse(c) {
 function detailProduce(c) {
   const W = c.w,
     H = c.h,
-    rand = rng(23),
-    T = toner('day');
+    rand = rng(23);
   band(
     c,
     [

@@ -50,6 +50,7 @@ import { AnalyticsService } from './telemetry/analytics';
 import { CrashReporting } from './telemetry/crashReporting';
 import { FirebaseAnalyticsListener } from './telemetry/FirebaseAnalyticsListener';
 import { startFlurry } from './telemetry/flurryStartup';
+import type * as BrowserFixtures from './testing/browserFixtures';
 
 export const appFeatures: AppFeatures = {
   screens: {
@@ -125,7 +126,7 @@ const imageCrop: ImageCrop = {
 /** The in-app answer to the promotion element's configuration request; the browser tests' build lists a page. */
 async function promotionResponder(config: AppConfig): Promise<LocalGamificationResponder> {
   if (process.env.EXPO_PUBLIC_BROWSER_TEST_FIXTURES === '1') {
-    const fixtures: typeof import('./testing/browserFixtures') = require('./testing/browserFixtures');
+    const fixtures = await import('./testing/browserFixtures');
     return fixtures.promotionResponder(config);
   }
   const { LocalGamificationResponder } = await import('./gamification/localResponder');
@@ -167,7 +168,8 @@ export function defaultStartupDeps(): StartupDeps {
       let config = buildAppConfig();
       // Only the browser tests' export sets this; elsewhere the bundler drops the branch and the module with it.
       if (process.env.EXPO_PUBLIC_BROWSER_TEST_FIXTURES === '1') {
-        const fixtures: typeof import('./testing/browserFixtures') = require('./testing/browserFixtures');
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- synchronous, and only in this branch
+        const fixtures = require('./testing/browserFixtures') as typeof BrowserFixtures;
         config = fixtures.withBrowserFixtures(config);
       }
       // The first screen's code starts loading now, while crash reporting and the ads start up.

@@ -14,7 +14,6 @@ const PAGES = {
   oldTown: '/custompage_1675319418_34636d1102',
   harbour: '/custompage_1675658440_0ec6e51a5a',
 };
-const VIEWPORT = { width: 412, height: 915 };
 const START_READY = '[aria-label="Dashboard button"]';
 const pageShown = (route) => `[data-testid="page-${route}"] iframe`;
 const back = (page) => page.goBack();

@@ -22,7 +22,7 @@ export interface SearchLayerParts {
   /** The app bar's actions: "Search" first when the page searches, then the activity's own. */
   readonly actions: readonly AppBarAction[];
   /** The body, giving way to the search results while a search shows them; `topInset` keeps the results below a header. */
-  withResults(body: ReactNode, options?: { readonly topInset?: number }): ReactNode;
+  readonly withResults: (body: ReactNode, options?: { readonly topInset?: number }) => ReactNode;
 }
 
 export interface SearchLayerProps {

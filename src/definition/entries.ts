@@ -6,14 +6,15 @@ import { lazy } from '../lib/lazy';
 import { activities } from './activities';
 import { layouts } from './layouts';
 
-type Key = keyof typeof activities & keyof typeof layouts;
+// An entry needs both an activity and its layout under the same key.
+type Key = Extract<keyof typeof activities, keyof typeof layouts>;
 
 const entry = (key: Key) =>
   lazy(
     () =>
       new ActivityEntry<AnyActivity>(
         activities[key](),
-        layouts[key]() as ReadonlyArray<readonly [string, DashboardElement]>,
+        layouts[key]() as readonly (readonly [string, DashboardElement])[],
       ),
   );
 

@@ -23,7 +23,7 @@ import { images } from './assets';
 const lato = (fontSize: number, color: number) =>
   resolveTextStyle({ fontFamily: 'Lato', color, fontSize, weightIndex: 6, fontStyle: 'normal' });
 
-type Layouts = ReadonlyArray<readonly [string, DashboardElement]>;
+type Layouts = readonly (readonly [string, DashboardElement])[];
 
 /** How a container draws the activities it shows: one button style per container key. */
 function tileStyle(key: string, crossAxisCells: number, mainAxisCells: number, margin: EdgeInsets, titleColor: number) {

@@ -73,6 +73,7 @@ export class EventServiceClient {
     if (current) throw new Error('An EventServiceClient already exists; there is one per process');
     this.http = deps.http;
     this.random = deps.random ?? Math.random;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the one client registers itself for the process
     current = this;
     this.unsubscribe = deps.lifecycle.subscribe(this.onLifecycle);
     void this.ping();

@@ -84,9 +84,9 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   private watchConnectivity(): void {
     this.stopWatching();
-    let unsubscribe: (() => void) | undefined;
+    // `stop` runs only once the subscription exists: a change's check ends after an await.
     const stop = () => {
-      unsubscribe?.();
+      unsubscribe();
       if (this.unwatch === stop) this.unwatch = undefined;
     };
     const onChange = (type: ConnectionType) => {
@@ -94,7 +94,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
       this.checkRestored(stop).catch(this.reportUncaught);
     };
     this.unwatch = stop;
-    unsubscribe = this.connectivity.onConnectionChange(onChange);
+    const unsubscribe = this.connectivity.onConnectionChange(onChange);
   }
 
   private async checkRestored(watch: () => void): Promise<void> {

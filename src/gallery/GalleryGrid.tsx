@@ -109,7 +109,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
     position.offset = y;
     setOffset(y);
     scroller.current?.scrollTo({ x: 0, y, animated: false });
-  });
+  }, [focused, size.height, geometry.contentHeight, position]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -1,4 +1,5 @@
 import { ColourFormatError, colourFromText } from '../lib/colourText';
+import { valueText } from '../lib/valueText';
 
 /** Which element a configuration describes; the values are the JSON texts. */
 export type GamificationType = 'banner' | 'icon';
@@ -58,12 +59,6 @@ export class GamificationFormatError extends Error {
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || value === null) return String(value);
-  return JSON.stringify(value) ?? String(value);
-}
-
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'array';
@@ -100,7 +95,7 @@ function size(json: JsonObject, key: string): number {
 /** Colours go through the app's colour text rule; a value that is not a text fails the same way a malformed text does. */
 function colour(json: JsonObject, key: string): number {
   const value = field(json, key);
-  if (typeof value !== 'string') throw new ColourFormatError(textOf(value));
+  if (typeof value !== 'string') throw new ColourFormatError(valueText(value));
   // A text always gives a colour or a format error.
   return colourFromText(value)!;
 }
@@ -108,7 +103,7 @@ function colour(json: JsonObject, key: string): number {
 function location(json: JsonObject): IconLocation {
   const value = field(json, 'location');
   if (value === 'left' || value === 'right') return value;
-  throw new GamificationFormatError(`${textOf(value)} is not a valid Location`);
+  throw new GamificationFormatError(`${valueText(value)} is not a valid Location`);
 }
 
 /** Route paths; scalar entries are taken in their text form, anything else is malformed. */
@@ -176,5 +171,5 @@ export function parseGamificationConfig(json: unknown): GamificationConfig {
     const element = icon(object);
     return Object.freeze({ isEnabled, type, element, activityPaths: paths(object) });
   }
-  throw new GamificationFormatError(`${textOf(type)} is not a valid type`);
+  throw new GamificationFormatError(`${valueText(type)} is not a valid type`);
 }

@@ -39,6 +39,7 @@ const platformTimers: PollTimers = {
  * exception thrown from a timer would on a device.
  */
 export function raiseUnhandled(error: unknown): void {
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- passed on as it was thrown
   void Promise.reject(error);
 }
 

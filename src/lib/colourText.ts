@@ -1,3 +1,5 @@
+import { valueText } from './valueText';
+
 /** Raised when a colour text is not 3, 4, 6 or 8 hexadecimal digits, or not a text at all. */
 export class ColourFormatError extends Error {
   constructor(readonly source: string) {
@@ -15,7 +17,7 @@ const HEX = /^[0-9a-fA-F]+$/;
 export function colourFromText(text: unknown): number | undefined {
   if (text == null) return undefined;
   // Values parsed from JSON arrive untyped: a number or an object is as malformed as a bad text.
-  if (typeof text !== 'string') throw new ColourFormatError(String(text));
+  if (typeof text !== 'string') throw new ColourFormatError(valueText(text));
   const digits = text.replace(/#/g, '');
   let argb: string;
   switch (digits.length) {

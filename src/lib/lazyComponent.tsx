@@ -3,7 +3,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 /** A component in its own chunk: loaded when first drawn, or earlier through `preload`. */
 export type LazyComponent<P> = ComponentType<P> & {
   /** Starts loading the component's code; the same promise on every call. */
-  preload(): Promise<unknown>;
+  readonly preload: () => Promise<unknown>;
 };
 
 /**

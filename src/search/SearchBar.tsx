@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon, materialIcon } from '../app/icons/Icon';
@@ -33,15 +33,15 @@ export function SearchBar({ onSearch, height, top }: SearchBarProps) {
   const progress = useRef(new Animated.Value(0)).current;
   const scheme = theme.colorScheme;
 
+  // The bar reacts to the toggle alone; a new `onSearch` is no reason to clear the search.
+  const clearSearch = useEffectEvent(() => {
+    setText('');
+    onSearch('');
+  });
   useEffect(() => {
     driveProgress(progress, open ? 1 : 0, SHOW_MS);
-    if (!open) {
-      setText('');
-      onSearch('');
-    }
-    // onSearch is the page's stable search entry; the bar reacts to the toggle alone.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open]);
+    if (!open) clearSearch();
+  }, [open, progress]);
 
   // Built as the search first opens: the field takes the focus the toggle could not give it yet.
   useEffect(() => {

@@ -123,7 +123,7 @@ class ReferenceModel {
   readonly requests: number[] = [];
 
   constructor(unitCount: number) {
-    this.units = Array.from({ length: unitCount }, () => ({ state: 'idle' as UnitState, lastFailure: 0 }));
+    this.units = Array.from({ length: unitCount }, () => ({ state: 'idle', lastFailure: 0 }));
     this.units.forEach((_, i) => this.load(i, START));
   }
 
@@ -167,14 +167,13 @@ function world(unitCount: number) {
   const router = new AppRouter(analytics, new CrashReporting(new FakeCrashReportingClient()));
   const ads = new FakeMobileAds();
   const http = new FakeHttpClient(() => textReply('{}'));
-  let client: EventServiceClient | undefined;
   const manager = new InterstitialAdManager({
     ads,
     analytics,
     clock: { now: () => time },
-    eventService: () => client!,
+    eventService: () => client,
   });
-  client = new EventServiceClient(
+  const client: EventServiceClient = new EventServiceClient(
     manager,
     {
       baseEndpoint: 'https://events.test',
@@ -225,7 +224,10 @@ async function run({ unitCount, steps }: { unitCount: number; steps: readonly St
         );
     }
     const requests = w.ads.loads.map((load) => unitIndex(load.unitId));
-    check(same(requests, model.requests), `load requests ${requests} where the model has ${model.requests}`);
+    check(
+      same(requests, model.requests),
+      `load requests ${requests.join(',')} where the model has ${model.requests.join(',')}`,
+    );
   };
   checkRequests();
 

@@ -1,5 +1,5 @@
-export type { DeviceOrientation } from '../../platform/orientation/types';
 import type { DeviceOrientation } from '../../platform/orientation/types';
+export type { DeviceOrientation } from '../../platform/orientation/types';
 
 export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = [
   'landscapeRight',

@@ -77,7 +77,7 @@ export interface CoreServices {
  * own to this interface from their own module (`declare module` … `interface AppServices`), and
  * the wiring module creates them once per app; the shell never names them.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- empty here, filled by the subsystems' merging
 export interface AppServices extends CoreServices {}
 
 /** The part of `AppServices` that subsystems add. */

@@ -47,7 +47,7 @@ export function paperThemeFor(theme: ThemeData): MD2Theme {
             thin: face('Roboto_300Light'),
           },
         },
-      }) as MD2Theme['fonts'],
+      }),
     };
     cache.set(theme, paper);
   }

@@ -1,7 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { captureDiagnostics } from '../../lib/diagnostics';
 import { pictures as fakePictures } from '../../platform/pictureView/fake';
 import { SocketError } from '../../platform/socketError';
 import { makeConfig, makeGallery, makePicture } from '../../testing/builders';
@@ -86,7 +85,9 @@ describe('GalleryScreen', () => {
     });
     const spy = jest.spyOn(GalleryRepository.prototype, 'getPictures').mockReturnValueOnce(fetch);
     try {
-      act(() => refreshControl().props.onRefresh());
+      act(() => {
+        refreshControl().props.onRefresh();
+      });
       expect(refreshControl().props.refreshing).toBe(true);
       const top = ['Picture 1', 'Picture 2', 'Picture 3', 'Picture 4', 'Picture 5'];
       expect(tileLabels()).toEqual(top);

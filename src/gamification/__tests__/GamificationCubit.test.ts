@@ -164,7 +164,7 @@ describe('dismiss', () => {
 
 describe('overlapping polls', () => {
   it('each publish their own result when they end, in the order they end', async () => {
-    const pending: Array<(config: GamificationConfig | undefined) => void> = [];
+    const pending: ((config: GamificationConfig | undefined) => void)[] = [];
     const source: GamificationConfigSource = {
       getConfig: () => new Promise((resolve) => pending.push(resolve)),
     };

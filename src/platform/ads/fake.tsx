@@ -64,9 +64,9 @@ export class FakeInterstitialAd implements InterstitialAd {
 
   // A real ad never reports after disposal or before it was shown; a test that makes it do so is wrong.
   private fire(report: (callbacks: FullScreenCallbacks) => void): void {
-    if (this.disposed) throw new Error(`${this} was disposed`);
-    if (this.shows === 0) throw new Error(`${this} was never shown`);
-    if (!this.callbacks) throw new Error(`${this} has no full-screen callbacks`);
+    if (this.disposed) throw new Error(`${this.toString()} was disposed`);
+    if (this.shows === 0) throw new Error(`${this.toString()} was never shown`);
+    if (!this.callbacks) throw new Error(`${this.toString()} has no full-screen callbacks`);
     report(this.callbacks);
   }
 }
@@ -139,11 +139,16 @@ export class FakeBannerAdViews {
     return this.views.filter((view) => view.mounted);
   }
 
-  readonly Component = (props: BannerAdViewProps) => {
+  readonly Component = fakeBannerAdComponent(this.views);
+}
+
+/** A banner component that adds a view to `views` for each instance it mounts. */
+function fakeBannerAdComponent(views: FakeBannerAdView[]) {
+  return function FakeBannerAd(props: BannerAdViewProps) {
     const instance = useRef<FakeBannerAdView | null>(null);
     if (!instance.current) {
-      instance.current = new FakeBannerAdView(props, this.views.length + 1);
-      this.views.push(instance.current);
+      instance.current = new FakeBannerAdView(props, views.length + 1);
+      views.push(instance.current);
     }
     instance.current.props = props;
     useEffect(() => {

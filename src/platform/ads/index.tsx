@@ -44,7 +44,8 @@ export function toAdError(error: unknown): AdError {
   if (error && typeof error === 'object') {
     const { reason, code, message } = error as { reason?: unknown; code?: unknown; message?: unknown };
     const text = typeof reason === 'string' && reason ? reason : typeof code === 'string' && code ? code : 'unknown';
-    return { code: text, message: typeof message === 'string' ? message : String(error) };
+    // Without a text message there is nothing to print (String() of an object is "[object Object]").
+    return { code: text, message: typeof message === 'string' ? message : 'unknown' };
   }
   return { code: 'unknown', message: String(error) };
 }

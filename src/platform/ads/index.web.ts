@@ -1,4 +1,7 @@
 import { noAds } from './noAds';
+import type * as TestAdOverlay from './testAdOverlay';
+import type * as TestAdStandIn from './testAdStandIn';
+import type * as TestAdSwitches from './testAdSwitches';
 import type { MobileAdsClient } from './types';
 
 export type {
@@ -19,9 +22,11 @@ function browserAds(): MobileAdsClient {
   // The switch is inlined when the bundle is built: without it the condition is constant, and the
   // bundler leaves the stand-in and its creatives out, so a production export holds no test ads.
   if (process.env.EXPO_PUBLIC_TEST_ADS === '1') {
-    const { createTestAdStandIn } = require('./testAdStandIn') as typeof import('./testAdStandIn');
-    const { parseTestAdSwitches } = require('./testAdSwitches') as typeof import('./testAdSwitches');
-    const { documentTestAdOverlay } = require('./testAdOverlay') as typeof import('./testAdOverlay');
+    /* eslint-disable @typescript-eslint/no-require-imports -- loaded only in this branch, so other builds leave them out */
+    const { createTestAdStandIn } = require('./testAdStandIn') as typeof TestAdStandIn;
+    const { parseTestAdSwitches } = require('./testAdSwitches') as typeof TestAdSwitches;
+    const { documentTestAdOverlay } = require('./testAdOverlay') as typeof TestAdOverlay;
+    /* eslint-enable @typescript-eslint/no-require-imports */
     return createTestAdStandIn({
       switches: parseTestAdSwitches(window.location.search),
       overlay: documentTestAdOverlay(document),

@@ -20,9 +20,9 @@ export function deferredClient(
   let sdk: CrashReportingClient | undefined;
   let unavailable = false;
   let kept: ((client: CrashReportingClient) => void)[] = [];
-  const call = (use: (client: CrashReportingClient) => void) => {
-    if (sdk) use(sdk);
-    else if (!unavailable) kept.push(use);
+  const call = (apply: (client: CrashReportingClient) => void) => {
+    if (sdk) apply(sdk);
+    else if (!unavailable) kept.push(apply);
   };
   return {
     init(options: CrashReportingOptions) {
@@ -33,7 +33,7 @@ export function deferredClient(
         loadSdk().then(
           (client) => {
             stopWatching();
-            for (const use of kept) use(client);
+            for (const apply of kept) apply(client);
             kept = [];
             sdk = client;
           },

@@ -6,6 +6,9 @@ import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import FontAwesome5Font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf';
+import FontAwesome5_SolidFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf';
+import MaterialIconsFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 
 import type { IconFontFamily } from './types';
 
@@ -20,7 +23,7 @@ export const textFaceAssets: Readonly<Record<string, number>> = {
 
 // Whole icon fonts on devices: they are installed with the app, not downloaded.
 export const iconFaceAssets: Readonly<Record<IconFontFamily, number>> = {
-  FontAwesome5: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  FontAwesome5_Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  FontAwesome5: FontAwesome5Font,
+  FontAwesome5_Solid: FontAwesome5_SolidFont,
+  MaterialIcons: MaterialIconsFont,
 };

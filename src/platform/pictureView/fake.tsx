@@ -1,4 +1,4 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import type { PictureViewProps } from './types';
 
@@ -29,11 +29,5 @@ export function PictureView(props: PictureViewProps) {
   };
   picture.props = props;
   if (!existing) pictures.push(picture);
-  return (
-    <View
-      testID={props.testID}
-      style={props.style as StyleProp<ViewStyle>}
-      accessibilityLabel={props.accessibilityLabel}
-    />
-  );
+  return <View testID={props.testID} style={props.style} accessibilityLabel={props.accessibilityLabel} />;
 }

@@ -14,7 +14,7 @@ export { PICTURE_FADE_IN_MS, loadedFraction } from './types';
 export function PictureView(props: PictureViewProps) {
   if (props.sharedTag === undefined) return <ExpoPicture {...props} />;
   return (
-    <Animated.View sharedTransitionTag={props.sharedTag} style={props.style as never}>
+    <Animated.View sharedTransitionTag={props.sharedTag} style={props.style}>
       <ExpoPicture {...props} style={StyleSheet.absoluteFill} />
     </Animated.View>
   );

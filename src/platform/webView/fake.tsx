@@ -79,11 +79,16 @@ export class FakeWebViews {
     return view;
   }
 
-  readonly Component: WebViewComponent = (props: WebViewProps) => {
+  readonly Component: WebViewComponent = fakeWebViewComponent(this.views);
+}
+
+/** A web view component that adds a handle to `views` for each instance it mounts. */
+function fakeWebViewComponent(views: FakeWebView[]): WebViewComponent {
+  return function FakeWebViewComponent(props: WebViewProps) {
     const instance = useRef<FakeWebView | null>(null);
     if (!instance.current) {
       instance.current = new FakeWebView(props);
-      this.views.push(instance.current);
+      views.push(instance.current);
     }
     instance.current.props = props;
     useEffect(() => {

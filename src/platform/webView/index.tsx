@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
   RefreshControl,
@@ -124,10 +124,11 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
   const view = useRef<RNWebView | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [atTop, setAtTop] = useState(true);
-  const initial = useMemo(() => sourceUrl(props.source), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // The first page only, as on the web: later pages load through the handle.
+  const [initial] = useState(() => sourceUrl(props.source));
   // Android does not ask about the first load, so it is decided here before it starts.
   const [source, setSource] = useState<string | undefined>(android ? undefined : initial);
-  const controller = useMemo(() => new NativeController(view, setSource, setRefreshing, source), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const [controller] = useState(() => new NativeController(view, setSource, setRefreshing, source));
 
   useEffect(() => {
     latest.current.onCreated?.(controller);
@@ -135,7 +136,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps) {
       const verdict = latest.current.onNavigation?.({ url: initial, opensWindow: false }) ?? 'allow';
       controller.showSource(verdict === 'allow' ? initial : 'about:blank');
     }
-  }, [controller, initial]);
+  }, [android, controller, initial]);
 
   const decide = (url: string, opensWindow: boolean) =>
     (latest.current.onNavigation?.({ url, opensWindow }) ?? 'allow') === 'allow';

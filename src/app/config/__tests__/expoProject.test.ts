@@ -4,13 +4,15 @@
  */
 import path from 'node:path';
 
+import type * as ExpoConfig from '@expo/config';
+
 const root = path.resolve(__dirname, '../../../..');
 const fromExpo = (id: string) =>
   require.resolve(id, { paths: [path.dirname(require.resolve('expo/package.json', { paths: [root] }))] });
 
 describe('the Expo project configuration', () => {
   it('names the router root, so the tools do not take src/app for an Expo Router app and announce it', () => {
-    const { getConfig } = require(fromExpo('@expo/config')) as typeof import('@expo/config');
+    const { getConfig } = require(fromExpo('@expo/config')) as typeof ExpoConfig;
     const { getRouterDirectoryModuleIdWithManifest } = require(
       fromExpo('@expo/cli/build/src/start/server/metro/router'),
     );

@@ -26,7 +26,10 @@ describe('page addresses', () => {
     [`${gallery.route}/picture/x`, undefined],
     [`${gallery.route}/history.html`, undefined],
     [`${page.route}?file=history.html`, { kind: 'pageFile', route: page.route, file: 'history.html' }],
-    [`${page.route}?x=1&file=walks%2Fold%20walls.html`, { kind: 'pageFile', route: page.route, file: 'walks/old walls.html' }],
+    [
+      `${page.route}?x=1&file=walks%2Fold%20walls.html`,
+      { kind: 'pageFile', route: page.route, file: 'walks/old walls.html' },
+    ],
     [`${page.route}?file=`, { kind: 'pageFile', route: page.route, file: '' }], // the folder itself: not a file
     [`${page.route}?page=1`, { kind: 'activity', route: page.route }],
     [`${page.route}/history.html`, undefined],

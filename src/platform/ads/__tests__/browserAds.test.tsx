@@ -33,14 +33,17 @@ function standIn(...switches: TestAdSwitch[]) {
   return { ads: createTestAdStandIn({ switches: new Set(switches), overlay }), overlay };
 }
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
 function requestInterstitial(ads: MobileAdsClient) {
   const events: string[] = [];
   let loaded: InterstitialAd | undefined;
   ads.loadInterstitial('ca-app-pub-0000000000000000/1111111111', {
     loaded: (ad) => {
-      events.push(`loaded ${ad} via ${ad.adapterClassName}`);
+      events.push(`loaded ${ad.toString()} via ${ad.adapterClassName}`);
       loaded = ad;
       ad.setFullScreenCallbacks({
         impression: () => events.push('impression'),

@@ -15,7 +15,8 @@ interface MockInterstitial {
   __emit(type: string, payload?: unknown, responseInfo?: unknown): void;
 }
 interface MockBanner {
-  props: Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests call these as the library would, each with its own event
+  props: Record<string, any>;
   mounted: boolean;
 }
 const sdk = jest.requireMock('react-native-google-mobile-ads');
@@ -283,14 +284,16 @@ describe('device banner view', () => {
 
   it('reports the load and then each impression with the adapter of that load', () => {
     const { seen } = renderBanner();
-    act(() =>
+    act(() => {
       banners[0]!.props.onAdLoaded({
         width: 320,
         height: 50,
         responseInfo: responseInfo('com.example.BannerAdapter', 'b-7'),
-      }),
-    );
-    act(() => banners[0]!.props.onAdImpression());
+      });
+    });
+    act(() => {
+      banners[0]!.props.onAdImpression();
+    });
     const expected = { text: 'BannerAd(response: b-7)', adapterClassName: 'com.example.BannerAdapter' };
     expect(seen).toEqual([
       ['loaded', expected],
@@ -300,13 +303,17 @@ describe('device banner view', () => {
 
   it('reports a load without response information with a null adapter', () => {
     const { seen } = renderBanner();
-    act(() => banners[0]!.props.onAdLoaded({ width: 320, height: 50 }));
+    act(() => {
+      banners[0]!.props.onAdLoaded({ width: 320, height: 50 });
+    });
     expect(seen).toEqual([['loaded', { text: 'BannerAd(response: none)', adapterClassName: null }]]);
   });
 
   it('reports a failed load with its reason', () => {
     const { seen } = renderBanner();
-    act(() => banners[0]!.props.onAdFailedToLoad(sdkError('no-fill', 'load')));
+    act(() => {
+      banners[0]!.props.onAdFailedToLoad(sdkError('no-fill', 'load'));
+    });
     expect(seen).toEqual([['failed', { code: 'no-fill', message: 'no-fill happened' }]]);
   });
 
@@ -317,7 +324,9 @@ describe('device banner view', () => {
       <mobileAds.BannerAdView unitId="ca-app-pub-0000000000000000/4444444444" onImpression={first} />,
     );
     view.rerender(<mobileAds.BannerAdView unitId="ca-app-pub-0000000000000000/4444444444" onImpression={latest} />);
-    act(() => banners[0]!.props.onAdImpression());
+    act(() => {
+      banners[0]!.props.onAdImpression();
+    });
     expect([first.mock.calls.length, latest.mock.calls.length]).toEqual([0, 1]);
   });
 

@@ -11,7 +11,7 @@ describe('device lifecycle', () => {
     let onChange: ((status: AppStateStatus) => void) | undefined;
     const remove = jest.fn();
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-      onChange = handler as (status: AppStateStatus) => void;
+      onChange = handler;
       return { remove };
     });
     const seen: AppLifecycleState[] = [];
@@ -25,7 +25,7 @@ describe('device lifecycle', () => {
 });
 
 describe('web lifecycle', () => {
-  const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
   const setVisibility = (state: DocumentVisibilityState) => {
     page.visibilityState = state;
     page.dispatchEvent(new Event('visibilitychange'));

@@ -3,15 +3,15 @@ import { createEnvelope, type Envelope } from '@sentry/core';
 import { localTransport, standInTransport } from '../localTransport';
 
 const envelope = (...kinds: string[]) =>
-  createEnvelope(
+  createEnvelope<Envelope>(
     { sent_at: '2026-12-01T00:00:00.000Z' },
     kinds.map((type) => [{ type }, { sid: 'x' }]) as never,
-  ) as Envelope;
+  );
 
 describe('the crash-report stand-in', () => {
   it('prints one line per kind of report, the first time that kind comes by', async () => {
     const lines: string[] = [];
-    const transport = localTransport((line) => lines.push(line))({ recordDroppedEvent: () => {} } as never);
+    const transport = localTransport((line) => lines.push(line))({ recordDroppedEvent: () => {} });
     for (const sent of [
       envelope('session'),
       envelope('session'),

@@ -15,7 +15,8 @@ jest.mock('../../pageAssets', () => ({
 }));
 
 interface MockView {
-  props: Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests call these as the library would, each with its own event
+  props: Record<string, any>;
   commands: unknown[][];
 }
 const views: MockView[] = jest.requireMock('react-native-webview').__views;
@@ -41,7 +42,9 @@ function renderView(props: Partial<WebViewProps> = {}) {
   );
   const view = () => views[views.length - 1]!;
   const event = (name: string, nativeEvent: Record<string, unknown>) =>
-    act(() => view().props[name]({ nativeEvent, preventDefault: () => {} }));
+    act(() => {
+      view().props[name]({ nativeEvent, preventDefault: () => {} });
+    });
   return { asked, view, event, handle: () => handle! };
 }
 
@@ -134,12 +137,12 @@ describe('the device web view', () => {
     const errors: unknown[] = [];
     const { view } = renderView({ onLoadError: (error) => errors.push(error) });
     const preventDefault = jest.fn();
-    act(() =>
+    act(() => {
       view().props.onError({
         nativeEvent: { url: FILE('gone.html'), description: 'net::ERR_FILE_NOT_FOUND' },
         preventDefault,
-      }),
-    );
+      });
+    });
     expect(preventDefault).toHaveBeenCalled();
     expect(errors).toEqual([{ url: FILE('gone.html'), description: 'net::ERR_FILE_NOT_FOUND' }]);
   });
