@@ -86,7 +86,7 @@ module.exports = {
       comment:
         'Between subsystems imports point one way (see ALLOWED in scripts/check-dependencies.mjs for the folder graph).',
       severity: 'error',
-      from: { path: `^src/(web|search|telemetry|eventService)/` },
+      from: { path: `^src/(customPages|search|telemetry|eventService)/` },
       to: { path: `^src/(dashboard|gallery|ads|gamification)/` },
     },
     {

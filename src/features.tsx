@@ -55,7 +55,7 @@ export const appFeatures: AppFeatures = {
     about: lazyScreen(() => import('./app/about/AboutScreen').then((m) => m.AboutScreen)),
     dashboard: lazyScreen(() => import('./dashboard/DashboardPage').then((m) => m.DashboardPage)),
     gallery: lazyScreen(() => import('./gallery/GalleryScreen').then((m) => m.GalleryScreen)),
-    customPage: lazyScreen(() => import('./web/CustomPageScreen').then((m) => m.CustomPageScreen)),
+    customPage: lazyScreen(() => import('./customPages/CustomPageScreen').then((m) => m.CustomPageScreen)),
   },
   slots: { BannerSlot, OverlayLayer: GamificationOverlay, SearchLayer },
   warmUp: () => {

@@ -1,6 +1,6 @@
 import { useServices } from '../app/services/AppServices';
 import { useCubit } from '../lib/useCubit';
-import { useWebPagePopup } from '../web/WebPagePopup';
+import { useWebPagePopup } from '../customPages/WebPagePopup';
 import { GamificationLayer } from './GamificationLayer';
 
 /** The element's views over the page of `route`, with the web page popup that its button opens. */
