@@ -115,11 +115,13 @@ const imageCrop: ImageCrop = {
 
 /** The in-app answer to the promotion element's configuration request; the browser tests' build lists a page. */
 async function promotionResponder(config: AppConfig): Promise<LocalGamificationResponder> {
+  const { DEFAULT_BANNER_BODY, LocalGamificationResponder } = await import('./gamification/localResponder');
   if (process.env.EXPO_PUBLIC_BROWSER_TEST_FIXTURES === '1') {
-    const fixtures: typeof import('./testing/browserFixtures') = require('./testing/browserFixtures');
-    return fixtures.promotionResponder(config);
+    const fixtures: typeof import('./browserFixtures') = require('./browserFixtures');
+    return new LocalGamificationResponder({
+      bannerBody: { ...DEFAULT_BANNER_BODY, activityPaths: fixtures.promotedRoutes(config) },
+    });
   }
-  const { LocalGamificationResponder } = await import('./gamification/localResponder');
   return new LocalGamificationResponder();
 }
 
@@ -158,7 +160,7 @@ export function defaultStartupDeps(): StartupDeps {
       let config = buildAppConfig();
       // Only the browser tests' export sets this; elsewhere the bundler drops the branch and the module with it.
       if (process.env.EXPO_PUBLIC_BROWSER_TEST_FIXTURES === '1') {
-        const fixtures: typeof import('./testing/browserFixtures') = require('./testing/browserFixtures');
+        const fixtures: typeof import('./browserFixtures') = require('./browserFixtures');
         config = fixtures.withBrowserFixtures(config);
       }
       // The first screen's code starts loading now, while crash reporting and the ads start up.
