@@ -25,6 +25,7 @@ import { GamificationOverlay, preloadGamificationViews } from './gamification/Ga
 import { deferredConfigSource } from './gamification/configSource';
 import type { LocalGamificationResponder } from './gamification/localResponder';
 import { now } from './lib/clock';
+import { lazyComponent } from './lib/lazyComponent';
 import { silenceDebugPrint } from './lib/diagnostics';
 import { mobileAds } from './platform/ads';
 import { appHost } from './platform/appHost';
@@ -57,7 +58,7 @@ export const appFeatures: AppFeatures = {
     gallery: lazyScreen(() => import('./gallery/GalleryScreen').then((m) => m.GalleryScreen)),
     customPage: lazyScreen(() => import('./customPages/CustomPageScreen').then((m) => m.CustomPageScreen)),
   },
-  slots: { BannerSlot, OverlayLayer: GamificationOverlay, SearchLayer },
+  slots: { BannerSlot, OverlayLayer: PromotionOverlay, SearchLayer },
   warmUp: () => {
     // The small pages' code. The gallery's (its gesture, animation and zoom libraries, four times
     // the rest) loads when a gallery is first opened: evaluating it ahead would hold up taps.
@@ -67,6 +68,7 @@ export const appFeatures: AppFeatures = {
       AppBarOverflowMenu.preload,
       preloadSearchViews,
       preloadGamificationViews,
+      () => WebPagePopup.preload(),
       webViewModule,
     ];
     for (const preload of preloads) void preload().catch(() => {});
@@ -87,6 +89,15 @@ export const appFeatures: AppFeatures = {
     ),
   }),
 };
+
+// The promotion element opens its addresses in the custom pages' web page popup, which loads
+// when first shown (or at the warm-up), like the element's own views.
+const WebPagePopup = lazyComponent(() => import('./customPages/WebPagePopup').then((m) => m.WebPagePopup), {
+  fallback: null,
+});
+function PromotionOverlay({ route }: { route: string }) {
+  return <GamificationOverlay route={route} WebPagePopup={WebPagePopup} />;
+}
 
 // The web view layer loads with the first page that shows one, not with the first screen.
 const webViewModule = () => import('./platform/webView');

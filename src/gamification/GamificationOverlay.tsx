@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import { useServices } from '../app/services/AppServices';
 import { lazyComponent } from '../lib/lazyComponent';
@@ -12,7 +12,10 @@ declare module '../app/services/AppServices' {
   }
 }
 
-// The element's views and its popup load apart from the first screen: most pages never show them.
+/** The web page popup, which the wiring module hands in: over the page until it calls `onClose`. */
+export type WebPagePopupView = ComponentType<{ readonly address: string; readonly onClose: () => void }>;
+
+// The element's views load apart from the first screen: most pages never show them.
 const GamificationPanel = lazyComponent(() => import('./GamificationPanel').then((m) => m.GamificationPanel), {
   fallback: null,
 });
@@ -23,11 +26,11 @@ export const preloadGamificationViews = () => GamificationPanel.preload();
  * The promotion element laid over a page's body (about page, custom pages, galleries): shown on
  * the routes its configuration lists; its button and icon open their address in the web page popup.
  */
-export function GamificationOverlay({ route }: { route: string }) {
+export function GamificationOverlay({ route, WebPagePopup }: { route: string; WebPagePopup: WebPagePopupView }) {
   const { gamification } = useServices();
   const state = useCubit(gamification);
   // Built when the element first shows on this page, then kept: the popup it opens outlives it.
   const [built, setBuilt] = useState(false);
   if (!built && shownOnRoute(state, route)) setBuilt(true);
-  return built ? <GamificationPanel route={route} /> : null;
+  return built ? <GamificationPanel route={route} WebPagePopup={WebPagePopup} /> : null;
 }

@@ -1,23 +1,26 @@
+import { useState } from 'react';
+
 import { useServices } from '../app/services/AppServices';
 import { useCubit } from '../lib/useCubit';
-import { useWebPagePopup } from '../customPages/WebPagePopup';
 import { GamificationLayer } from './GamificationLayer';
+import type { WebPagePopupView } from './GamificationOverlay';
 
 /** The element's views over the page of `route`, with the web page popup that its button opens. */
-export function GamificationPanel({ route }: { route: string }) {
+export function GamificationPanel({ route, WebPagePopup }: { route: string; WebPagePopup: WebPagePopupView }) {
   const { gamification } = useServices();
   const state = useCubit(gamification);
-  const { showWebPagePopup, popup } = useWebPagePopup();
+  // A new address replaces the popup shown, with a fresh page.
+  const [popup, setPopup] = useState<{ readonly address: string; readonly key: number } | undefined>(undefined);
   return (
     <>
       <GamificationLayer
         route={route}
         state={state}
         onDismiss={() => gamification.dismiss()}
-        // The element is dismissed first (the views do it): the popup is not awaited.
-        onOpen={(url) => void showWebPagePopup(url)}
+        // The element is dismissed first (the views do it).
+        onOpen={(address) => setPopup((previous) => ({ address, key: (previous?.key ?? 0) + 1 }))}
       />
-      {popup}
+      {popup && <WebPagePopup key={popup.key} address={popup.address} onClose={() => setPopup(undefined)} />}
     </>
   );
 }
