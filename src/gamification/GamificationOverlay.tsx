@@ -1,9 +1,10 @@
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 
 import { useServices } from '../app/services/AppServices';
 import { lazyComponent } from '../lib/lazyComponent';
 import { useCubit } from '../lib/useCubit';
 import { shownOnRoute, type GamificationCubit } from './GamificationCubit';
+import type { WebPagePopupView } from './GamificationPanel';
 
 declare module '../app/services/AppServices' {
   interface AppServices {
@@ -11,9 +12,6 @@ declare module '../app/services/AppServices' {
     readonly gamification: GamificationCubit;
   }
 }
-
-/** The web page popup, which the wiring module hands in: over the page until it calls `onClose`. */
-export type WebPagePopupView = ComponentType<{ readonly address: string; readonly onClose: () => void }>;
 
 // The element's views load apart from the first screen: most pages never show them.
 const GamificationPanel = lazyComponent(() => import('./GamificationPanel').then((m) => m.GamificationPanel), {

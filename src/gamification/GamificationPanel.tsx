@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import { useServices } from '../app/services/AppServices';
 import { useCubit } from '../lib/useCubit';
 import { GamificationLayer } from './GamificationLayer';
-import type { WebPagePopupView } from './GamificationOverlay';
+
+/** The web page popup, which the wiring module hands in: over the page until it calls `onClose`. */
+export type WebPagePopupView = ComponentType<{ readonly address: string; readonly onClose: () => void }>;
 
 /** The element's views over the page of `route`, with the web page popup that its button opens. */
 export function GamificationPanel({ route, WebPagePopup }: { route: string; WebPagePopup: WebPagePopupView }) {
