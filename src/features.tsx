@@ -7,7 +7,7 @@
 import { lazy, Suspense } from 'react';
 
 import type { AppFeatures } from './app/AppFeatures';
-import type { AppConfig } from './app/config/AppConfig';
+import type { AppConfig, EventServiceSettings } from './app/config/AppConfig';
 import { AppRoot } from './app/AppRoot';
 import { lazyScreen } from './app/routing/lazyScreen';
 import { AppRouter } from './app/routing/AppRouter';
@@ -17,9 +17,10 @@ import type { StartupDeps } from './app/startup/main';
 import { adsManager } from './ads/AdsManager';
 import { BannerAdManager } from './ads/BannerAdManager';
 import { BannerSlot } from './ads/BannerSlot';
+import { InterstitialAdManager, type InterstitialAdManagerDeps } from './ads/InterstitialAdManager';
 import { PrivacyChoicesCubit } from './ads/PrivacyChoicesCubit';
 import { buildAppConfig } from './definition';
-import { eventServiceClient } from './eventService/EventServiceClient';
+import { EventServiceClient, type EventServiceDeps } from './eventService/EventServiceClient';
 import { GamificationCubit } from './gamification/GamificationCubit';
 import { GamificationOverlay, preloadGamificationViews } from './gamification/GamificationOverlay';
 import { deferredConfigSource } from './gamification/configSource';
@@ -75,7 +76,6 @@ export const appFeatures: AppFeatures = {
   },
   createServices: (config, core) => ({
     bannerAds,
-    // The ads start-up has created the event service client by the time the root is built.
     // The configuration's code (parser, responder, install id) loads with the first poll, 300 s in.
     gamification: new GamificationCubit(
       deferredConfigSource(async () => {
@@ -85,10 +85,29 @@ export const appFeatures: AppFeatures = {
         ]);
         return new GamificationRepository(config.packageId, config.projectId, responder, core.keyValueStore);
       }),
-      eventServiceClient().interstitials,
+      { excludedPaths: interstitialExclusions },
     ),
   }),
 };
+
+/**
+ * The interstitial manager and the event service client that paces it, as the ads start-up makes
+ * them first thing (the client pings at once). The client sets the manager's interval from each
+ * ping reply; the manager asks it whether ads are on and reports impressions to it.
+ */
+export function createInterstitials(
+  settings: EventServiceSettings,
+  deps: Omit<InterstitialAdManagerDeps, 'eventService'> & EventServiceDeps,
+): { readonly interstitials: InterstitialAdManager; readonly eventService: EventServiceClient } {
+  const { http, lifecycle, random, ...managerDeps } = deps;
+  // Looked up at each use, by when both exist.
+  const interstitials: InterstitialAdManager = new InterstitialAdManager({
+    ...managerDeps,
+    eventService: () => eventService,
+  });
+  const eventService = new EventServiceClient(interstitials, settings, { http, lifecycle, random });
+  return { interstitials, eventService };
+}
 
 // The promotion element opens its addresses in the custom pages' web page popup, which loads
 // when first shown (or at the warm-up), like the element's own views.
@@ -142,6 +161,9 @@ const crashReporting = new CrashReporting(crashReportingClient);
 const router = new AppRouter(analytics, crashReporting);
 // Exists from the start, empty until the ads start-up registers units (it never does where ads are off).
 const bannerAds = new BannerAdManager();
+// Routes before which no interstitial shows: one list for the app, which each promotion poll
+// rewrites in place and the interstitial manager reads.
+const interstitialExclusions: string[] = [];
 const privacyChoices = new PrivacyChoicesCubit(mobileAds);
 
 export function defaultStartupDeps(): StartupDeps {
@@ -186,6 +208,15 @@ export function defaultStartupDeps(): StartupDeps {
         privacyChoices,
         bannerAds,
         device: { platform: targetPlatform, androidApiLevel },
+        createInterstitials: () =>
+          createInterstitials(config.eventService, {
+            ads: services.mobileAds,
+            analytics,
+            clock: services.clock,
+            excludedPaths: interstitialExclusions,
+            http: services.http,
+            lifecycle: services.appLifecycle,
+          }).interstitials,
       }),
     startFirebaseApp,
     firebaseListener: (services) => new FirebaseAnalyticsListener(services.keyValueStore),

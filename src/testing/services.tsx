@@ -6,9 +6,11 @@ import { AppRoot } from '../app/AppRoot';
 import type { AppConfig } from '../app/config/AppConfig';
 import { AppRouter } from '../app/routing/AppRouter';
 import type { AppServices, CoreServices, FeatureServices } from '../app/services/AppServices';
+import type { AdsDevice, AdsStartupDeps } from '../ads/AdsManager';
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { PrivacyChoicesCubit } from '../ads/PrivacyChoicesCubit';
-import { appFeatures } from '../features';
+import type { EventServiceClient } from '../eventService/EventServiceClient';
+import { appFeatures, createInterstitials } from '../features';
 import { GamificationCubit } from '../gamification/GamificationCubit';
 import { FakeMobileAds } from '../platform/ads/fake';
 import { FakeAppLifecycle } from '../platform/appLifecycle/fake';
@@ -48,7 +50,9 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
   const lifecycle = new FakeAppLifecycle();
   const privacyChoices = new PrivacyChoicesCubit(ads);
   const bannerAds = new BannerAdManager();
-  const gamification = idleGamification();
+  // One list of routes without interstitials, as the wiring module hands it to both.
+  const excludedPaths: string[] = [];
+  const gamification = idleGamification(excludedPaths);
   const connectivity = new FakeConnectivity();
   const pictureFiles = new MemoryPictureFiles();
   const share = new FakeShare();
@@ -92,6 +96,7 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
     privacyChoices,
     bannerAds,
     gamification,
+    excludedPaths,
     connectivity,
     pictureFiles,
     share,
@@ -109,12 +114,43 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
 export type TestServices = ReturnType<typeof makeServices>;
 
 /** A promotion holder that never polls: the element stays hidden unless a test publishes it. */
-export function idleGamification(): GamificationCubit {
+export function idleGamification(excludedPaths: string[] = []): GamificationCubit {
   return new GamificationCubit(
     { getConfig: async () => undefined },
-    { excludedPaths: [] },
+    { excludedPaths },
     { setInterval: () => 0, clearInterval: () => {} },
   );
+}
+
+/**
+ * What the ads start-up is given in the app, over the fakes: the wiring module's interstitial
+ * manager and event service client, reading the fakes' list of excluded routes. Call `dispose`
+ * after the test, which stops the client's pings.
+ */
+export function adsStartupDeps(fakes: TestServices, config: AppConfig, device: AdsDevice) {
+  let eventService: EventServiceClient | undefined;
+  const deps: AdsStartupDeps = {
+    router: fakes.services.router,
+    crashReporting: fakes.services.crashReporting,
+    mobileAds: fakes.ads,
+    tracking: fakes.tracking,
+    privacyChoices: fakes.privacyChoices,
+    bannerAds: fakes.bannerAds,
+    device,
+    createInterstitials: () => {
+      const made = createInterstitials(config.eventService, {
+        ads: fakes.ads,
+        analytics: fakes.services.analytics,
+        clock: fakes.services.clock,
+        excludedPaths: fakes.excludedPaths,
+        http: fakes.http,
+        lifecycle: fakes.lifecycle,
+      });
+      eventService = made.eventService;
+      return made.interstitials;
+    },
+  };
+  return { deps, dispose: () => eventService?.dispose() };
 }
 
 /**
