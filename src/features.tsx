@@ -76,6 +76,13 @@ export const appFeatures: AppFeatures = {
   },
   createServices: (config, core) => ({
     bannerAds,
+    mobileAds,
+    // The gallery's facilities.
+    connectivity,
+    pictureFiles,
+    share,
+    imageCrop,
+    wallpaper,
     // The configuration's code (parser, responder, install id) loads with the first poll, 300 s in.
     gamification: new GamificationCubit(
       deferredConfigSource(async () => {
@@ -178,16 +185,7 @@ export function defaultStartupDeps(): StartupDeps {
       pageAssets,
       WebView,
       clock: { now },
-      mobileAds,
-      tracking,
-      http: httpClient,
-      appLifecycle,
       privacyChoices,
-      connectivity,
-      pictureFiles,
-      share,
-      imageCrop,
-      wallpaper,
     }),
     buildConfig: () => {
       let config = buildAppConfig();
@@ -204,18 +202,22 @@ export function defaultStartupDeps(): StartupDeps {
     crashReporting,
     startAds: (config, services) =>
       adsManager.start(config, {
-        ...services,
+        router: services.router,
+        crashReporting: services.crashReporting,
+        mobileAds,
+        tracking,
         privacyChoices,
         bannerAds,
         device: { platform: targetPlatform, androidApiLevel },
         createInterstitials: () =>
           createInterstitials(config.eventService, {
-            ads: services.mobileAds,
-            analytics,
+            ads: mobileAds,
+            analytics: services.analytics,
             clock: services.clock,
             excludedPaths: interstitialExclusions,
-            http: services.http,
-            lifecycle: services.appLifecycle,
+            // The development server's build answers the event service's requests in process.
+            http: httpClient,
+            lifecycle: appLifecycle,
           }).interstitials,
       }),
     startFirebaseApp,

@@ -5,7 +5,7 @@ import type { AppFeatures } from '../app/AppFeatures';
 import { AppRoot } from '../app/AppRoot';
 import type { AppConfig } from '../app/config/AppConfig';
 import { AppRouter } from '../app/routing/AppRouter';
-import type { AppServices, CoreServices, FeatureServices } from '../app/services/AppServices';
+import type { AppServices, FeatureServices } from '../app/services/AppServices';
 import type { AdsDevice, AdsStartupDeps } from '../ads/AdsManager';
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { PrivacyChoicesCubit } from '../ads/PrivacyChoicesCubit';
@@ -35,7 +35,7 @@ import { CrashReporting } from '../telemetry/crashReporting';
  * tests that provide the record themselves; `renderApp` hands the app the same ones), and
  * handles on the fakes.
  */
-export function makeServices(overrides: Partial<CoreServices> = {}) {
+export function makeServices(overrides: Partial<AppServices> = {}) {
   const flurry = new FakeFlurryAgent();
   const crashClient = new FakeCrashReportingClient();
   const analytics = new AnalyticsService(flurry);
@@ -68,9 +68,6 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
     WebView: webViews.Component,
     clock: { now: () => Date.now() },
     mobileAds: ads,
-    tracking,
-    http,
-    appLifecycle: lifecycle,
     privacyChoices,
     bannerAds,
     gamification,
@@ -154,8 +151,8 @@ export function adsStartupDeps(fakes: TestServices, config: AppConfig, device: A
 }
 
 /**
- * The app's real features, with fresh instances of the subsystems' process-wide services (an
- * empty banner manager), some of them replaced by the test's own.
+ * The app's real features, with fresh instances of the subsystems' services (an empty banner
+ * manager, fakes for their facilities), some of them replaced by the test's own.
  */
 export function featuresWith(services: Partial<FeatureServices> = {}): AppFeatures {
   return {
@@ -165,9 +162,21 @@ export function featuresWith(services: Partial<FeatureServices> = {}): AppFeatur
     createServices: () => ({
       bannerAds: new BannerAdManager(),
       gamification: idleGamification(),
+      mobileAds: new FakeMobileAds(),
+      connectivity: new FakeConnectivity(),
+      pictureFiles: new MemoryPictureFiles(),
+      share: new FakeShare(),
+      imageCrop: new FakeImageCrop(),
+      wallpaper: new FakeWallpaperService(),
       ...services,
     }),
   };
+}
+
+/** The subsystems' part of a services record, for the features that hand it to the app. */
+function featureServicesOf(services: AppServices): FeatureServices {
+  const { bannerAds, gamification, mobileAds, connectivity, pictureFiles, share, imageCrop, wallpaper } = services;
+  return { bannerAds, gamification, mobileAds, connectivity, pictureFiles, share, imageCrop, wallpaper };
 }
 
 /** Renders the whole app for `config` over fake services. */
@@ -180,7 +189,7 @@ export function renderApp(
     <AppRoot
       config={config}
       services={fakes.services}
-      features={options.features ?? featuresWith({ bannerAds: fakes.bannerAds, gamification: fakes.gamification })}
+      features={options.features ?? featuresWith(featureServicesOf(fakes.services))}
     />
   );
   const view = render(options.wrap ? options.wrap(app) : app);
