@@ -90,7 +90,8 @@ module.exports = {
         'A subsystem imports the shell, the platform contracts, lib/ and ui/, and nothing of another subsystem: the wiring module hands it what it needs, or the shell draws the other in a slot.',
       severity: 'error',
       from: { path: '^src/([^/]+)/', pathNot: `^src/(${LAYERS.join('|')})/` },
-      to: { path: '^src/[^/]+/', pathNot: '^src/($1|app|lib|ui|platform)/' },
+      // The fixtures and test support have rules of their own.
+      to: { path: '^src/[^/]+/', pathNot: '^src/($1|app|lib|ui|platform|browserFixtures|testing)/' },
     },
     {
       name: 'browser-fixtures-are-content',
