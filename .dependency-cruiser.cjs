@@ -1,8 +1,8 @@
 /**
  * The dependency rules of src/, checked as the first step of `npm test` (scripts/check-dependencies.mjs).
  * Dependencies point one way: subsystems → the shell (app/) and the platform contracts; the shell
- * reaches subsystems only through the wiring module (src/features.tsx); definition/ is data;
- * platform/, lib/ and ui/ sit at the bottom.
+ * reaches subsystems only through the wiring module (src/features.tsx), and so does one subsystem
+ * another; definition/ and browserFixtures/ are content; platform/, lib/ and ui/ sit at the bottom.
  */
 // Packages any code may import: the view toolkit and pure libraries. Everything else — native
 // SDKs, Expo modules, anything touching a device or browser facility — belongs in src/platform/.
@@ -24,6 +24,9 @@ const TOOLKIT = [
   '@noble/hashes',
 ];
 const toolkitPath = `^node_modules/(${TOOLKIT.map((p) => p.replace(/[.]/g, '\\.')).join('|')})/`;
+
+// The folders of src/ that are not subsystems. Every other folder is one, a new one included.
+const LAYERS = ['app', 'lib', 'ui', 'platform', 'definition', 'browserFixtures', 'testing'];
 
 module.exports = {
   forbidden: [
@@ -82,12 +85,38 @@ module.exports = {
       to: { path: '^src/features[.]tsx$' },
     },
     {
-      name: 'subsystem-to-subsystem-direction',
+      name: 'subsystem-reaches-another-only-through-the-wiring-module',
       comment:
-        'Between subsystems imports point one way (see ALLOWED in scripts/check-dependencies.mjs for the folder graph).',
+        'A subsystem imports the shell, the platform contracts, lib/ and ui/, and nothing of another subsystem: the wiring module hands it what it needs, or the shell draws the other in a slot.',
       severity: 'error',
-      from: { path: `^src/(web|search|telemetry|eventService)/` },
-      to: { path: `^src/(dashboard|gallery|ads|gamification)/` },
+      from: { path: '^src/([^/]+)/', pathNot: `^src/(${LAYERS.join('|')})/` },
+      // The fixtures and test support have rules of their own.
+      to: { path: '^src/[^/]+/', pathNot: '^src/($1|app|lib|ui|platform|browserFixtures|testing)/' },
+    },
+    {
+      name: 'browser-fixtures-are-content',
+      comment:
+        "The browser tests' pages are records of the shell's model, like the definition: no subsystem's code rides along into that build.",
+      severity: 'error',
+      from: { path: '^src/browserFixtures/' },
+      to: {
+        path: '^src/',
+        pathNot: '^src/(browserFixtures/|app/model/|app/config/AppConfig[.]ts$)',
+      },
+    },
+    {
+      name: 'only-the-wiring-module-loads-browser-fixtures',
+      comment: "The fixtures sit behind the browser tests' switch in the wiring module, so no other build holds them.",
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/(features[.]tsx$|browserFixtures/)' },
+      to: { path: '^src/browserFixtures/' },
+    },
+    {
+      name: 'shipped-code-never-imports-test-support',
+      comment: 'src/testing/ holds fakes and builders for tests (it imports the wiring module); no build carries it.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/testing/' },
+      to: { path: '^src/testing/' },
     },
     {
       name: 'no-circular',
@@ -98,8 +127,11 @@ module.exports = {
     },
   ],
   options: {
-    doNotFollow: { path: 'node_modules' },
-    exclude: { path: '(__tests__|^src/testing/)' },
+    // node_modules may be a link to a shared install (a second worktree): paths stay under it.
+    preserveSymlinks: true,
+    // Test support is not cruised, but imports of it are seen (shipped-code-never-imports-test-support).
+    doNotFollow: { path: ['node_modules', '^src/testing/'] },
+    exclude: { path: '__tests__' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

@@ -7,7 +7,7 @@
 import { lazy, Suspense } from 'react';
 
 import type { AppFeatures } from './app/AppFeatures';
-import type { AppConfig } from './app/config/AppConfig';
+import type { AppConfig, EventServiceSettings } from './app/config/AppConfig';
 import { AppRoot } from './app/AppRoot';
 import { lazyScreen } from './app/routing/lazyScreen';
 import { AppRouter } from './app/routing/AppRouter';
@@ -17,9 +17,10 @@ import type { StartupDeps } from './app/startup/main';
 import { adsManager } from './ads/AdsManager';
 import { BannerAdManager } from './ads/BannerAdManager';
 import { BannerSlot } from './ads/BannerSlot';
+import { InterstitialAdManager, type InterstitialAdManagerDeps } from './ads/InterstitialAdManager';
 import { PrivacyChoicesCubit } from './ads/PrivacyChoicesCubit';
 import { buildAppConfig } from './definition';
-import { eventServiceClient } from './eventService/EventServiceClient';
+import { EventServiceClient, type EventServiceDeps } from './eventService/EventServiceClient';
 import { GamificationCubit } from './gamification/GamificationCubit';
 import { DeferredGamificationElement, preloadGamificationViews } from './gamification/DeferredGamificationElement';
 import { deferredConfigSource } from './gamification/configSource';
@@ -50,7 +51,7 @@ import { AnalyticsService } from './telemetry/analytics';
 import { CrashReporting } from './telemetry/crashReporting';
 import { FirebaseAnalyticsListener } from './telemetry/FirebaseAnalyticsListener';
 import { startFlurry } from './telemetry/flurryStartup';
-import type * as BrowserFixtures from './testing/browserFixtures';
+import type * as BrowserFixtures from './browserFixtures';
 
 export const appFeatures: AppFeatures = {
   screens: {
@@ -63,7 +64,7 @@ export const appFeatures: AppFeatures = {
     picture: lazyComponent(() => galleryScreens().then((m) => m.PictureViewerScreen)),
     pageFile: lazyComponent(() => customPageScreens().then((m) => m.PageFileScreen)),
   },
-  slots: { BannerSlot, PromotionSlot: DeferredGamificationElement, SearchLayer },
+  slots: { BannerSlot, PromotionSlot, SearchLayer },
   warmUp: () => {
     // The small pages' code. The gallery's (its gesture, animation and zoom libraries, four times
     // the rest) loads when a gallery is first opened: evaluating it ahead would hold up taps.
@@ -73,13 +74,20 @@ export const appFeatures: AppFeatures = {
       preloadOverflowMenu,
       preloadSearchViews,
       preloadGamificationViews,
+      () => WebPagePopup.preload(),
       webViewModule,
     ];
     for (const preload of preloads) void preload().catch(() => {});
   },
   createServices: (config, core) => ({
     bannerAds,
-    // The ads start-up has created the event service client by the time the root is built.
+    mobileAds,
+    // The gallery's facilities.
+    connectivity,
+    pictureFiles,
+    share,
+    imageCrop,
+    wallpaper,
     // The configuration's code (parser, responder, install id) loads with the first poll, 300 s in.
     gamification: new GamificationCubit(
       deferredConfigSource(async () => {
@@ -89,14 +97,42 @@ export const appFeatures: AppFeatures = {
         ]);
         return new GamificationRepository(config.packageId, config.projectId, responder, core.keyValueStore);
       }),
-      eventServiceClient().interstitials,
+      { excludedPaths: interstitialExclusions },
     ),
   }),
 };
 
 // Each subsystem's pages share one chunk (see the modules for why).
 const galleryScreens = () => import('./gallery/screens');
-const customPageScreens = () => import('./web/screens');
+const customPageScreens = () => import('./customPages/screens');
+
+/**
+ * The interstitial manager and the event service client that paces it, as the ads start-up makes
+ * them first thing (the client pings at once). The client sets the manager's interval from each
+ * ping reply; the manager asks it whether ads are on and reports impressions to it.
+ */
+export function createInterstitials(
+  settings: EventServiceSettings,
+  deps: Omit<InterstitialAdManagerDeps, 'eventService'> & EventServiceDeps,
+): { readonly interstitials: InterstitialAdManager; readonly eventService: EventServiceClient } {
+  const { http, lifecycle, random, ...managerDeps } = deps;
+  // Looked up at each use, by when both exist.
+  const interstitials: InterstitialAdManager = new InterstitialAdManager({
+    ...managerDeps,
+    eventService: () => eventService,
+  });
+  const eventService = new EventServiceClient(interstitials, settings, { http, lifecycle, random });
+  return { interstitials, eventService };
+}
+
+// The promotion element opens its addresses in the custom pages' web page popup, which loads
+// when first shown (or at the warm-up), like the element's own views.
+const WebPagePopup = lazyComponent(() => import('./customPages/WebPagePopup').then((m) => m.WebPagePopup), {
+  fallback: null,
+});
+function PromotionSlot({ route }: { route: string }) {
+  return <DeferredGamificationElement route={route} WebPagePopup={WebPagePopup} />;
+}
 
 // The web view layer loads with the first page that shows one, not with the first screen.
 const webViewModule = () => import('./platform/webView');
@@ -125,11 +161,13 @@ const imageCrop: ImageCrop = {
 
 /** The in-app answer to the promotion element's configuration request; the browser tests' build lists a page. */
 async function promotionResponder(config: AppConfig): Promise<LocalGamificationResponder> {
+  const { DEFAULT_BANNER_BODY, LocalGamificationResponder } = await import('./gamification/localResponder');
   if (process.env.EXPO_PUBLIC_BROWSER_TEST_FIXTURES === '1') {
-    const fixtures = await import('./testing/browserFixtures');
-    return fixtures.promotionResponder(config);
+    const fixtures = await import('./browserFixtures');
+    return new LocalGamificationResponder({
+      bannerBody: { ...DEFAULT_BANNER_BODY, activityPaths: fixtures.promotedRoutes(config) },
+    });
   }
-  const { LocalGamificationResponder } = await import('./gamification/localResponder');
   return new LocalGamificationResponder();
 }
 
@@ -139,6 +177,9 @@ const crashReporting = new CrashReporting(crashReportingClient);
 const router = new AppRouter(analytics, crashReporting);
 // Exists from the start, empty until the ads start-up registers units (it never does where ads are off).
 const bannerAds = new BannerAdManager();
+// Routes before which no interstitial shows: one list for the app, which each promotion poll
+// rewrites in place and the interstitial manager reads.
+const interstitialExclusions: string[] = [];
 const privacyChoices = new PrivacyChoicesCubit(mobileAds);
 
 export function defaultStartupDeps(): StartupDeps {
@@ -153,23 +194,14 @@ export function defaultStartupDeps(): StartupDeps {
       pageAssets,
       WebView,
       clock: { now },
-      mobileAds,
-      tracking,
-      http: httpClient,
-      appLifecycle,
       privacyChoices,
-      connectivity,
-      pictureFiles,
-      share,
-      imageCrop,
-      wallpaper,
     }),
     buildConfig: () => {
       let config = buildAppConfig();
       // Only the browser tests' export sets this; elsewhere the bundler drops the branch and the module with it.
       if (process.env.EXPO_PUBLIC_BROWSER_TEST_FIXTURES === '1') {
         // eslint-disable-next-line @typescript-eslint/no-require-imports -- synchronous, and only in this branch
-        const fixtures = require('./testing/browserFixtures') as typeof BrowserFixtures;
+        const fixtures = require('./browserFixtures') as typeof BrowserFixtures;
         config = fixtures.withBrowserFixtures(config);
       }
       // The first screen's code starts loading now, while crash reporting and the ads start up.
@@ -180,10 +212,23 @@ export function defaultStartupDeps(): StartupDeps {
     crashReporting,
     startAds: (config, services) =>
       adsManager.start(config, {
-        ...services,
+        router: services.router,
+        crashReporting: services.crashReporting,
+        mobileAds,
+        tracking,
         privacyChoices,
         bannerAds,
         device: { platform: targetPlatform, androidApiLevel },
+        createInterstitials: () =>
+          createInterstitials(config.eventService, {
+            ads: mobileAds,
+            analytics: services.analytics,
+            clock: services.clock,
+            excludedPaths: interstitialExclusions,
+            // The development server's build answers the event service's requests in process.
+            http: httpClient,
+            lifecycle: appLifecycle,
+          }).interstitials,
       }),
     startFirebaseApp,
     firebaseListener: (services) => new FirebaseAnalyticsListener(services.keyValueStore),

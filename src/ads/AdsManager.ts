@@ -1,17 +1,13 @@
 import type { AppConfig } from '../app/config/AppConfig';
 import type { AdUnit } from '../app/model/AdUnit';
 import type { NavigationInterceptor } from '../app/routing/NavigationInterceptor';
-import type { Analytics } from '../app/services/analyticsEvents';
-import type { Clock, CrashReporter } from '../app/services/AppServices';
-import { EventServiceClient, eventServiceClient } from '../eventService/EventServiceClient';
+import type { CrashReporter } from '../app/services/AppServices';
 import { diagnostics } from '../lib/diagnostics';
 import type { ConsentOutcome, MobileAdsClient } from '../platform/ads/types';
-import type { AppLifecycle } from '../platform/appLifecycle/types';
 import type { TargetPlatform } from '../platform/device/types';
-import type { HttpClient } from '../platform/http/types';
 import type { TrackingAuthorizer } from '../platform/tracking/types';
 import type { BannerAdManager } from './BannerAdManager';
-import { InterstitialAdManager } from './InterstitialAdManager';
+import type { InterstitialAdManager } from './InterstitialAdManager';
 import type { PrivacyChoicesCubit } from './PrivacyChoicesCubit';
 
 /** The longest the first screen waits for the ads service's start. */
@@ -35,13 +31,14 @@ export interface AdsDevice {
 /** Everything the ads start-up talks to. */
 export interface AdsStartupDeps {
   readonly router: { readonly interceptors: NavigationInterceptor[] };
-  readonly analytics: Analytics;
   readonly crashReporting: Pick<CrashReporter, 'captureException'>;
-  readonly clock: Clock;
   readonly mobileAds: MobileAdsClient;
   readonly tracking: TrackingAuthorizer;
-  readonly http: HttpClient;
-  readonly appLifecycle: AppLifecycle;
+  /**
+   * Makes the interstitial manager and the event service client that paces it, which pings at
+   * once. The start-up calls it first, so a failure there is reported like any of its own.
+   */
+  readonly createInterstitials: () => InterstitialAdManager;
   readonly privacyChoices: PrivacyChoicesCubit;
   /** The process's banner manager, which exists (empty) even where no unit is registered. */
   readonly bannerAds: BannerAdManager;
@@ -71,13 +68,7 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OU
 export class AdsManager {
   async start(config: AppConfig, deps: AdsStartupDeps): Promise<void> {
     try {
-      const interstitials = new InterstitialAdManager({
-        ads: deps.mobileAds,
-        analytics: deps.analytics,
-        clock: deps.clock,
-        eventService: eventServiceClient,
-      });
-      new EventServiceClient(interstitials, config.eventService, { http: deps.http, lifecycle: deps.appLifecycle });
+      const interstitials = deps.createInterstitials();
 
       const apiLevel = deps.device.platform === 'android' ? deps.device.androidApiLevel() : undefined;
       if (apiLevel !== undefined && apiLevel < MIN_ANDROID_API_LEVEL) return;

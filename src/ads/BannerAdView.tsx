@@ -3,7 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../app/services/AppServices';
 import { diagnostics } from '../lib/diagnostics';
-import { BANNER_SIZE, type BannerAdInfo } from '../platform/ads/types';
+import { BANNER_SIZE, type BannerAdInfo, type MobileAdsClient } from '../platform/ads/types';
+
+declare module '../app/services/AppServices' {
+  interface AppServices {
+    /** The ads service: its banner views here; consent and the start go to the ads start-up. */
+    readonly mobileAds: MobileAdsClient;
+  }
+}
 
 export interface BannerAdViewProps {
   /** Read when the view is first shown: one ad per view, whatever later builds pass. */

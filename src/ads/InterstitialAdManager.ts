@@ -3,7 +3,6 @@ import type { InterstitialAdUnit as InterstitialAdUnitRecord } from '../app/mode
 import type { NavigationInterceptor } from '../app/routing/NavigationInterceptor';
 import type { Analytics } from '../app/services/analyticsEvents';
 import type { Clock } from '../app/services/AppServices';
-import type { InterstitialPacing } from '../eventService/EventServiceClient';
 import { diagnostics } from '../lib/diagnostics';
 import type { InterstitialAd, MobileAdsClient } from '../platform/ads/types';
 import { InterstitialAdUnit, type InterstitialUnitOwner } from './InterstitialAdUnit';
@@ -20,6 +19,11 @@ export interface InterstitialAdManagerDeps {
   readonly clock: Clock;
   /** The event service client, looked up at each use: it is created after this manager, with it. */
   readonly eventService: () => EventServiceLink;
+  /**
+   * Routes before which no interstitial shows. One list for the life of the process, which its
+   * owner (the promotion element's poll) rewrites in place: the manager reads it, never replaces it.
+   */
+  readonly excludedPaths: string[];
 }
 
 interface HeldNavigation {
@@ -34,18 +38,20 @@ interface HeldNavigation {
  * the ad closes or fails to show. The ping reply sets `minIntervalMs`; the promotion element's
  * refresh rewrites `excludedPaths` in place.
  */
-export class InterstitialAdManager implements NavigationInterceptor, InterstitialPacing {
+export class InterstitialAdManager implements NavigationInterceptor {
   /** In configuration order. */
   readonly units: InterstitialAdUnit[] = [];
   minIntervalMs = 0;
-  /** Routes before which no interstitial shows. One list for the life of the process: readers keep it. */
-  readonly excludedPaths: string[] = [];
+  /** The list the manager was given: see `InterstitialAdManagerDeps.excludedPaths`. */
+  readonly excludedPaths: string[];
   private pendingNavigation: HeldNavigation | undefined;
   /** When the last show was decided, in ms since the epoch; 0 for never. */
   private lastShowTime = 0;
   private lastShownUnit: InterstitialAdUnit | undefined;
 
-  constructor(private readonly deps: InterstitialAdManagerDeps) {}
+  constructor(private readonly deps: InterstitialAdManagerDeps) {
+    this.excludedPaths = deps.excludedPaths;
+  }
 
   /** What the units see of their manager. */
   private readonly owner: InterstitialUnitOwner = {

@@ -23,6 +23,8 @@ export interface SearchLayerParts {
   readonly actions: readonly AppBarAction[];
   /** The body, giving way to the search results while a search shows them; `topInset` keeps the results below a header. */
   readonly withResults: (body: ReactNode, options?: { readonly topInset?: number }) => ReactNode;
+  /** Whether the search bar is open: a dashboard's header shrinks to the toolbar while it is. */
+  readonly searchOpen: boolean;
 }
 
 export interface SearchLayerProps {

@@ -2,13 +2,11 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { SearchLayerParts } from '../app/AppFeatures';
+import { usePageSlots, type SearchLayerParts } from '../app/AppFeatures';
 import { useAppConfig } from '../app/config/AppConfigProvider';
 import type { DashboardActivity } from '../app/model/Activity';
 import type { DashboardElement } from '../app/model/DashboardElement';
 import { PageAppBar } from '../app/scaffold/PageAppBar';
-import { SearchLayer } from '../search/SearchLayer';
-import { useSearch } from '../search/SearchScope';
 import { driveProgress } from '../ui/reversibleProgress';
 import { StaggeredGrid } from '../ui/StaggeredGrid';
 import { DashboardElementView, estimateElementExtent, spanOf } from './DashboardElementView';
@@ -18,6 +16,7 @@ import { dashboardTiles } from './resolveLayout';
 /** The body of a dashboard page: its grid of tiles, under its own collapsing header when it has one. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const config = useAppConfig();
+  const { SearchLayer } = usePageSlots();
   const tiles = dashboardTiles(activity, config);
   // Without an app bar the grid starts at the screen's top edge, over the page background.
   if (!activity.showAppBar) return <DashboardGrid tiles={tiles} columns={activity.columns} />;
@@ -70,14 +69,14 @@ function DashboardWithHeader({
   tiles: readonly DashboardElement[];
   search: SearchLayerParts;
 }) {
-  const { toggle } = useSearch();
   const insets = useSafeAreaInsets();
   const [scrolled, setScrolled] = useState(false);
   const scrollY = useRef(new Animated.Value(0)).current;
-  const progress = useRef(new Animated.Value(toggle.isOpen ? 1 : 0)).current;
+  const progress = useRef(new Animated.Value(search.searchOpen ? 1 : 0)).current;
+  // Each change runs on from wherever the last run left the header.
   useEffect(
-    () => toggle.subscribe((state) => driveProgress(progress, state.kind === 'opened' ? 1 : 0, HEADER_COLLAPSE_MS)),
-    [toggle, progress],
+    () => driveProgress(progress, search.searchOpen ? 1 : 0, HEADER_COLLAPSE_MS),
+    [search.searchOpen, progress],
   );
 
   const header = useMemo(() => {

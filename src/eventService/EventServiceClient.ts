@@ -7,14 +7,9 @@ import type { HttpClient } from '../platform/http/types';
 import { type Listenable, ListenerSet } from './ListenerSet';
 import { type QueryPairs, serviceUrl } from './serviceUrl';
 
-/**
- * The interstitial pacing as the client holds it: the ping reply sets the interval, and the
- * promotion element's refresh rewrites the excluded routes (through `interstitials`).
- */
+/** The interstitial pacing as the client holds it: each ping reply may set the interval. */
 export interface InterstitialPacing {
   minIntervalMs: number;
-  /** One list for the life of the process, rewritten in place. */
-  readonly excludedPaths: string[];
 }
 
 export interface EventServiceDeps {
@@ -32,25 +27,12 @@ export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
-let current: EventServiceClient | undefined;
-
-/** The process-wide client. Reading it before the ads start-up created it is a programming error. */
-export function eventServiceClient(): EventServiceClient {
-  if (!current) throw new Error('eventServiceClient() was read before the EventServiceClient was created');
-  return current;
-}
-
-/** Stops the process-wide client and empties its slot, so the next test can create one. */
-export function resetEventServiceClientForTests(): void {
-  current?.dispose();
-  current = undefined;
-}
-
 /**
  * The client of the builder's event service. It pings at creation, on every return to the
  * foreground and 30 minutes after each ping; the reply switches interstitials on or off and sets
  * their pacing. It also reports interstitial impressions in signed requests. Nothing it does
- * fails towards its callers: every failure goes to the console.
+ * fails towards its callers: every failure goes to the console. The app makes one, at the ads
+ * start-up (a second would ping on its own timer beside the first).
  */
 export class EventServiceClient {
   private readonly http: HttpClient;
@@ -69,12 +51,8 @@ export class EventServiceClient {
     private readonly settings: EventServiceSettings,
     deps: EventServiceDeps,
   ) {
-    // A second client would ping on its own timer beside the first.
-    if (current) throw new Error('An EventServiceClient already exists; there is one per process');
     this.http = deps.http;
     this.random = deps.random ?? Math.random;
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the one client registers itself for the process
-    current = this;
     this.unsubscribe = deps.lifecycle.subscribe(this.onLifecycle);
     void this.ping();
   }

@@ -7,12 +7,32 @@ import { PageScaffold } from '../app/scaffold/PageScaffold';
 import { useServices } from '../app/services/AppServices';
 import { useTheme } from '../app/theme/ThemeProvider';
 import { useCubit } from '../lib/useCubit';
+import type { Connectivity } from '../platform/connectivity/types';
+import type { ImageCrop } from '../platform/imageCrop/types';
+import type { PictureFiles } from '../platform/pictureFiles/types';
+import type { Share } from '../platform/share/types';
+import type { WallpaperService } from '../platform/wallpaper/types';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryErrorView } from './GalleryErrorView';
 import { GalleryGrid, type GalleryGridHandle, type ScrollPosition } from './GalleryGrid';
 import { GalleryRepository } from './GalleryRepository';
 import { picturesOf } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
+
+declare module '../app/services/AppServices' {
+  interface AppServices {
+    /** Connection changes and the reachability check (the watch after a failed refresh). */
+    readonly connectivity: Connectivity;
+    /** Bundled pictures' bytes and the temporary directory. */
+    readonly pictureFiles: PictureFiles;
+    /** The system share sheet. */
+    readonly share: Share;
+    /** Cropping a picture to a rectangle. */
+    readonly imageCrop: ImageCrop;
+    /** The device wallpaper (Android only; unavailable elsewhere). */
+    readonly wallpaper: WallpaperService;
+  }
+}
 
 const RESTORED_SNACKBAR_MS = 20_000;
 

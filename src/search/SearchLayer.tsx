@@ -54,7 +54,7 @@ function SearchLayerContent({ activity, variant, children }: SearchLayerProps) {
   );
   return (
     <View style={styles.fill}>
-      {children({ actions, withResults })}
+      {children({ actions, withResults, searchOpen: opened })}
       {searches && barBuilt && (
         <SearchBar
           onSearch={(query) => void cubit.search(query)}

@@ -5,10 +5,12 @@ import type { AppFeatures } from '../app/AppFeatures';
 import { AppRoot } from '../app/AppRoot';
 import type { AppConfig } from '../app/config/AppConfig';
 import { AppRouter } from '../app/routing/AppRouter';
-import type { AppServices, CoreServices, FeatureServices } from '../app/services/AppServices';
+import type { AppServices, FeatureServices } from '../app/services/AppServices';
+import type { AdsDevice, AdsStartupDeps } from '../ads/AdsManager';
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { PrivacyChoicesCubit } from '../ads/PrivacyChoicesCubit';
-import { appFeatures } from '../features';
+import type { EventServiceClient } from '../eventService/EventServiceClient';
+import { appFeatures, createInterstitials } from '../features';
 import { GamificationCubit } from '../gamification/GamificationCubit';
 import { FakeMobileAds } from '../platform/ads/fake';
 import { FakeAppLifecycle } from '../platform/appLifecycle/fake';
@@ -33,7 +35,7 @@ import { CrashReporting } from '../telemetry/crashReporting';
  * tests that provide the record themselves; `renderApp` hands the app the same ones), and
  * handles on the fakes.
  */
-export function makeServices(overrides: Partial<CoreServices> = {}) {
+export function makeServices(overrides: Partial<AppServices> = {}) {
   const flurry = new FakeFlurryAgent();
   const crashClient = new FakeCrashReportingClient();
   const analytics = new AnalyticsService(flurry);
@@ -48,7 +50,9 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
   const lifecycle = new FakeAppLifecycle();
   const privacyChoices = new PrivacyChoicesCubit(ads);
   const bannerAds = new BannerAdManager();
-  const gamification = idleGamification();
+  // One list of routes without interstitials, as the wiring module hands it to both.
+  const excludedPaths: string[] = [];
+  const gamification = idleGamification(excludedPaths);
   const connectivity = new FakeConnectivity();
   const pictureFiles = new MemoryPictureFiles();
   const share = new FakeShare();
@@ -64,9 +68,6 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
     WebView: webViews.Component,
     clock: { now: () => Date.now() },
     mobileAds: ads,
-    tracking,
-    http,
-    appLifecycle: lifecycle,
     privacyChoices,
     bannerAds,
     gamification,
@@ -92,6 +93,7 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
     privacyChoices,
     bannerAds,
     gamification,
+    excludedPaths,
     connectivity,
     pictureFiles,
     share,
@@ -109,17 +111,48 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
 export type TestServices = ReturnType<typeof makeServices>;
 
 /** A promotion holder that never polls: the element stays hidden unless a test publishes it. */
-export function idleGamification(): GamificationCubit {
+export function idleGamification(excludedPaths: string[] = []): GamificationCubit {
   return new GamificationCubit(
     { getConfig: async () => undefined },
-    { excludedPaths: [] },
+    { excludedPaths },
     { setInterval: () => 0, clearInterval: () => {} },
   );
 }
 
 /**
- * The app's real features, with fresh instances of the subsystems' process-wide services (an
- * empty banner manager), some of them replaced by the test's own.
+ * What the ads start-up is given in the app, over the fakes: the wiring module's interstitial
+ * manager and event service client, reading the fakes' list of excluded routes. Call `dispose`
+ * after the test, which stops the client's pings.
+ */
+export function adsStartupDeps(fakes: TestServices, config: AppConfig, device: AdsDevice) {
+  let eventService: EventServiceClient | undefined;
+  const deps: AdsStartupDeps = {
+    router: fakes.services.router,
+    crashReporting: fakes.services.crashReporting,
+    mobileAds: fakes.ads,
+    tracking: fakes.tracking,
+    privacyChoices: fakes.privacyChoices,
+    bannerAds: fakes.bannerAds,
+    device,
+    createInterstitials: () => {
+      const made = createInterstitials(config.eventService, {
+        ads: fakes.ads,
+        analytics: fakes.services.analytics,
+        clock: fakes.services.clock,
+        excludedPaths: fakes.excludedPaths,
+        http: fakes.http,
+        lifecycle: fakes.lifecycle,
+      });
+      eventService = made.eventService;
+      return made.interstitials;
+    },
+  };
+  return { deps, dispose: () => eventService?.dispose() };
+}
+
+/**
+ * The app's real features, with fresh instances of the subsystems' services (an empty banner
+ * manager, fakes for their facilities), some of them replaced by the test's own.
  */
 export function featuresWith(services: Partial<FeatureServices> = {}): AppFeatures {
   return {
@@ -129,9 +162,21 @@ export function featuresWith(services: Partial<FeatureServices> = {}): AppFeatur
     createServices: () => ({
       bannerAds: new BannerAdManager(),
       gamification: idleGamification(),
+      mobileAds: new FakeMobileAds(),
+      connectivity: new FakeConnectivity(),
+      pictureFiles: new MemoryPictureFiles(),
+      share: new FakeShare(),
+      imageCrop: new FakeImageCrop(),
+      wallpaper: new FakeWallpaperService(),
       ...services,
     }),
   };
+}
+
+/** The subsystems' part of a services record, for the features that hand it to the app. */
+function featureServicesOf(services: AppServices): FeatureServices {
+  const { bannerAds, gamification, mobileAds, connectivity, pictureFiles, share, imageCrop, wallpaper } = services;
+  return { bannerAds, gamification, mobileAds, connectivity, pictureFiles, share, imageCrop, wallpaper };
 }
 
 /** Renders the whole app for `config` over fake services. */
@@ -144,7 +189,7 @@ export function renderApp(
     <AppRoot
       config={config}
       services={fakes.services}
-      features={options.features ?? featuresWith({ bannerAds: fakes.bannerAds, gamification: fakes.gamification })}
+      features={options.features ?? featuresWith(featureServicesOf(fakes.services))}
     />
   );
   const view = render(options.wrap ? options.wrap(app) : app);

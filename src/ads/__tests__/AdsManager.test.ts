@@ -1,6 +1,5 @@
 import { BannerAdUnit, InterstitialAdUnit } from '../../app/model/AdUnit';
 import type { AppConfigFields } from '../../app/config/AppConfig';
-import { eventServiceClient, resetEventServiceClientForTests } from '../../eventService/EventServiceClient';
 import { captureDiagnostics } from '../../lib/diagnostics';
 import { AppRouter } from '../../app/routing/AppRouter';
 import { FakeMobileAds } from '../../platform/ads/fake';
@@ -12,6 +11,8 @@ import { FakeHttpClient, textReply } from '../../platform/http/fake';
 import { FakeTracking } from '../../platform/tracking/fake';
 import { AnalyticsService } from '../../telemetry/analytics';
 import { CrashReporting } from '../../telemetry/crashReporting';
+import type { EventServiceClient } from '../../eventService/EventServiceClient';
+import { createInterstitials } from '../../features';
 import { makeConfig } from '../../testing/builders';
 import { ADS_EXCEPTION_HINT, AdsManager, CONSENT_WAIT_LIMIT_MS } from '../AdsManager';
 import { BannerAdManager } from '../BannerAdManager';
@@ -23,6 +24,8 @@ const INTERSTITIAL = new InterstitialAdUnit('ca-app-pub-0000000000000000/2222222
 const WITH_UNITS: Partial<AppConfigFields> = { bannerAdUnits: [BANNER], interstitialAdUnits: [INTERSTITIAL] };
 
 let logs: ReturnType<typeof captureDiagnostics>;
+/** The event service clients the start-ups made, stopped after each test. */
+const clients: EventServiceClient[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.UTC(2026, 5, 1) });
@@ -30,7 +33,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetEventServiceClientForTests();
+  for (const client of clients.splice(0)) client.dispose();
   logs.restore();
   jest.useRealTimers();
 });
@@ -57,15 +60,24 @@ function startAds({ platform = 'ios', apiLevel, config = WITH_UNITS, pingReply =
   const router = new AppRouter(analytics, crashReporting);
   const bannerAds = new BannerAdManager();
   const privacyChoices = new PrivacyChoicesCubit(ads);
+  let interstitials: InterstitialAdManager | undefined;
   const deps = {
     router,
-    analytics,
     crashReporting,
-    clock: { now: () => Date.now() },
     mobileAds: ads,
     tracking,
-    http,
-    appLifecycle: new FakeAppLifecycle(),
+    createInterstitials: () => {
+      const made = createInterstitials(makeConfig(config).eventService, {
+        ads,
+        analytics,
+        clock: { now: () => Date.now() },
+        excludedPaths: [],
+        http,
+        lifecycle: new FakeAppLifecycle(),
+      });
+      clients.push(made.eventService);
+      return (interstitials = made.interstitials);
+    },
     bannerAds,
     privacyChoices,
     device: { platform, androidApiLevel: () => (platform === 'android' ? apiLevel : undefined) },
@@ -75,6 +87,7 @@ function startAds({ platform = 'ios', apiLevel, config = WITH_UNITS, pingReply =
     void new AdsManager().start(makeConfig(config), deps).then(() => (finished = true));
   };
   return {
+    deps,
     crashClient,
     ads,
     tracking,
@@ -82,6 +95,8 @@ function startAds({ platform = 'ios', apiLevel, config = WITH_UNITS, pingReply =
     privacyChoices,
     calls,
     run,
+    /** The interstitial manager the start-up made, once it has. */
+    interstitials: () => interstitials,
     interceptors: router.interceptors,
     finished: () => finished,
   };
@@ -140,7 +155,7 @@ describe('ads start-up order', () => {
     const [first, second] = run.interceptors;
     expect(first).toBeInstanceOf(InterstitialAdManager);
     expect(second).toBe(run.bannerAds);
-    expect(first).toBe(eventServiceClient().interstitials);
+    expect(first).toBe(run.interstitials());
     expect((first as InterstitialAdManager).minIntervalMs).toBe(90_000);
     expect(run.bannerAds.units).toEqual([BANNER]);
   });
@@ -198,6 +213,21 @@ describe('ads start-up order', () => {
 });
 
 describe('ads start-up failures', () => {
+  it('reports an exception while making the interstitials and the event service client, and goes no further', async () => {
+    const run = startAds();
+    run.deps.createInterstitials = () => {
+      throw new Error('no lifecycle');
+    };
+    run.run();
+    await settle();
+    expect(run.finished()).toBe(true);
+    expect(run.crashClient.captures).toEqual([
+      expect.objectContaining({ extras: { [ADS_EXCEPTION_HINT]: 'Error: no lifecycle' } }),
+    ]);
+    expect(run.calls).toEqual([]);
+    expect(run.interceptors).toEqual([]);
+  });
+
   it('reports an exception while registering banners, keeps the interstitials, and completes', async () => {
     const run = startAds();
     jest.spyOn(run.bannerAds, 'add').mockImplementation(() => {

@@ -9,7 +9,6 @@ import fc from 'fast-check';
 import type { AnyActivity } from '../../app/model/Activity';
 import { InterstitialAdUnit as InterstitialUnitRecord } from '../../app/model/AdUnit';
 import { AppRouter } from '../../app/routing/AppRouter';
-import { EventServiceClient, resetEventServiceClientForTests } from '../../eventService/EventServiceClient';
 import { captureDiagnostics } from '../../lib/diagnostics';
 import { FakeMobileAds, type FakeInterstitialAd } from '../../platform/ads/fake';
 import { FakeAppLifecycle } from '../../platform/appLifecycle/fake';
@@ -18,8 +17,8 @@ import { FakeFlurryAgent } from '../../platform/flurry/fake';
 import { FakeHttpClient, textReply } from '../../platform/http/fake';
 import { AnalyticsService } from '../../telemetry/analytics';
 import { CrashReporting } from '../../telemetry/crashReporting';
+import { createInterstitials } from '../../features';
 import { makeAbout, makeCustomPage, makeDashboard, makeGallery } from '../../testing/builders';
-import { InterstitialAdManager } from '../InterstitialAdManager';
 import { LOAD_RETRY_DELAY_MS } from '../InterstitialAdUnit';
 
 const START = Date.UTC(2026, 0, 1);
@@ -167,21 +166,16 @@ function world(unitCount: number) {
   const router = new AppRouter(analytics, new CrashReporting(new FakeCrashReportingClient()));
   const ads = new FakeMobileAds();
   const http = new FakeHttpClient(() => textReply('{}'));
-  const manager = new InterstitialAdManager({
-    ads,
-    analytics,
-    clock: { now: () => time },
-    eventService: () => client,
-  });
-  const client: EventServiceClient = new EventServiceClient(
-    manager,
+  // The promotion element's list, which its refresh rewrites in place.
+  const excludedPaths: string[] = [];
+  const { interstitials: manager, eventService: client } = createInterstitials(
     {
       baseEndpoint: 'https://events.test',
       appUuid: '00000000-0000-4000-8000-000000000000',
       signingKey: '0badc0de',
       flag: true,
     },
-    { http, lifecycle: new FakeAppLifecycle() },
+    { ads, analytics, clock: { now: () => time }, excludedPaths, http, lifecycle: new FakeAppLifecycle() },
   );
   // As the ads start-up leaves it.
   const units = manager.addUnits(UNITS.slice(0, unitCount));
@@ -192,6 +186,7 @@ function world(unitCount: number) {
     router,
     manager,
     client,
+    excludedPaths,
     ads,
     http,
     flurry,
@@ -200,9 +195,12 @@ function world(unitCount: number) {
   };
 }
 
+let lastWorld: ReturnType<typeof world> | undefined;
+
 async function run({ unitCount, steps }: { unitCount: number; steps: readonly Step[] }): Promise<void> {
-  resetEventServiceClientForTests();
-  const w = world(unitCount);
+  // The last run's client stops pinging: one client at a time, as in the app.
+  lastWorld?.client.dispose();
+  const w = (lastWorld = world(unitCount));
   const model = new ReferenceModel(unitCount);
   const unitIndex = (unitId: string) => UNITS.findIndex((unit) => unit.unitId === unitId);
   const proceeded: number[] = [];
@@ -331,8 +329,8 @@ async function run({ unitCount, steps }: { unitCount: number; steps: readonly St
         break;
       }
       case 'refresh': {
-        // As the promotion element's refresh does it: through the client, in place.
-        const excluded = w.client.interstitials.excludedPaths;
+        // As the promotion element's refresh does it: in place.
+        const excluded = w.excludedPaths;
         excluded.length = 0;
         excluded.push(...s.routes.map((i) => ROUTES[i]!));
         model.excluded = new Set(excluded);
@@ -360,7 +358,7 @@ describe('interstitial pacing against its model', () => {
     logs = captureDiagnostics();
   });
   afterAll(() => {
-    resetEventServiceClientForTests();
+    lastWorld?.client.dispose();
     logs.restore();
     jest.useRealTimers();
   });

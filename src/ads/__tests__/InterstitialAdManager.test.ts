@@ -37,11 +37,14 @@ function setUp(records: readonly InterstitialUnitRecord[] = [UNIT_A]) {
       order.push('report');
     },
   };
+  /** The owner's list of excluded routes, as the promotion element's poll rewrites it. */
+  const excludedPaths: string[] = [];
   const manager = new InterstitialAdManager({
     ads,
     analytics,
     clock: { now: () => time },
     eventService: () => eventService,
+    excludedPaths,
   });
   const units = manager.addUnits(records);
   router.interceptors.push(manager);
@@ -69,6 +72,7 @@ function setUp(records: readonly InterstitialUnitRecord[] = [UNIT_A]) {
   });
   return {
     manager,
+    excludedPaths,
     units,
     ads,
     flurry,
@@ -167,11 +171,11 @@ describe('showing an interstitial', () => {
     const t = setUp();
     t.ads.lastLoad.fail();
     t.advance(60_000);
-    t.manager.excludedPaths.push(page.route);
+    t.excludedPaths.push(page.route);
     expect(await t.go(page)).toBe(true);
     expect(t.ads.loads).toHaveLength(1);
     // The same list, rewritten in place, lifts the exclusion.
-    t.manager.excludedPaths.length = 0;
+    t.excludedPaths.length = 0;
     expect(await t.go(page)).toBe(true);
     expect(t.ads.loads).toHaveLength(2);
   });

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BannerAdUnit, InterstitialAdUnit } from '../../app/model/AdUnit';
-import { resetEventServiceClientForTests } from '../../eventService/EventServiceClient';
 import { captureDiagnostics } from '../../lib/diagnostics';
 import { makeConfig, makeCustomPage } from '../../testing/builders';
-import { makeServices, renderApp } from '../../testing/services';
+import { adsStartupDeps, makeServices, renderApp } from '../../testing/services';
 import { AdsManager } from '../AdsManager';
 
 let logs: ReturnType<typeof captureDiagnostics>;
+let stopAds: (() => void) | undefined;
 beforeEach(() => {
   logs = captureDiagnostics();
 });
 afterEach(() => {
-  resetEventServiceClientForTests();
+  stopAds?.();
   logs.restore();
 });
 
@@ -26,12 +26,9 @@ async function startedApp(apiLevel: number) {
     interstitialAdUnits: [new InterstitialAdUnit('ca-app-pub-0000000000000000/2000000001')],
   });
   const fakes = makeServices();
-  await new AdsManager().start(config, {
-    ...fakes.services,
-    privacyChoices: fakes.privacyChoices,
-    bannerAds: fakes.bannerAds,
-    device: { platform: 'android', androidApiLevel: () => apiLevel },
-  });
+  const ads = adsStartupDeps(fakes, config, { platform: 'android', androidApiLevel: () => apiLevel });
+  stopAds = ads.dispose;
+  await new AdsManager().start(config, ads.deps);
   const app = renderApp(config, { services: fakes });
   await screen.findByText('Old Town');
   const openHarbour = async () => {

@@ -1,16 +1,7 @@
 import type { Cubit } from '../../lib/Cubit';
-import type { MobileAdsClient } from '../../platform/ads/types';
-import type { AppLifecycle } from '../../platform/appLifecycle/types';
-import type { HttpClient } from '../../platform/http/types';
-import type { Connectivity } from '../../platform/connectivity/types';
-import type { ImageCrop } from '../../platform/imageCrop/types';
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
-import type { TrackingAuthorizer } from '../../platform/tracking/types';
 import type { PageAssets } from '../../platform/pageAssets/types';
-import type { PictureFiles } from '../../platform/pictureFiles/types';
-import type { Share } from '../../platform/share/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
-import type { WallpaperService } from '../../platform/wallpaper/types';
 import type { WebViewComponent } from '../../platform/webView/types';
 import { createRequiredContext } from '../../lib/requiredContext';
 import type { AppRouter } from '../routing/AppRouter';
@@ -42,7 +33,11 @@ export interface PrivacyChoices extends Cubit<PrivacyChoicesState> {
   showForm(): Promise<void>;
 }
 
-/** What start-up creates before the configuration exists; creating it starts opening the key-value store. */
+/**
+ * What start-up creates before the configuration exists; creating it starts opening the key-value
+ * store. A facility only one subsystem uses is that subsystem's addition to `AppServices`, or is
+ * handed to it by the wiring module, not a core service.
+ */
 export interface CoreServices {
   readonly router: AppRouter;
   readonly analytics: Analytics;
@@ -53,23 +48,8 @@ export interface CoreServices {
   readonly pageAssets: PageAssets;
   readonly WebView: WebViewComponent;
   readonly clock: Clock;
-  readonly mobileAds: MobileAdsClient;
-  readonly tracking: TrackingAuthorizer;
-  /** Carries the event service's requests; the development server's build answers them in process. */
-  readonly http: HttpClient;
-  readonly appLifecycle: AppLifecycle;
-  /** Filled by the ads start-up once consent has been gathered. */
+  /** Filled by the ads start-up once consent has been gathered; the about page offers its form. */
   readonly privacyChoices: PrivacyChoices;
-  /** Connection changes and the reachability check (the gallery's watch after a failed refresh). */
-  readonly connectivity: Connectivity;
-  /** Bundled pictures' bytes and the temporary directory. */
-  readonly pictureFiles: PictureFiles;
-  /** The system share sheet. */
-  readonly share: Share;
-  /** Cropping a picture to a rectangle. */
-  readonly imageCrop: ImageCrop;
-  /** The device wallpaper (Android only; unavailable elsewhere). */
-  readonly wallpaper: WallpaperService;
 }
 
 /**

@@ -1,10 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AppConfig } from '../../app/config/AppConfig';
-import { makeTileDashboardConfig } from '../../testing/builders';
+import { makeConfig, makeDashboard, makeEntry, makeTileDashboardConfig } from '../../testing/builders';
 import { renderApp } from '../../testing/services';
+import { HEADER_COLLAPSE_MS, TOOLBAR } from '../headerGeometry';
 
 const dashboardOf = (count: number) => makeTileDashboardConfig(count, { title: 'River Walk' });
+
+/** The drawn height of the app bar's clipping box, below the status bar. */
+const headerHeight = () => {
+  const clip = screen
+    .getByTestId('page-app-bar')
+    .findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.overflow === 'hidden')[0];
+  return StyleSheet.flatten(clip!.props.style).height;
+};
+
+afterEach(() => jest.useRealTimers());
 
 describe('DashboardScreen', () => {
   it('builds only the tiles near the first screen, however long the dashboard', async () => {
@@ -43,5 +55,22 @@ describe('DashboardScreen', () => {
       fireEvent.press(tile!);
     });
     expect(navigations()).toEqual(['CustomPageActivity']);
+  });
+
+  it("shrinks its header to the toolbar while the page's search is open, and gives it back after", async () => {
+    renderApp(makeConfig({ activities: [makeEntry(makeDashboard({ headerHeight: 180 }))] }));
+    await screen.findByLabelText('Search');
+    expect(headerHeight()).toBe(180);
+    jest.useFakeTimers();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Search'));
+    });
+    act(() => jest.advanceTimersByTime(HEADER_COLLAPSE_MS));
+    expect(headerHeight()).toBe(TOOLBAR);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Close search'));
+    });
+    act(() => jest.advanceTimersByTime(HEADER_COLLAPSE_MS));
+    expect(headerHeight()).toBe(180);
   });
 });

@@ -4,13 +4,7 @@ import type { EventServiceSettings } from '../../app/config/AppConfig';
 import { captureDiagnostics } from '../../lib/diagnostics';
 import { FakeAppLifecycle } from '../../platform/appLifecycle/fake';
 import { bytesReply, FakeHttpClient, heldAnswer, networkFailure, textReply } from '../../platform/http/fake';
-import {
-  EventServiceClient,
-  eventServiceClient,
-  type InterstitialPacing,
-  PING_INTERVAL_MS,
-  resetEventServiceClientForTests,
-} from '../EventServiceClient';
+import { EventServiceClient, type InterstitialPacing, PING_INTERVAL_MS } from '../EventServiceClient';
 
 const settings: EventServiceSettings = {
   baseEndpoint: 'https://events.example.com',
@@ -22,6 +16,8 @@ const START = Date.UTC(2026, 2, 1, 10, 0, 0, 123);
 const INITIAL_INTERVAL = 120_000;
 
 let logs: ReturnType<typeof captureDiagnostics>;
+/** The clients each test made, stopped after it so their timers do not reach the next. */
+const clients: EventServiceClient[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers({ now: START });
@@ -29,7 +25,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetEventServiceClientForTests();
+  for (const client of clients.splice(0)) client.dispose();
   logs.restore();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -40,12 +36,13 @@ function start(
 ) {
   const http = options.http ?? new FakeHttpClient(() => textReply('{}'));
   const lifecycle = new FakeAppLifecycle();
-  const pacing: InterstitialPacing = { minIntervalMs: INITIAL_INTERVAL, excludedPaths: [] };
+  const pacing: InterstitialPacing = { minIntervalMs: INITIAL_INTERVAL };
   const client = new EventServiceClient(
     pacing,
     { ...settings, ...options.settings },
     { http, lifecycle, random: options.random },
   );
+  clients.push(client);
   const splashDelays: number[] = [];
   client.splashDelays.listen((delay) => splashDelays.push(delay));
   return { client, http, lifecycle, pacing, splashDelays };
@@ -55,21 +52,6 @@ function start(
 const settle = () => jest.advanceTimersByTimeAsync(0);
 const query = (url: string | undefined) => Object.fromEntries(new URL(url!).searchParams);
 const flags = (http: FakeHttpClient) => http.urls.map((url) => `${query(url).l}${query(url).f}`);
-
-describe('the process-wide slot', () => {
-  it('fails fast before the client exists, then answers the one client', () => {
-    expect(() => eventServiceClient()).toThrow('read before the EventServiceClient was created');
-    const { client } = start();
-    expect(eventServiceClient()).toBe(client);
-  });
-
-  it('refuses a second client, whose timer would ping beside the first', async () => {
-    start();
-    expect(() => start()).toThrow('already exists');
-    await settle();
-    expect(jest.getTimerCount()).toBe(1);
-  });
-});
 
 describe('ping request', () => {
   it('sends the query in order to the HTTPS ping path and prints the address and the reply', async () => {

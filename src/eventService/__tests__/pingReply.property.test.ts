@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { captureDiagnostics } from '../../lib/diagnostics';
 import { FakeAppLifecycle } from '../../platform/appLifecycle/fake';
 import { bytesReply, FakeHttpClient } from '../../platform/http/fake';
-import { EventServiceClient, resetEventServiceClientForTests } from '../EventServiceClient';
+import { EventServiceClient } from '../EventServiceClient';
 
 const INITIAL_INTERVAL = 120_000;
 const KEYS = ['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax'] as const;
@@ -45,7 +45,6 @@ describe('ping reply handling over any body', () => {
     logs = captureDiagnostics();
   });
   afterEach(() => {
-    resetEventServiceClientForTests();
     logs.restore();
     jest.useRealTimers();
   });
@@ -53,8 +52,7 @@ describe('ping reply handling over any body', () => {
   it('never throws, always re-arms the timer, and only sets values of the right type', async () => {
     await fc.assert(
       fc.asyncProperty(body, async ({ bytes, contentType }) => {
-        resetEventServiceClientForTests();
-        const pacing = { minIntervalMs: INITIAL_INTERVAL, excludedPaths: [] };
+        const pacing = { minIntervalMs: INITIAL_INTERVAL };
         const http = new FakeHttpClient(() => bytesReply(bytes, contentType));
         const client = new EventServiceClient(
           pacing,
@@ -66,16 +64,21 @@ describe('ping reply handling over any body', () => {
           },
           { http, lifecycle: new FakeAppLifecycle() },
         );
-        const delays: number[] = [];
-        client.splashDelays.listen((delay) => delays.push(delay));
+        // Stopped after each run, so the next one counts only its own timer.
+        try {
+          const delays: number[] = [];
+          client.splashDelays.listen((delay) => delays.push(delay));
 
-        await jest.advanceTimersByTimeAsync(0);
-        await expect(client.ping()).resolves.toBeUndefined();
+          await jest.advanceTimersByTimeAsync(0);
+          await expect(client.ping()).resolves.toBeUndefined();
 
-        expect(jest.getTimerCount()).toBe(1);
-        expect(typeof client.adsEnabled).toBe('boolean');
-        expect(pacing.minIntervalMs === INITIAL_INTERVAL || Number.isSafeInteger(pacing.minIntervalMs)).toBe(true);
-        for (const delay of delays) expect(Number.isSafeInteger(delay)).toBe(true);
+          expect(jest.getTimerCount()).toBe(1);
+          expect(typeof client.adsEnabled).toBe('boolean');
+          expect(pacing.minIntervalMs === INITIAL_INTERVAL || Number.isSafeInteger(pacing.minIntervalMs)).toBe(true);
+          for (const delay of delays) expect(Number.isSafeInteger(delay)).toBe(true);
+        } finally {
+          client.dispose();
+        }
       }),
       { numRuns: 500 },
     );

@@ -1,23 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { ServicesProvider } from '../../app/services/AppServices';
 import { FAKE_ASSET_ROOT } from '../../platform/webView/fake';
 import { makeServices } from '../../testing/services';
-import { useWebPagePopup } from '../WebPagePopup';
+import { WebPagePopup } from '../WebPagePopup';
 
 const ADDRESS = 'https://promo.example.com/offer';
 
+/** A page that opens the popup and takes it away when told it closed, as the promotion element does. */
 function renderHost() {
   const { services, webViews } = makeServices();
   const closed: string[] = [];
   function Host() {
-    const { showWebPagePopup, popup } = useWebPagePopup();
+    const [open, setOpen] = useState(false);
     return (
       <View>
         <Text>The page underneath</Text>
-        <Pressable testID="open" onPress={() => void showWebPagePopup(ADDRESS).then(() => closed.push(ADDRESS))} />
-        {popup}
+        <Pressable testID="open" onPress={() => setOpen(true)} />
+        {open && (
+          <WebPagePopup
+            address={ADDRESS}
+            onClose={() => {
+              closed.push(ADDRESS);
+              setOpen(false);
+            }}
+          />
+        )}
       </View>
     );
   }
@@ -49,7 +59,7 @@ describe('web page popup', () => {
     expect(progressShown()).toBe(true);
   });
 
-  it('closes when the page calls "closeWebView", and the promise of showWebPagePopup resolves', async () => {
+  it('closes when the page calls "closeWebView", telling its opener once', async () => {
     const { webViews, closed } = renderHost();
     expect(webViews.last.callHandler('somethingElse')).toBe(false);
     expect(screen.getByTestId('web-page-popup')).toBeTruthy();

@@ -1,12 +1,12 @@
 /**
  * Content that only the browser tests' build carries (EXPO_PUBLIC_BROWSER_TEST_FIXTURES=1): pages
- * the sample app has no example of. The wiring module appends them to the configuration behind
- * that switch, so no other build holds any of this. Each subsystem adds its fixtures here.
+ * the sample app has no example of, and what the promotion element lists. The wiring module reads
+ * it behind that switch, so no other build holds any of this. Like the definition it is content:
+ * records of the shell's model, no subsystem's code.
  */
 import { AppConfig } from '../app/config/AppConfig';
 import { CustomPageActivity, GalleryActivity } from '../app/model/Activity';
 import { ActivityEntry } from '../app/model/ActivityEntry';
-import { DEFAULT_BANNER_BODY, LocalGamificationResponder } from '../gamification/localResponder';
 
 /** A gallery with no pictures, for its error panel. */
 export const EMPTY_GALLERY_ROUTE = '/photogallery_1700000000_e2e0000000';
@@ -26,12 +26,10 @@ export function withBrowserFixtures(config: AppConfig): AppConfig {
   return new AppConfig({ ...config, activities: [...config.activities, new ActivityEntry(emptyGallery)] });
 }
 
-/** The promotion banner of the sample reply, shown on the first custom page of the definition. */
-export function promotionResponder(config: AppConfig): LocalGamificationResponder {
+/** The routes the promotion banner is shown on: the first custom page of the definition. */
+export function promotedRoutes(config: AppConfig): string[] {
   const page = config.activities
     .map((entry) => entry.activity)
     .find((activity) => activity instanceof CustomPageActivity);
-  return new LocalGamificationResponder({
-    bannerBody: { ...DEFAULT_BANNER_BODY, activityPaths: page ? [page.route] : [] },
-  });
+  return page ? [page.route] : [];
 }

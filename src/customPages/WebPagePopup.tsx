@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -112,37 +112,6 @@ export function WebPagePopup({ address, onClose }: { address: string; onClose: (
       </View>
     </ModalBackdrop>
   );
-}
-
-/**
- * The popup as a hook: `showWebPagePopup(address)` opens it and resolves when it closes (callers need not
- * wait); render `popup` where the hook is used.
- */
-export function useWebPagePopup(): { showWebPagePopup: (address: string) => Promise<void>; popup: ReactNode } {
-  const [open, setOpen] = useState<{ address: string; key: number } | undefined>(undefined);
-  const settle = useRef<(() => void) | undefined>(undefined);
-
-  const close = useCallback(() => {
-    setOpen(undefined);
-    const done = settle.current;
-    settle.current = undefined;
-    done?.();
-  }, []);
-
-  const showWebPagePopup = useCallback(
-    (address: string) =>
-      new Promise<void>((resolve) => {
-        settle.current?.(); // a popup replaced by another has closed too
-        settle.current = resolve;
-        setOpen((previous) => ({ address, key: (previous?.key ?? 0) + 1 }));
-      }),
-    [],
-  );
-
-  useEffect(() => () => settle.current?.(), []);
-
-  const popup = open ? <WebPagePopup key={open.key} address={open.address} onClose={close} /> : null;
-  return { showWebPagePopup, popup };
 }
 
 const styles = StyleSheet.create({
