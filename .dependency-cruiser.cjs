@@ -99,6 +99,8 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
+    // node_modules may be a link to a shared install (a second worktree): paths stay under it.
+    preserveSymlinks: true,
     exclude: { path: '(__tests__|^src/testing/)' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
