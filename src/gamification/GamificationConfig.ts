@@ -1,8 +1,5 @@
 import { ColourFormatError, colourFromText } from '../lib/colourText';
 
-/** Which element a configuration describes; the values are the JSON texts. */
-export type GamificationType = 'banner' | 'icon';
-
 /** Which side of its label the floating icon sits on. */
 export type IconLocation = 'left' | 'right';
 

@@ -6,7 +6,7 @@ import type { IconSpec } from '../model/IconSpec';
 import { MATERIAL_GLYPHS } from './glyphs';
 
 export const materialIcon = (codePoint: number, mirrorInRtl = false): IconSpec =>
-  Object.freeze({ codePoint, fontFamily: 'MaterialIcons', fontPackage: '@expo/vector-icons', mirrorInRtl });
+  Object.freeze({ codePoint, fontFamily: 'MaterialIcons', mirrorInRtl });
 
 const FONT_AWESOME: Readonly<Record<string, IconFontFamily>> = {
   FontAwesome5: 'FontAwesome5',

@@ -121,11 +121,6 @@ export function buildActivityTheme(
   });
 }
 
-/** The same theme with another target platform (for views that scroll the iOS way everywhere). */
-export function withTargetPlatform(theme: ThemeData, platform: TargetPlatform): ThemeData {
-  return theme.targetPlatform === platform ? theme : Object.freeze({ ...theme, targetPlatform: platform });
-}
-
 /** The app bar's colour as the elevation rule reads it: its own background, else the primary colour. */
 export function appBarColour(theme: ThemeData): number {
   return theme.appBarStyle.backgroundColor ?? theme.primaryColor;
