@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BannerAdUnit, InterstitialAdUnit } from '../../app/model/AdUnit';
-import { resetEventServiceClientForTests } from '../../eventService/EventServiceClient';
 import { captureDiagnostics } from '../../lib/diagnostics';
 import { makeConfig, makeCustomPage } from '../../testing/builders';
 import { makeServices, renderApp } from '../../testing/services';
@@ -12,7 +11,6 @@ beforeEach(() => {
   logs = captureDiagnostics();
 });
 afterEach(() => {
-  resetEventServiceClientForTests();
   logs.restore();
 });
 
