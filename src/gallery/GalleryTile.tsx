@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { GalleryActivity, GalleryPicture, GridTileStyle } from '../app/model/Activity';
+import type { GalleryActivity, GalleryPicture } from '../app/model/Activity';
 import { Icon, materialIcon } from '../app/icons/Icon';
 import { useAppNavigator } from '../app/routing/AppNavigatorView';
 import { useServices } from '../app/services/AppServices';
@@ -14,12 +14,9 @@ import { ProgressRing } from './ProgressRing';
 const ERROR_GLYPH = materialIcon(0xe237);
 
 export interface GalleryTileProps {
-  readonly tileStyle: GridTileStyle;
   readonly pictures: readonly GalleryPicture[];
   readonly index: number;
   readonly activity: GalleryActivity;
-  readonly allowSharing: boolean;
-  readonly allowWallpaper: boolean;
 }
 
 type Loading =
@@ -31,13 +28,7 @@ type Loading =
  * One picture of the grid, scaled to cover its square cell. A tap opens the viewer on it as a
  * navigation to the gallery, so an interstitial may come first and the navigation is reported.
  */
-export const GalleryTile = memo(function GalleryTile({
-  pictures,
-  index,
-  activity,
-  allowSharing,
-  allowWallpaper,
-}: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ pictures, index, activity }: GalleryTileProps) {
   const { router } = useServices();
   const navigator = useAppNavigator();
   const theme = useTheme();
@@ -46,15 +37,7 @@ export const GalleryTile = memo(function GalleryTile({
   if (!picture) return null;
 
   const open = () => {
-    const viewer = (
-      <PictureViewer
-        activity={activity}
-        pictures={pictures}
-        startIndex={index}
-        allowSharing={allowSharing}
-        allowWallpaper={allowWallpaper}
-      />
-    );
+    const viewer = <PictureViewer activity={activity} pictures={pictures} startIndex={index} />;
     void router.openRoute(activity, viewer, navigator);
   };
 

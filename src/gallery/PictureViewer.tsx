@@ -29,8 +29,6 @@ export interface PictureViewerProps {
   readonly activity: GalleryActivity;
   readonly pictures: readonly GalleryPicture[];
   readonly startIndex: number;
-  readonly allowSharing: boolean;
-  readonly allowWallpaper: boolean;
 }
 
 /** Each page is this many viewer widths wide, so a gap shows between pictures while swiping. */
