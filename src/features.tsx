@@ -19,6 +19,7 @@ import { BannerAdManager } from './ads/BannerAdManager';
 import { BannerSlot } from './ads/BannerSlot';
 import { PrivacyChoicesCubit } from './ads/PrivacyChoicesCubit';
 import { buildAppConfig } from './definition';
+import { eventServiceClient } from './eventService/EventServiceClient';
 import { GamificationCubit } from './gamification/GamificationCubit';
 import { GamificationOverlay, preloadGamificationViews } from './gamification/GamificationOverlay';
 import { deferredConfigSource } from './gamification/configSource';
@@ -82,7 +83,7 @@ export const appFeatures: AppFeatures = {
         ]);
         return new GamificationRepository(config.packageId, config.projectId, responder, core.keyValueStore);
       }),
-      adsManager.eventServiceClient().interstitials,
+      eventServiceClient().interstitials,
     ),
   }),
 };

@@ -3,7 +3,7 @@ import type { AdUnit } from '../app/model/AdUnit';
 import type { NavigationInterceptor } from '../app/routing/NavigationInterceptor';
 import type { Analytics } from '../app/services/analyticsEvents';
 import type { Clock, CrashReporter } from '../app/services/AppServices';
-import { EventServiceClient } from '../eventService/EventServiceClient';
+import { EventServiceClient, eventServiceClient } from '../eventService/EventServiceClient';
 import { diagnostics } from '../lib/diagnostics';
 import type { ConsentOutcome, MobileAdsClient } from '../platform/ads/types';
 import type { AppLifecycle } from '../platform/appLifecycle/types';
@@ -69,28 +69,15 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OU
  * Its start never fails towards the caller: an exception ends it and goes to crash reporting.
  */
 export class AdsManager {
-  private client: EventServiceClient | undefined;
-
-  /** The event service client the start-up created. Reading it before then is a programming error. */
-  eventServiceClient(): EventServiceClient {
-    if (!this.client) throw new Error('The event service client was read before the ads start-up created it');
-    return this.client;
-  }
-
   async start(config: AppConfig, deps: AdsStartupDeps): Promise<void> {
     try {
-      // A second client would ping on its own timer beside the first.
-      if (this.client) throw new Error('The ads start-up runs once per process');
       const interstitials = new InterstitialAdManager({
         ads: deps.mobileAds,
         analytics: deps.analytics,
         clock: deps.clock,
-        eventService: () => this.eventServiceClient(),
+        eventService: eventServiceClient,
       });
-      this.client = new EventServiceClient(interstitials, config.eventService, {
-        http: deps.http,
-        lifecycle: deps.appLifecycle,
-      });
+      new EventServiceClient(interstitials, config.eventService, { http: deps.http, lifecycle: deps.appLifecycle });
 
       const apiLevel = deps.device.platform === 'android' ? deps.device.androidApiLevel() : undefined;
       if (apiLevel !== undefined && apiLevel < MIN_ANDROID_API_LEVEL) return;

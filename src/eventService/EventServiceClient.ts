@@ -32,6 +32,20 @@ export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
+let current: EventServiceClient | undefined;
+
+/** The process-wide client. Reading it before the ads start-up created it is a programming error. */
+export function eventServiceClient(): EventServiceClient {
+  if (!current) throw new Error('eventServiceClient() was read before the EventServiceClient was created');
+  return current;
+}
+
+/** Stops the process-wide client and empties its slot, so the next test can create one. */
+export function resetEventServiceClientForTests(): void {
+  current?.dispose();
+  current = undefined;
+}
+
 /**
  * The client of the builder's event service. It pings at creation, on every return to the
  * foreground and 30 minutes after each ping; the reply switches interstitials on or off and sets
@@ -45,18 +59,22 @@ export class EventServiceClient {
   private firstPing = true;
   private backFromBackground = false;
   private paused = false;
+  private disposed = false;
   private pingTimer: ReturnType<typeof setTimeout> | undefined;
   private enabled = true;
+  private readonly unsubscribe: () => void;
 
   constructor(
     readonly interstitials: InterstitialPacing,
     private readonly settings: EventServiceSettings,
     deps: EventServiceDeps,
   ) {
+    // A second client would ping on its own timer beside the first.
+    if (current) throw new Error('An EventServiceClient already exists; there is one per process');
     this.http = deps.http;
     this.random = deps.random ?? Math.random;
-    // The client lives as long as the process, and so does its subscription.
-    deps.lifecycle.subscribe(this.onLifecycle);
+    current = this;
+    this.unsubscribe = deps.lifecycle.subscribe(this.onLifecycle);
     void this.ping();
   }
 
@@ -82,7 +100,7 @@ export class EventServiceClient {
       diagnostics.console(errorText(error));
     } finally {
       // A ping that ends after the app was paused leaves the re-ping to the next resume.
-      if (!this.paused) this.armPingTimer();
+      if (!this.paused && !this.disposed) this.armPingTimer();
     }
   }
 
@@ -108,7 +126,16 @@ export class EventServiceClient {
     }
   }
 
+  /** Stops the timer and the lifecycle subscription; the app's own client lives as long as the process. */
+  dispose(): void {
+    this.disposed = true;
+    this.cancelPingTimer();
+    this.unsubscribe();
+    this.splashDelaySet.close();
+  }
+
   private readonly onLifecycle = (state: AppLifecycleState): void => {
+    if (this.disposed) return;
     if (state === 'paused') {
       this.paused = true;
       this.backFromBackground = true;

@@ -1,5 +1,6 @@
 import { BannerAdUnit, InterstitialAdUnit } from '../../app/model/AdUnit';
 import type { AppConfigFields } from '../../app/config/AppConfig';
+import { eventServiceClient, resetEventServiceClientForTests } from '../../eventService/EventServiceClient';
 import { captureDiagnostics } from '../../lib/diagnostics';
 import { AppRouter } from '../../app/routing/AppRouter';
 import { FakeMobileAds } from '../../platform/ads/fake';
@@ -29,6 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetEventServiceClientForTests();
   logs.restore();
   jest.useRealTimers();
 });
@@ -69,12 +71,10 @@ function startAds({ platform = 'ios', apiLevel, config = WITH_UNITS, pingReply =
     device: { platform, androidApiLevel: () => (platform === 'android' ? apiLevel : undefined) },
   };
   let finished = false;
-  const manager = new AdsManager();
   const run = () => {
-    void manager.start(makeConfig(config), deps).then(() => (finished = true));
+    void new AdsManager().start(makeConfig(config), deps).then(() => (finished = true));
   };
   return {
-    manager,
     crashClient,
     ads,
     tracking,
@@ -140,32 +140,10 @@ describe('ads start-up order', () => {
     const [first, second] = run.interceptors;
     expect(first).toBeInstanceOf(InterstitialAdManager);
     expect(second).toBe(run.bannerAds);
-    expect(first).toBe(run.manager.eventServiceClient().interstitials);
+    expect(first).toBe(eventServiceClient().interstitials);
     expect((first as InterstitialAdManager).minIntervalMs).toBe(90_000);
     // A page that shows banners is given the configured unit.
     expect(run.bannerAds.chooseUnit(makeCustomPage())).toBe(BANNER);
-  });
-
-  it('answers its event service client only once the start-up has created it', async () => {
-    const run = startAds();
-    expect(() => run.manager.eventServiceClient()).toThrow('read before the ads start-up created it');
-    run.run();
-    await settle();
-    expect(run.manager.eventServiceClient().interstitials).toBe(run.interceptors[0]);
-  });
-
-  it('creates one event service client: a second start is reported and pings on no timer of its own', async () => {
-    const run = startAds();
-    run.run();
-    await settle();
-    const timers = jest.getTimerCount();
-    run.run();
-    await settle();
-    expect(run.calls.filter((call) => call === '/v3/ping/')).toHaveLength(1);
-    expect(jest.getTimerCount()).toBe(timers);
-    expect(run.crashClient.captures).toEqual([
-      expect.objectContaining({ extras: { [ADS_EXCEPTION_HINT]: 'Error: The ads start-up runs once per process' } }),
-    ]);
   });
 
   it('starts the ads service once, through the first unit, and prints each adapter', async () => {

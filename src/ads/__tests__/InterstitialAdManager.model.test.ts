@@ -9,7 +9,7 @@ import fc from 'fast-check';
 import type { AnyActivity } from '../../app/model/Activity';
 import { InterstitialAdUnit as InterstitialUnitRecord } from '../../app/model/AdUnit';
 import { AppRouter } from '../../app/routing/AppRouter';
-import { EventServiceClient } from '../../eventService/EventServiceClient';
+import { EventServiceClient, resetEventServiceClientForTests } from '../../eventService/EventServiceClient';
 import { captureDiagnostics } from '../../lib/diagnostics';
 import { FakeMobileAds, type FakeInterstitialAd } from '../../platform/ads/fake';
 import { FakeAppLifecycle } from '../../platform/appLifecycle/fake';
@@ -202,8 +202,7 @@ function world(unitCount: number) {
 }
 
 async function run({ unitCount, steps }: { unitCount: number; steps: readonly Step[] }): Promise<void> {
-  // Earlier runs' clients never ping again.
-  jest.clearAllTimers();
+  resetEventServiceClientForTests();
   const w = world(unitCount);
   const model = new ReferenceModel(unitCount);
   const unitIndex = (unitId: string) => UNITS.findIndex((unit) => unit.unitId === unitId);
@@ -359,6 +358,7 @@ describe('interstitial pacing against its model', () => {
     logs = captureDiagnostics();
   });
   afterAll(() => {
+    resetEventServiceClientForTests();
     logs.restore();
     jest.useRealTimers();
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BannerAdUnit, InterstitialAdUnit } from '../../app/model/AdUnit';
+import { resetEventServiceClientForTests } from '../../eventService/EventServiceClient';
 import { captureDiagnostics } from '../../lib/diagnostics';
 import { makeConfig, makeCustomPage } from '../../testing/builders';
 import { makeServices, renderApp } from '../../testing/services';
@@ -11,6 +12,7 @@ beforeEach(() => {
   logs = captureDiagnostics();
 });
 afterEach(() => {
+  resetEventServiceClientForTests();
   logs.restore();
 });
 

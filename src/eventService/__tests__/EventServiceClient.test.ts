@@ -4,7 +4,13 @@ import type { EventServiceSettings } from '../../app/config/AppConfig';
 import { captureDiagnostics } from '../../lib/diagnostics';
 import { FakeAppLifecycle } from '../../platform/appLifecycle/fake';
 import { bytesReply, FakeHttpClient, heldAnswer, networkFailure, textReply } from '../../platform/http/fake';
-import { EventServiceClient, type InterstitialPacing, PING_INTERVAL_MS } from '../EventServiceClient';
+import {
+  EventServiceClient,
+  eventServiceClient,
+  type InterstitialPacing,
+  PING_INTERVAL_MS,
+  resetEventServiceClientForTests,
+} from '../EventServiceClient';
 
 const settings: EventServiceSettings = {
   baseEndpoint: 'https://events.example.com',
@@ -23,6 +29,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetEventServiceClientForTests();
   logs.restore();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -48,6 +55,21 @@ function start(
 const settle = () => jest.advanceTimersByTimeAsync(0);
 const query = (url: string | undefined) => Object.fromEntries(new URL(url!).searchParams);
 const flags = (http: FakeHttpClient) => http.urls.map((url) => `${query(url).l}${query(url).f}`);
+
+describe('the process-wide slot', () => {
+  it('fails fast before the client exists, then answers the one client', () => {
+    expect(() => eventServiceClient()).toThrow('read before the EventServiceClient was created');
+    const { client } = start();
+    expect(eventServiceClient()).toBe(client);
+  });
+
+  it('refuses a second client, whose timer would ping beside the first', async () => {
+    start();
+    expect(() => start()).toThrow('already exists');
+    await settle();
+    expect(jest.getTimerCount()).toBe(1);
+  });
+});
 
 describe('ping request', () => {
   it('sends the query in order to the HTTPS ping path and prints the address and the reply', async () => {

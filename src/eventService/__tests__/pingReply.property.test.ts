@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { captureDiagnostics } from '../../lib/diagnostics';
 import { FakeAppLifecycle } from '../../platform/appLifecycle/fake';
 import { bytesReply, FakeHttpClient } from '../../platform/http/fake';
-import { EventServiceClient } from '../EventServiceClient';
+import { EventServiceClient, resetEventServiceClientForTests } from '../EventServiceClient';
 
 const INITIAL_INTERVAL = 120_000;
 const KEYS = ['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax'] as const;
@@ -45,6 +45,7 @@ describe('ping reply handling over any body', () => {
     logs = captureDiagnostics();
   });
   afterEach(() => {
+    resetEventServiceClientForTests();
     logs.restore();
     jest.useRealTimers();
   });
@@ -52,8 +53,7 @@ describe('ping reply handling over any body', () => {
   it('never throws, always re-arms the timer, and only sets values of the right type', async () => {
     await fc.assert(
       fc.asyncProperty(body, async ({ bytes, contentType }) => {
-        // The previous run's client goes on waiting for its next ping: only this run's timer counts.
-        jest.clearAllTimers();
+        resetEventServiceClientForTests();
         const pacing = { minIntervalMs: INITIAL_INTERVAL, excludedPaths: [] };
         const http = new FakeHttpClient(() => bytesReply(bytes, contentType));
         const client = new EventServiceClient(
