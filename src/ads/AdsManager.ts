@@ -15,7 +15,7 @@ import { InterstitialAdManager } from './InterstitialAdManager';
 import type { PrivacyChoicesCubit } from './PrivacyChoicesCubit';
 
 /** The longest the first screen waits for the ads service's start. */
-export const ADMOB_START_LIMIT_MS = 3_000;
+const ADMOB_START_LIMIT_MS = 3_000;
 
 /**
  * The longest the first screen waits for consent while the consent library has not answered.
@@ -26,7 +26,7 @@ export const CONSENT_WAIT_LIMIT_MS = 10_000 + ADMOB_START_LIMIT_MS;
 
 export const ADS_EXCEPTION_HINT = 'Exception in ads initialization: ';
 
-export interface AdsDevice {
+interface AdsDevice {
   readonly platform: TargetPlatform;
   /** Undefined off Android, and on Android when the device does not tell. */
   androidApiLevel(): number | undefined;

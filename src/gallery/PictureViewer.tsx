@@ -32,7 +32,7 @@ export interface PictureViewerProps {
 }
 
 /** Each page is this many viewer widths wide, so a gap shows between pictures while swiping. */
-export const VIEWPORT_FRACTION = 1.1;
+const VIEWPORT_FRACTION = 1.1;
 const SNACKBAR_MS = 4000;
 const ZOOM = materialIcon(0xe6ff);
 const SHARE = materialIcon(0xe593);

@@ -1,7 +1,7 @@
 import { ColourFormatError, colourFromText } from '../lib/colourText';
 
 /** Which side of its label the floating icon sits on. */
-export type IconLocation = 'left' | 'right';
+type IconLocation = 'left' | 'right';
 
 /** The promotion banner card. Colours are 32-bit ARGB. */
 export interface GamificationBanner {

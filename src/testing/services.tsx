@@ -109,7 +109,7 @@ export function makeServices(overrides: Partial<CoreServices> = {}) {
 export type TestServices = ReturnType<typeof makeServices>;
 
 /** A promotion holder that never polls: the element stays hidden unless a test publishes it. */
-export function idleGamification(): GamificationCubit {
+function idleGamification(): GamificationCubit {
   return new GamificationCubit(
     { getConfig: async () => undefined },
     { excludedPaths: [] },

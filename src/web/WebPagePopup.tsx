@@ -5,23 +5,17 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { JavaScriptHandler, WebViewHandle } from '../platform/webView';
 import { useServices } from '../app/services/AppServices';
 
-export const POPUP_ERROR_ASSET = 'assets/error_page.html';
-export const CLOSE_HANDLER = 'closeWebView';
+const POPUP_ERROR_ASSET = 'assets/error_page.html';
+const CLOSE_HANDLER = 'closeWebView';
 
 /** A named handler the popup's page can call. */
-export interface JavaScriptHandlerRecord {
+interface JavaScriptHandlerRecord {
   readonly name: string;
   readonly callback: JavaScriptHandler;
 }
 
 /** A remote page with its cache cleared, a centred progress indicator until it has loaded, and named handlers. */
-export function EmbeddedWebPage({
-  address,
-  handlers,
-}: {
-  address: string;
-  handlers: readonly JavaScriptHandlerRecord[];
-}) {
+function EmbeddedWebPage({ address, handlers }: { address: string; handlers: readonly JavaScriptHandlerRecord[] }) {
   const { WebView } = useServices();
   // The handle only serves to show the error page in place of a page that failed to load.
   const handle = useRef<WebViewHandle | undefined>(undefined);
@@ -59,7 +53,7 @@ export function EmbeddedWebPage({
  * The web page popup: a dialog nearly the size of the screen over the current page (not a page
  * of its own), closed by a tap outside it, the back button, or the page calling "closeWebView".
  */
-export function WebPagePopup({ address, onClose }: { address: string; onClose: () => void }) {
+function WebPagePopup({ address, onClose }: { address: string; onClose: () => void }) {
   const handlers = useMemo<readonly JavaScriptHandlerRecord[]>(
     () => [{ name: CLOSE_HANDLER, callback: () => onClose() }],
     [onClose],

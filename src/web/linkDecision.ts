@@ -12,7 +12,7 @@ export const CUSTOM_PAGE_ERROR_ASSET = 'assets/flutter_sys_zembric_error_page.ht
 export type LinkDecision =
   { readonly verdict: 'allow'; readonly problem?: string } | { readonly verdict: 'cancel'; readonly then: LinkAction };
 
-export type LinkAction =
+type LinkAction =
   | { readonly kind: 'nothing' }
   | { readonly kind: 'openActivity'; readonly activity: AnyActivity }
   | { readonly kind: 'openSubPage'; readonly activity: CustomPageActivity; readonly assetPath: string }

@@ -54,7 +54,7 @@ function routeInfos(state: NavigationState | PartialState<NavigationState> | und
 }
 
 /** The address of a stack: its top named page, and how many unnamed pages lie above it. */
-export function pathOfStack(routes: readonly { name: string }[], fallback: string): string {
+function pathOfStack(routes: readonly { name: string }[], fallback: string): string {
   let path = fallback;
   let above = 0;
   for (const route of routes) {

@@ -18,7 +18,7 @@ export const TEXT_ROLES = [
   'overline',
 ] as const;
 
-export type TextRole = (typeof TEXT_ROLES)[number];
+type TextRole = (typeof TEXT_ROLES)[number];
 export type TextTheme = Readonly<Record<TextRole, TextStyle>>;
 export type TextThemeSpec = Readonly<Record<TextRole, TextStyleSpec>>;
 
@@ -51,7 +51,7 @@ export interface AppBarStyle {
   readonly systemBarStyle: SystemBarStyle;
 }
 
-export interface Typography {
+interface Typography {
   readonly name: 'material2018';
   readonly platform: TargetPlatform;
 }

@@ -33,19 +33,19 @@ export function paletteColours(palette: ThemePalette) {
   } as const;
 }
 
-export function recolourTextTheme(theme: TextTheme, color: number): TextTheme {
+function recolourTextTheme(theme: TextTheme, color: number): TextTheme {
   const out = {} as Record<keyof TextTheme, TextTheme[keyof TextTheme]>;
   for (const role of TEXT_ROLES) out[role] = recolour(theme[role], color);
   return Object.freeze(out);
 }
 
-export function resolveTextTheme(spec: TextThemeSpec): TextTheme {
+function resolveTextTheme(spec: TextThemeSpec): TextTheme {
   const out = {} as Record<keyof TextTheme, TextTheme[keyof TextTheme]>;
   for (const role of TEXT_ROLES) out[role] = resolveTextStyle(spec[role]);
   return Object.freeze(out);
 }
 
-export interface IconThemeSpec {
+interface IconThemeSpec {
   readonly size: number;
   readonly opacity: number;
 }
@@ -69,7 +69,7 @@ export interface AppThemeSpec {
   readonly appBarStyle: AppBarStyleSpec;
 }
 
-export function buildAppBarStyle(spec: AppBarStyleSpec): AppBarStyle {
+function buildAppBarStyle(spec: AppBarStyleSpec): AppBarStyle {
   const icons: IconThemeData = { size: spec.iconSize, opacity: spec.iconOpacity, color: spec.iconColor };
   return Object.freeze({
     backgroundColor: spec.backgroundColor,
