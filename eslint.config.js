@@ -18,6 +18,8 @@ module.exports = defineConfig([
     'assets/',
     'android/',
     'ios/',
+    // Expo's base lints `*.web.*` files, which would take tsconfig.web.json for a script.
+    '**/*.json',
   ]),
   expoConfig,
   {

@@ -25,6 +25,8 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver',
   cacheDirectory: path.join(__dirname, '.jest-cache'),
   roots: ['<rootDir>/src', '<rootDir>/scripts'],
+  // Suites are the *.test files; other files beside them in __tests__ hold cases several suites share.
+  testMatch: ['**/__tests__/**/*.test.ts', '**/__tests__/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     `/node_modules/(?!(${transformed.join('|')}))`,

@@ -56,4 +56,4 @@ function staticFirstScreen(appDir) {
   return out;
 }
 
-module.exports = { exportApp, exportBlank, staticFirstScreen, work };
+module.exports = { exportApp, exportBlank, staticFirstScreen };

@@ -11,7 +11,7 @@ import type { InterstitialAdManager } from './InterstitialAdManager';
 import type { PrivacyChoicesCubit } from './PrivacyChoicesCubit';
 
 /** The longest the first screen waits for the ads service's start. */
-export const ADMOB_START_LIMIT_MS = 3_000;
+const ADMOB_START_LIMIT_MS = 3_000;
 
 /**
  * The longest the first screen waits for consent while the consent library has not answered.

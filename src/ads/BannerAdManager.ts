@@ -40,10 +40,6 @@ export class BannerAdManager extends Cubit<BannerUnits> implements NavigationInt
     super(Object.freeze({ kind: 'BannerUnits', units: Object.freeze([]) }));
   }
 
-  get units(): readonly BannerAdUnit[] {
-    return this.state.units;
-  }
-
   add(units: readonly BannerAdUnit[]): void {
     if (units.length === 0) return;
     this.emit(Object.freeze({ kind: 'BannerUnits', units: Object.freeze([...this.state.units, ...units]) }));

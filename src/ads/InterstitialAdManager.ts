@@ -8,7 +8,7 @@ import type { InterstitialAd, MobileAdsClient } from '../platform/ads/types';
 import { InterstitialAdUnit, type InterstitialUnitOwner } from './InterstitialAdUnit';
 
 /** What the pacing needs of the event service client. */
-export interface EventServiceLink {
+interface EventServiceLink {
   readonly adsEnabled: boolean;
   reportInterstitialImpression(): Promise<void>;
 }

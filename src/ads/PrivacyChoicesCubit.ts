@@ -3,8 +3,8 @@ import { Cubit } from '../lib/Cubit';
 import { diagnostics } from '../lib/diagnostics';
 import type { ConsentState, MobileAdsClient } from '../platform/ads/types';
 
-export const PRIVACY_CHOICES_NOT_REQUIRED: PrivacyChoicesState = Object.freeze({ kind: 'PrivacyChoicesNotRequired' });
-export const PRIVACY_CHOICES_REQUIRED: PrivacyChoicesState = Object.freeze({ kind: 'PrivacyChoicesRequired' });
+const PRIVACY_CHOICES_NOT_REQUIRED: PrivacyChoicesState = Object.freeze({ kind: 'PrivacyChoicesNotRequired' });
+const PRIVACY_CHOICES_REQUIRED: PrivacyChoicesState = Object.freeze({ kind: 'PrivacyChoicesRequired' });
 
 /**
  * Whether the about page offers "Privacy choices". Nothing is offered until the ads start-up has

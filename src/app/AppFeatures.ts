@@ -8,10 +8,10 @@ import type { LazyScreen } from './routing/lazyScreen';
 import type { CoreServices, FeatureServices } from './services/AppServices';
 
 /** The screen of each page kind, loaded when a page of that kind is first shown. */
-export type PageScreens = { readonly [K in ActivityKind]: LazyScreen<Extract<AnyActivity, { kind: K }>> };
+type PageScreens = { readonly [K in ActivityKind]: LazyScreen<Extract<AnyActivity, { kind: K }>> };
 
 /** The screens of pages beyond an activity's own: the viewer on one picture, a custom page's further file. */
-export interface InnerPageScreens {
+interface InnerPageScreens {
   readonly picture: LazyComponent<{ activity: GalleryActivity; index: number }>;
   /** `file` is the path inside the page's folder; the screen finds out whether the file exists. */
   readonly pageFile: LazyComponent<{ activity: CustomPageActivity; file: string }>;

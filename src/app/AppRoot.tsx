@@ -17,7 +17,6 @@ import { supportedLocale } from './locale';
 import { AppNavigatorView } from './routing/AppNavigatorView';
 import { buildPage } from './routing/buildPage';
 import { OrientationCubit, OrientationObserver } from './routing/OrientationObserver';
-import { OrientationProvider } from './routing/OrientationProvider';
 import { ServicesProvider, type AppServices, type CoreServices } from './services/AppServices';
 import { ThemeProvider } from './theme/ThemeProvider';
 
@@ -28,8 +27,9 @@ export interface AppRootProps {
 }
 
 /**
- * The root view: owns the configuration for the life of the process, provides it, the services
- * and the app-wide state holders, and builds the navigator with its three observers in order.
+ * The root view: owns the configuration for the life of the process, provides it and the services
+ * (the promotion holder among them), and builds the navigator with its three observers in order;
+ * the orientation holder backs the first and is read by nothing else.
  */
 export function AppRoot({ config, services: core, features }: AppRootProps) {
   const [fontsSettled, setFontsSettled] = useState(!fontsHoldFirstFrame);
@@ -68,19 +68,17 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
         <AppConfigProvider value={config}>
           <ServicesProvider value={services}>
             <PageSlotsProvider value={features.slots}>
-              <OrientationProvider value={orientation}>
-                <LayoutDirectionProvider value={locale.direction}>
-                  <ThemeProvider theme={config.theme}>
-                    <AppNavigatorView
-                      observers={observers}
-                      direction={locale.direction}
-                      urlScheme={appUrlScheme()}
-                      buildPage={(page) => buildPage(page, config, features)}
-                    />
-                    {RootLayer && <RootLayer />}
-                  </ThemeProvider>
-                </LayoutDirectionProvider>
-              </OrientationProvider>
+              <LayoutDirectionProvider value={locale.direction}>
+                <ThemeProvider theme={config.theme}>
+                  <AppNavigatorView
+                    observers={observers}
+                    direction={locale.direction}
+                    urlScheme={appUrlScheme()}
+                    buildPage={(page) => buildPage(page, config, features)}
+                  />
+                  {RootLayer && <RootLayer />}
+                </ThemeProvider>
+              </LayoutDirectionProvider>
             </PageSlotsProvider>
           </ServicesProvider>
         </AppConfigProvider>

@@ -10,7 +10,7 @@ export interface SupportedLocale {
   readonly direction: 'ltr' | 'rtl';
 }
 
-export const ENGLISH_US: SupportedLocale = Object.freeze({
+const ENGLISH_US: SupportedLocale = Object.freeze({
   languageTag: 'en-US',
   languageCode: 'en',
   direction: 'ltr',
@@ -52,7 +52,7 @@ const PREFERRED_LANGUAGE: Readonly<Record<string, string>> = {
 
 const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
-export function preferredLanguage(code: string): string {
+function preferredLanguage(code: string): string {
   const lower = code.toLowerCase();
   return PREFERRED_LANGUAGE[lower] ?? lower;
 }

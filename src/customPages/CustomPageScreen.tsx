@@ -9,18 +9,18 @@ import { PageScaffold } from '../app/scaffold/PageScaffold';
 import { diagnostics } from '../lib/diagnostics';
 import { useCubit } from '../lib/useCubit';
 import type { NavigationRequest, NavigationVerdict } from '../platform/webView';
-import { CustomPageState } from './CustomPageState';
+import { CustomPageCubit } from './CustomPageCubit';
 import { CUSTOM_PAGE_ERROR_ASSET, decideLink, pageFileAsset } from './linkDecision';
 
 /** A custom page: its HTML file in an embedded web view whose links the app routes. */
 export function CustomPageScreen({ activity }: { activity: CustomPageActivity }) {
   const config = useAppConfig();
   const { router, WebView, urlLauncher } = useServices();
-  const state = useMemo(() => new CustomPageState(), []);
-  const view = useCubit(state);
+  const cubit = useMemo(() => new CustomPageCubit(), []);
+  const history = useCubit(cubit);
   const page = useMemo(() => activity.copyWith({ appBarActions: [...activity.appBarActions] }), [activity]);
 
-  useEffect(() => () => state.close(), [state]);
+  useEffect(() => () => cubit.close(), [cubit]);
 
   const onNavigation = (request: NavigationRequest): NavigationVerdict => {
     const decision = decideLink(request.url, config);
@@ -48,19 +48,19 @@ export function CustomPageScreen({ activity }: { activity: CustomPageActivity })
   };
 
   // Back steps the page's history before it leaves the screen.
-  useBackHandler(view.backStaysOnPage, () => state.goBack());
+  useBackHandler(history.backStaysOnPage, () => cubit.goBack());
 
   return (
     <PageScaffold activity={page}>
       <WebView
         testID="custom-page-web-view"
         source={{ asset: activity.htmlAsset }}
-        onCreated={(handle) => state.created(handle)}
-        onProgress={(progress) => state.progressed(progress)}
-        onLoadStop={() => state.loadStopped()}
-        onLoadError={() => state.loadFailed()}
+        onCreated={(handle) => cubit.created(handle)}
+        onProgress={(progress) => cubit.progressed(progress)}
+        onLoadStop={() => cubit.loadStopped()}
+        onLoadError={() => cubit.loadFailed()}
         onNavigation={onNavigation}
-        onRefresh={() => state.refresh()}
+        onRefresh={() => cubit.refresh()}
       />
     </PageScaffold>
   );

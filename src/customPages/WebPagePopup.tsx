@@ -1,68 +1,33 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Cubit } from '../lib/Cubit';
 import type { JavaScriptHandler, WebViewHandle } from '../platform/webView';
 import { elevation } from '../ui/elevation';
 import { ModalBackdrop } from '../ui/ModalBackdrop';
-import type { PageLoad } from './CustomPageState';
 import { useServices } from '../app/services/AppServices';
 
-export const POPUP_ERROR_ASSET = 'assets/error_page.html';
-export const CLOSE_HANDLER = 'closeWebView';
+const POPUP_ERROR_ASSET = 'assets/error_page.html';
+const CLOSE_HANDLER = 'closeWebView';
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
 
 /** A named handler the popup's page can call. */
-export interface JavaScriptHandlerRecord {
+interface JavaScriptHandlerRecord {
   readonly name: string;
   readonly callback: JavaScriptHandler;
 }
 
-/** The popup's web view handle and load state. */
-export class WebPageState extends Cubit<{ readonly kind: PageLoad }> {
-  private handle: WebViewHandle | undefined;
-
-  constructor() {
-    super({ kind: 'initial' });
-  }
-
-  created(handle: WebViewHandle): void {
-    this.handle = handle;
-  }
-
-  progressed(progress: number): void {
-    this.emit({ kind: progress === 100 ? 'loaded' : 'loading' });
-  }
-
-  loadStopped(): void {
-    this.emit({ kind: 'loaded' });
-  }
-
-  loadFailed(): void {
-    this.handle?.loadAsset(POPUP_ERROR_ASSET);
-    this.emit({ kind: 'loaded' });
-  }
-}
-
 /** A remote page with its cache cleared, a centred progress indicator until it has loaded, and named handlers. */
-export function EmbeddedWebPage({
-  address,
-  handlers,
-}: {
-  address: string;
-  handlers: readonly JavaScriptHandlerRecord[];
-}) {
+function EmbeddedWebPage({ address, handlers }: { address: string; handlers: readonly JavaScriptHandlerRecord[] }) {
   const { WebView } = useServices();
-  const state = useMemo(() => new WebPageState(), []);
+  // The handle only serves to show the error page in place of a page that failed to load.
+  const handle = useRef<WebViewHandle | undefined>(undefined);
   const [progress, setProgress] = useState(0);
   // Each handler under its own name.
   const named = useMemo(
     () => Object.fromEntries(handlers.map((handler) => [handler.name, handler.callback])),
     [handlers],
   );
-
-  useEffect(() => () => state.close(), [state]);
 
   return (
     <View style={styles.fill}>
@@ -71,13 +36,11 @@ export function EmbeddedWebPage({
         source={{ url: address }}
         clearCache
         handlers={named}
-        onCreated={(handle) => state.created(handle)}
-        onProgress={(value) => {
-          setProgress(value);
-          state.progressed(value);
+        onCreated={(created) => {
+          handle.current = created;
         }}
-        onLoadStop={() => state.loadStopped()}
-        onLoadError={() => state.loadFailed()}
+        onProgress={setProgress}
+        onLoadError={() => handle.current?.loadAsset(POPUP_ERROR_ASSET)}
       />
       {progress !== 100 && (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">

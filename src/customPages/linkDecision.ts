@@ -17,7 +17,7 @@ export function pageFileAsset(route: string, file: string): string {
 export type LinkDecision =
   { readonly verdict: 'allow'; readonly problem?: string } | { readonly verdict: 'cancel'; readonly then: LinkAction };
 
-export type LinkAction =
+type LinkAction =
   | { readonly kind: 'nothing' }
   | { readonly kind: 'openActivity'; readonly activity: AnyActivity }
   /** `file` is the path inside the page's folder (`pageFileAsset` gives its asset path). */

@@ -38,10 +38,10 @@ export function DashboardElementView({ element, crossExtent }: { element: Dashbo
 
 // A carousel holds dashboard elements itself, so it lives beside the element view.
 /** Height of a carousel of width W: 1.88 × W ÷ 4. */
-export const carouselHeight = (width: number) => (1.88 * width) / 4;
+const carouselHeight = (width: number) => (1.88 * width) / 4;
 
 /** A full-width band of buttons scrolling sideways, four cells high. */
-export function CarouselView({ group, width }: { group: CarouselGroup; width: number }) {
+function CarouselView({ group, width }: { group: CarouselGroup; width: number }) {
   const config = useAppConfig();
   // Resolved once, when the carousel is first built.
   const [tiles] = useState(() => group.elements.map((ref) => resolveLayout(ref, config)));

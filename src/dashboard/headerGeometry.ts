@@ -70,7 +70,7 @@ export function headerRanges(statusBarInset: number) {
 }
 
 /** A range evaluated as the view layer does. */
-export function valueAt(range: LinearRange, input: number): number {
+function valueAt(range: LinearRange, input: number): number {
   const [inMin, inMax] = range.inputRange;
   const [outMin, outMax] = range.outputRange;
   let x = input;

@@ -62,11 +62,6 @@ export class GalleryCubit extends Cubit<GalleryState> {
     }
   }
 
-  /** Whether the connectivity watch runs. */
-  get watching(): boolean {
-    return this.unwatch !== undefined;
-  }
-
   override close(): void {
     this.stopWatching();
     super.close();

@@ -42,7 +42,7 @@ export interface GalleryGridProps {
   readonly indicatorColor: string;
 }
 
-export const GRID_SPACING = 4;
+const GRID_SPACING = 4;
 
 /**
  * A lazily built grid of square cells, 4 apart. Only the rows within a screen of the visible part

@@ -90,16 +90,7 @@ function GalleryBody({
   const pictures = picturesOf(state);
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const renderTile = useCallback(
-    (index: number) => (
-      <GalleryTile
-        tileStyle={activity.tileStyle}
-        pictures={pictures}
-        index={index}
-        activity={activity}
-        allowSharing={activity.allowSharing}
-        allowWallpaper={activity.allowWallpaper}
-      />
-    ),
+    (index: number) => <GalleryTile pictures={pictures} index={index} activity={activity} />,
     [activity, pictures],
   );
 

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { GalleryActivity, GalleryPicture, GridTileStyle } from '../app/model/Activity';
+import type { GalleryActivity, GalleryPicture } from '../app/model/Activity';
 import { Icon, materialIcon } from '../app/icons/Icon';
 import { useServices } from '../app/services/AppServices';
 import { useTheme } from '../app/theme/ThemeProvider';
@@ -11,12 +11,9 @@ import { ProgressRing } from './ProgressRing';
 const ERROR_GLYPH = materialIcon(0xe237);
 
 export interface GalleryTileProps {
-  readonly tileStyle: GridTileStyle;
   readonly pictures: readonly GalleryPicture[];
   readonly index: number;
   readonly activity: GalleryActivity;
-  readonly allowSharing: boolean;
-  readonly allowWallpaper: boolean;
 }
 
 type Loading =

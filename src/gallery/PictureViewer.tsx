@@ -26,12 +26,10 @@ export interface PictureViewerProps {
   readonly startIndex: number;
   /** Told of the picture on screen after each page turn. */
   readonly onPictureChange?: (index: number) => void;
-  readonly allowSharing: boolean;
-  readonly allowWallpaper: boolean;
 }
 
 /** Each page is this many viewer widths wide, so a gap shows between pictures while swiping. */
-export const VIEWPORT_FRACTION = 1.1;
+const VIEWPORT_FRACTION = 1.1;
 const BLACK = 'rgb(0, 0, 0)';
 
 /** The full-screen picture viewer, drawn in the gallery's theme. */

@@ -20,8 +20,6 @@ export function PictureViewerScreen({ activity, index }: { activity: GalleryActi
       activity={activity}
       pictures={activity.pictures}
       startIndex={startIndex}
-      allowSharing={activity.allowSharing}
-      allowWallpaper={activity.allowWallpaper}
       onPictureChange={(shown) => router.showing({ kind: 'picture', route: activity.route, index: shown })}
     />
   );

@@ -19,9 +19,9 @@ export type WallpaperState =
   | { readonly kind: 'WallpaperCropped'; readonly path: string }
   | { readonly kind: 'WallpaperFailed'; readonly message: string };
 
-export const CROPPED_FILE_NAME = 'cropped_image.jpg';
-export const LOAD_NETWORK_FAILURE = 'Could not download the wallpaper. Please, check the internet connection.';
-export const LOAD_FAILURE = 'An error has occurred while trying to set wallpaper.';
+const CROPPED_FILE_NAME = 'cropped_image.jpg';
+const LOAD_NETWORK_FAILURE = 'Could not download the wallpaper. Please, check the internet connection.';
+const LOAD_FAILURE = 'An error has occurred while trying to set wallpaper.';
 
 /** Loading the picture into crop mode, and writing the crop. */
 export class WallpaperCubit extends Cubit<WallpaperState> {

@@ -4,8 +4,7 @@ import type { PictureFiles } from '../platform/pictureFiles/types';
 import type { ScreenRect, Share } from '../platform/share/types';
 
 /** The picture's asset file name: its path after the last "/". */
-export const assetFileName = (picture: GalleryPicture) =>
-  picture.imagePath.slice(picture.imagePath.lastIndexOf('/') + 1);
+const assetFileName = (picture: GalleryPicture) => picture.imagePath.slice(picture.imagePath.lastIndexOf('/') + 1);
 
 /**
  * Writes the picture's bytes under its asset file name into the temporary directory and offers that

@@ -6,12 +6,12 @@ export interface Size {
 const positive = (size: Size | undefined): size is Size => !!size && size.width > 0 && size.height > 0;
 
 /** The scale at which the whole picture just fits the box. */
-export function fitScale(picture: Size, box: Size): number {
+function fitScale(picture: Size, box: Size): number {
   return Math.min(box.width / picture.width, box.height / picture.height);
 }
 
 /** The scale at which the picture just covers the box. */
-export function coverScale(picture: Size, box: Size): number {
+function coverScale(picture: Size, box: Size): number {
   return Math.max(box.width / picture.width, box.height / picture.height);
 }
 

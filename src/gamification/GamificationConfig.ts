@@ -1,11 +1,8 @@
 import { ColourFormatError, colourFromText } from '../lib/colourText';
 import { valueText } from '../lib/valueText';
 
-/** Which element a configuration describes; the values are the JSON texts. */
-export type GamificationType = 'banner' | 'icon';
-
 /** Which side of its label the floating icon sits on. */
-export type IconLocation = 'left' | 'right';
+type IconLocation = 'left' | 'right';
 
 /** The promotion banner card. Colours are 32-bit ARGB. */
 export interface GamificationBanner {

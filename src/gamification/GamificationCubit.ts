@@ -13,7 +13,7 @@ export const shownOnRoute = (
 ): state is Extract<GamificationState, { kind: 'GamificationEnabled' }> =>
   state.kind === 'GamificationEnabled' && state.config.activityPaths.includes(route);
 
-export const GAMIFICATION_DISABLED: GamificationState = Object.freeze({ kind: 'GamificationDisabled' });
+const GAMIFICATION_DISABLED: GamificationState = Object.freeze({ kind: 'GamificationDisabled' });
 
 export const POLL_PERIOD_MS = 300_000;
 
@@ -38,7 +38,7 @@ const platformTimers: PollTimers = {
  * crash reporting records unhandled rejections on every target, without ending the app as an
  * exception thrown from a timer would on a device.
  */
-export function raiseUnhandled(error: unknown): void {
+function raiseUnhandled(error: unknown): void {
   // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- passed on as it was thrown
   void Promise.reject(error);
 }

@@ -6,14 +6,14 @@ import type { FontCatalogue } from '../platform/fonts';
 import { BOLD, elementTextStyle, softShadow } from './elementStyles';
 import type { GamificationIcon as IconConfig } from './GamificationConfig';
 
-export const DISC_SIZE = 84;
-export const RING_SIZE = 75;
-export const RING_WIDTH = 3;
-export const PICTURE_SIZE = 50;
-export const ICON_GAP = 13;
+const DISC_SIZE = 84;
+const RING_SIZE = 75;
+const RING_WIDTH = 3;
+const PICTURE_SIZE = 50;
+const ICON_GAP = 13;
 /** The label keeps this much free on the side facing the icon, for its pointer. */
-export const POINTER_MARGIN = 20;
-export const POINTER_SIZE = 10;
+const POINTER_MARGIN = 20;
+const POINTER_SIZE = 10;
 
 export interface GamificationIconProps {
   readonly icon: IconConfig;

@@ -6,9 +6,9 @@ import { shownOnRoute, type GamificationState } from './GamificationCubit';
 import { GamificationIcon } from './GamificationIcon';
 
 /** Distance of the banner card's top edge below the top of the page body. */
-export const BANNER_TOP = 100;
+const BANNER_TOP = 100;
 /** Distance of the icon row's bottom edge above the bottom of the page body. */
-export const ICON_BOTTOM = 60;
+const ICON_BOTTOM = 60;
 
 export interface GamificationPlacementProps {
   /** The route of the activity whose page the element lies over. */

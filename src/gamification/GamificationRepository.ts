@@ -8,7 +8,7 @@ import { installId } from './installId';
 
 export { CONFIG_ERROR_PREFIX, type GamificationConfigSource } from './configSource';
 
-export const CONFIG_PATH = '/gamification_banner';
+const CONFIG_PATH = '/gamification_banner';
 
 /** The store's shared instance, as the app's services hold it (a promise) or open it on demand. */
 export type KeyValueStoreSource = Promise<KeyValueStore> | (() => Promise<KeyValueStore>);

@@ -25,7 +25,7 @@ export const diagnostics = {
   },
 };
 
-export function setDebugPrint(hook: DiagnosticWriter): void {
+function setDebugPrint(hook: DiagnosticWriter): void {
   debugPrintHook = hook;
 }
 

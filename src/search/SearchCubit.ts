@@ -18,11 +18,6 @@ export class SearchCubit extends Cubit<SearchState> {
     super(idle);
   }
 
-  /** While results or a failure show, the page body gives way to the results view. */
-  get showsResults(): boolean {
-    return this.state.kind !== 'SearchIdle';
-  }
-
   async search(query: string): Promise<void> {
     if (query === '') {
       this.clears++;

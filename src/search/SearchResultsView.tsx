@@ -77,7 +77,7 @@ function useShownState(state: SearchState): SearchState {
   return state.kind === 'SearchIdle' ? shown : state;
 }
 
-export function SearchResultTile({ result }: { result: SearchResult }) {
+function SearchResultTile({ result }: { result: SearchResult }) {
   const theme = useTheme();
   const { router } = useServices();
   return (

@@ -6,7 +6,7 @@ import { SearchCubit } from './SearchCubit';
 import { SearchRepository } from './SearchRepository';
 import { SearchToggle } from './SearchToggle';
 
-export interface SearchHolders {
+interface SearchHolders {
   readonly toggle: SearchToggle;
   readonly cubit: SearchCubit;
 }

@@ -37,7 +37,7 @@ export interface FuzzyHit {
   readonly score: number;
 }
 
-export const MAX_PATTERN_LENGTH = 32;
+const MAX_PATTERN_LENGTH = 32;
 
 const DISTANCE = 100;
 /** The threshold 0.3 times the distance, so that the threshold test stays in integers. */

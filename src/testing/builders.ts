@@ -26,7 +26,7 @@ import { lazy } from '../lib/lazy';
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
-export const testPalette: ThemePalette = {
+const testPalette: ThemePalette = {
   brightness: 'light',
   primary: 0xff3366cc,
   onPrimary: WHITE,
@@ -79,7 +79,7 @@ export const testTheme = lazy(() => buildAppTheme(themeDefinition));
 
 let serial = 0;
 /** A route of the generated form, unique within the test run. */
-export function makeRoute(kind: 'custompage' | 'photogallery' | 'dashboard'): string {
+function makeRoute(kind: 'custompage' | 'photogallery' | 'dashboard'): string {
   serial++;
   return `/${kind}_1700000000_${serial.toString(16).padStart(10, '0')}`;
 }
@@ -226,7 +226,7 @@ export function makeConfig(
 }
 
 /** An element reference to the tile `owner` keeps for `container`. */
-export const tileRef = (owner: AnyActivity, container: string) => new ElementRef(owner.route, container);
+const tileRef = (owner: AnyActivity, container: string) => new ElementRef(owner.route, container);
 
 /**
  * A configuration whose start route is a dashboard of `count` copies of one page's tile (a 2 × 2

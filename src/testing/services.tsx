@@ -111,7 +111,7 @@ export function makeServices(overrides: Partial<AppServices> = {}) {
 export type TestServices = ReturnType<typeof makeServices>;
 
 /** A promotion holder that never polls: the element stays hidden unless a test publishes it. */
-export function idleGamification(excludedPaths: string[] = []): GamificationCubit {
+function idleGamification(excludedPaths: string[] = []): GamificationCubit {
   return new GamificationCubit(
     { getConfig: async () => undefined },
     { excludedPaths },

@@ -13,7 +13,7 @@ import { AnalyticsService } from '../../telemetry/analytics';
 import { CrashReporting } from '../../telemetry/crashReporting';
 import type { EventServiceClient } from '../../eventService/EventServiceClient';
 import { createInterstitials } from '../../features';
-import { makeConfig } from '../../testing/builders';
+import { makeConfig, makeCustomPage } from '../../testing/builders';
 import { ADS_EXCEPTION_HINT, AdsManager, CONSENT_WAIT_LIMIT_MS } from '../AdsManager';
 import { BannerAdManager } from '../BannerAdManager';
 import { InterstitialAdManager } from '../InterstitialAdManager';
@@ -157,7 +157,8 @@ describe('ads start-up order', () => {
     expect(second).toBe(run.bannerAds);
     expect(first).toBe(run.interstitials());
     expect((first as InterstitialAdManager).minIntervalMs).toBe(90_000);
-    expect(run.bannerAds.units).toEqual([BANNER]);
+    // A page that shows banners is given the configured unit.
+    expect(run.bannerAds.chooseUnit(makeCustomPage())).toBe(BANNER);
   });
 
   it('starts the ads service once, through the first unit, and prints each adapter', async () => {
@@ -278,7 +279,7 @@ describe('consent', () => {
     expect(run.calls).toEqual(['/v3/ping/', 'gatherConsent', 'requestTrackingAuthorization']);
     expect(run.interceptors).toEqual([]);
     expect(run.privacyChoices.state.kind).toBe('PrivacyChoicesRequired');
-    expect(run.bannerAds.units).toEqual([]);
+    expect(run.bannerAds.chooseUnit(makeCustomPage())).toBeUndefined();
   });
 
   it('logs a failed consent request and goes on with the state the library still holds', async () => {

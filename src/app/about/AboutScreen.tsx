@@ -21,7 +21,7 @@ export function AboutScreen({ activity }: { activity: AboutActivity }) {
 }
 
 /** "VERSION builder / app": the builder's version always comes first. */
-export const versionLine = (builderVersion: string, appVersion: string) => `VERSION ${builderVersion} / ${appVersion}`;
+const versionLine = (builderVersion: string, appVersion: string) => `VERSION ${builderVersion} / ${appVersion}`;
 
 function AboutBody({ activity }: { activity: AboutActivity }) {
   const config = useAppConfig();

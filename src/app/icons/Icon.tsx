@@ -5,7 +5,7 @@ import type { IconSpec } from '../model/IconSpec';
 import { MATERIAL_GLYPHS } from './glyphs';
 
 export const materialIcon = (codePoint: number, mirrorInRtl = false): IconSpec =>
-  Object.freeze({ codePoint, fontFamily: 'MaterialIcons', fontPackage: '@expo/vector-icons', mirrorInRtl });
+  Object.freeze({ codePoint, fontFamily: 'MaterialIcons', mirrorInRtl });
 
 const FONT_AWESOME: Readonly<Record<string, IconFontFamily>> = {
   FontAwesome5: 'FontAwesome5',
@@ -13,7 +13,7 @@ const FONT_AWESOME: Readonly<Record<string, IconFontFamily>> = {
 };
 
 /** The font and the character that draw an icon; none for a glyph the app does not know. */
-export function glyphOf(icon: IconSpec): { readonly family: IconFontFamily; readonly text: string } | undefined {
+function glyphOf(icon: IconSpec): { readonly family: IconFontFamily; readonly text: string } | undefined {
   if (icon.fontFamily === 'MaterialIcons') {
     // The builder's toolkit numbers Material glyphs its own way: its code point names the font's.
     const glyph = MATERIAL_GLYPHS[icon.codePoint];

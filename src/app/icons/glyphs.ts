@@ -27,7 +27,10 @@ export const MATERIAL_GLYPHS: Readonly<Record<number, MaterialGlyph>> = {
   0xe092: { name: 'arrow-back', font: 0xe5c4 },
 };
 
-/** Font Awesome glyphs the runtime draws beside the definition's icons. */
+/**
+ * Font Awesome glyphs the runtime draws beside the definition's icons.
+ * @public scripts/icon-fonts.js reads it (it loads this file itself) to cut the web's icon fonts.
+ */
 export const RUNTIME_FONT_AWESOME: readonly { readonly fontFamily: string; readonly codePoint: number }[] = [
   { fontFamily: 'FontAwesome5_Solid', codePoint: 0xf338 }, // the crop view's resize handle
 ];

@@ -3,7 +3,7 @@ import type { ThemeData } from '../theme/ThemeData';
 import type { AssetImage } from './AssetImage';
 import type { IconSpec } from './IconSpec';
 
-export type SearchType = 'none' | 'activityTags';
+type SearchType = 'none' | 'activityTags';
 
 /** An extra app-bar action a page adds after "Search": an icon button, or an overflow-menu entry. */
 export interface AppBarAction {
@@ -37,7 +37,7 @@ export interface ActivityFields {
 export type ActivityKind = 'about' | 'dashboard' | 'gallery' | 'customPage';
 
 /** One screen of the app, addressed by its route. Immutable; equal when every field is. */
-export abstract class Activity implements ActivityFields {
+abstract class Activity implements ActivityFields {
   readonly route!: string;
   readonly icon!: IconSpec;
   readonly title!: string;

@@ -1,4 +1,4 @@
-import type { AboutActivity, AnyActivity, CustomPageActivity, DashboardActivity, GalleryActivity } from './Activity';
+import type { AnyActivity } from './Activity';
 import type { DashboardElement } from './DashboardElement';
 
 // Entries and element references travel together in the definition.
@@ -19,8 +19,3 @@ export class ActivityEntry<A extends AnyActivity = AnyActivity> {
     Object.freeze(this);
   }
 }
-
-export type AboutEntry = ActivityEntry<AboutActivity>;
-export type DashboardEntry = ActivityEntry<DashboardActivity>;
-export type CustomPageEntry = ActivityEntry<CustomPageActivity>;
-export type GalleryEntry = ActivityEntry<GalleryActivity>;

@@ -33,7 +33,7 @@ export const extentSpan = (crossAxisCells: number, mainAxisExtent: number): Tile
   Object.freeze({ crossAxisCells, mainAxisExtent });
 export const fitSpan = (crossAxisCells: number): TileSpan => Object.freeze({ crossAxisCells });
 
-export interface BorderSide {
+interface BorderSide {
   readonly color: number;
   readonly width: number;
 }

@@ -49,11 +49,11 @@ export async function main(deps: StartupDeps): Promise<void> {
 }
 
 /** The app runner crash reporting calls once: starts the ads start-up and returns at once. */
-export function runApplication(deps: StartupDeps, config: AppConfig, services: CoreServices): void {
+function runApplication(deps: StartupDeps, config: AppConfig, services: CoreServices): void {
   void deps.startAds(config, services).then(() => afterAdsStarted(deps, config, services));
 }
 
-export function afterAdsStarted(deps: StartupDeps, config: AppConfig, services: CoreServices): void {
+function afterAdsStarted(deps: StartupDeps, config: AppConfig, services: CoreServices): void {
   deps.startFirebaseApp().then(
     () => {
       services.router.interceptors.push(deps.firebaseListener(services));

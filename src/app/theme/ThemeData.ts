@@ -18,7 +18,7 @@ export const TEXT_ROLES = [
   'overline',
 ] as const;
 
-export type TextRole = (typeof TEXT_ROLES)[number];
+type TextRole = (typeof TEXT_ROLES)[number];
 export type TextTheme = Readonly<Record<TextRole, TextStyle>>;
 /** A text theme as the builder writes it, before the font lookup. */
 export type TextThemeDefinition = Readonly<Record<TextRole, TextStyleSpec>>;
@@ -54,7 +54,7 @@ export interface AppBarStyle {
   readonly systemBarStyle: SystemBarStyle;
 }
 
-export interface Typography {
+interface Typography {
   readonly name: 'material2018';
   readonly platform: TargetPlatform;
 }

@@ -34,20 +34,20 @@ export function paletteColours(palette: ThemePalette) {
   } as const;
 }
 
-export function recolourTextTheme(theme: TextTheme, color: number): TextTheme {
+function recolourTextTheme(theme: TextTheme, color: number): TextTheme {
   const out = {} as Record<keyof TextTheme, TextTheme[keyof TextTheme]>;
   for (const role of TEXT_ROLES) out[role] = recolour(theme[role], color);
   return Object.freeze(out);
 }
 
-export function resolveTextTheme(written: TextThemeDefinition): TextTheme {
+function resolveTextTheme(written: TextThemeDefinition): TextTheme {
   const out = {} as Record<keyof TextTheme, TextTheme[keyof TextTheme]>;
   for (const role of TEXT_ROLES) out[role] = resolveTextStyle(written[role]);
   return Object.freeze(out);
 }
 
 /** An icon theme as the builder writes it: its colour comes from the palette. */
-export interface IconThemeDefinition {
+interface IconThemeDefinition {
   readonly size: number;
   readonly opacity: number;
 }
@@ -75,7 +75,7 @@ export interface AppThemeDefinition {
 const iconTheme = (size: number, opacity: number, color: number): IconThemeData =>
   Object.freeze({ size, opacity, color, cssColor: argbToCss(color) });
 
-export function buildAppBarStyle(written: AppBarStyleDefinition): AppBarStyle {
+function buildAppBarStyle(written: AppBarStyleDefinition): AppBarStyle {
   const icons = iconTheme(written.iconSize, written.iconOpacity, written.iconColor);
   return Object.freeze({
     backgroundColor: written.backgroundColor,
@@ -150,11 +150,6 @@ function withCss(theme: Omit<ThemeData, 'css'>): ThemeData {
     appBarColor: argbToCss(appBarColour(theme)),
   };
   return Object.freeze({ ...theme, css: Object.freeze(css) });
-}
-
-/** The same theme with another target platform (for views that scroll the iOS way everywhere). */
-export function withTargetPlatform(theme: ThemeData, platform: TargetPlatform): ThemeData {
-  return theme.targetPlatform === platform ? theme : Object.freeze({ ...theme, targetPlatform: platform });
 }
 
 /** The app bar's colour as the elevation rule reads it: its own background, else the primary colour. */

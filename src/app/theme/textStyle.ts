@@ -31,7 +31,7 @@ export class UnknownFontFamilyError extends Error {
   }
 }
 
-export function weightOfIndex(index: number): number {
+function weightOfIndex(index: number): number {
   return (Math.min(8, Math.max(0, Math.round(index))) + 1) * 100;
 }
 

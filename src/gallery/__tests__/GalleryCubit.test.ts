@@ -144,7 +144,6 @@ describe('GalleryCubit', () => {
         await cubit.load();
         await cubit.refresh();
         expect(cubit.state).toEqual({ kind: 'GalleryRefreshFailed', title, message, pictures: five });
-        expect(cubit.watching).toBe(watches);
         expect(connectivity.subscriberCount).toBe(watches ? 1 : 0);
         expect(diagnostics.debugPrint).toEqual(printed);
       },
@@ -181,11 +180,10 @@ describe('GalleryCubit', () => {
     it.each(['wifi', 'mobile', 'other'] as const)(
       'announces the network once a %s connection reaches the host, then ends',
       async (type) => {
-        const { cubit, connectivity, states } = await offlineCubit();
+        const { connectivity, states } = await offlineCubit();
         connectivity.emit(type);
         await settle();
         expect(states).toEqual([{ kind: 'GalleryConnectionRestored', pictures: five }]);
-        expect(cubit.watching).toBe(false);
         expect(connectivity.subscriberCount).toBe(0);
 
         connectivity.emit('none');
@@ -196,25 +194,27 @@ describe('GalleryCubit', () => {
       },
     );
 
-    it('ignores events of type none', async () => {
-      const { cubit, connectivity, states } = await offlineCubit();
+    it('ignores events of type none and goes on watching', async () => {
+      const { connectivity, states } = await offlineCubit();
       connectivity.emit('none');
       await settle();
       expect(connectivity.checks).toBe(0);
       expect(states).toEqual([]);
-      expect(cubit.watching).toBe(true);
+
+      connectivity.emit('wifi');
+      await settle();
+      expect(kinds(states)).toEqual(['GalleryConnectionRestored']);
     });
 
     it.each([
       ['the host cannot be reached', new SocketError('Failed host lookup')],
       ['something else answers in its place', false],
     ])('keeps waiting while %s', async (_name, answer) => {
-      const { cubit, connectivity, states } = await offlineCubit();
+      const { connectivity, states } = await offlineCubit();
       connectivity.reachable = answer;
       connectivity.emit('wifi');
       await settle();
       expect(states).toEqual([]);
-      expect(cubit.watching).toBe(true);
 
       connectivity.reachable = true;
       connectivity.emit('mobile');
@@ -224,16 +224,19 @@ describe('GalleryCubit', () => {
 
     it('does not absorb a failure of the check that is not a socket error', async () => {
       const escaped: unknown[] = [];
-      const { cubit, connectivity, states } = await offlineCubit(new FakeConnectivity(), (error) =>
-        escaped.push(error),
-      );
+      const { connectivity, states } = await offlineCubit(new FakeConnectivity(), (error) => escaped.push(error));
       const fault = new Error('resolver misconfigured');
       connectivity.reachable = fault;
       connectivity.emit('wifi');
       await settle();
       expect(escaped).toEqual([fault]);
       expect(states).toEqual([]);
-      expect(cubit.watching).toBe(true);
+
+      // The watch goes on: the next connection that reaches the host is announced.
+      connectivity.reachable = true;
+      connectivity.emit('wifi');
+      await settle();
+      expect(kinds(states)).toEqual(['GalleryConnectionRestored']);
     });
 
     it('carries the pictures of the state it replaces and hears the current connection first', async () => {

@@ -9,7 +9,7 @@ import { PictureView } from '../../platform/pictureView';
 import type { CropController } from './CropController';
 import { initialCrop, moveCrop, pictureFrame, resizeCrop, toPicturePixels, type Rect, type Size } from './cropGeometry';
 
-export const HANDLE_RADIUS = 13;
+const HANDLE_RADIUS = 13;
 const HANDLE_GLYPH_SIZE = 20;
 const HANDLE_GLYPH = iconSpec(0xf338, 'FontAwesome5_Solid');
 const SHADE = 'rgba(0, 0, 0, 0.55)';

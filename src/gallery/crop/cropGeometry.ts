@@ -16,7 +16,7 @@ export interface Size {
 }
 
 /** The smallest crop, as a share of the picture's shorter displayed side. */
-export const MIN_CROP_SHARE = 0.1;
+const MIN_CROP_SHARE = 0.1;
 
 /** Where the whole picture shows, centred in the view. */
 export function pictureFrame(picture: Size, view: Size): Rect {

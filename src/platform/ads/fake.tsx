@@ -14,8 +14,8 @@ import type {
   MobileAdsClient,
 } from './types';
 
-export const FAKE_AD_ERROR: AdError = { code: 'no-fill', message: 'Fake: no ad to show' };
-export const FAKE_ADAPTER_CLASS = 'com.example.FakeAdapter';
+const FAKE_AD_ERROR: AdError = { code: 'no-fill', message: 'Fake: no ad to show' };
+const FAKE_ADAPTER_CLASS = 'com.example.FakeAdapter';
 
 /** How the fake ads service's start answers. */
 export interface ScriptedInitialization {
@@ -100,7 +100,7 @@ export class FakeInterstitialLoad {
 }
 
 /** One mounted fake banner; the test plays the ads network's side. */
-export class FakeBannerAdView {
+class FakeBannerAdView {
   mounted = true;
   /** The unit id the view was mounted with; later prop values are ignored, as on the devices. */
   readonly unitId: string;
@@ -127,7 +127,7 @@ export class FakeBannerAdView {
 }
 
 /** A banner component whose mounted instances tests drive; wrap the calls in `act`. */
-export class FakeBannerAdViews {
+class FakeBannerAdViews {
   readonly views: FakeBannerAdView[] = [];
 
   get last(): FakeBannerAdView {

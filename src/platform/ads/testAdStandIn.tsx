@@ -16,7 +16,7 @@ import {
   type MobileAdsClient,
 } from './types';
 
-export const TEST_ADAPTER: AdapterStatus = { name: 'TestAdapter', description: 'Test ads for the browser' };
+const TEST_ADAPTER: AdapterStatus = { name: 'TestAdapter', description: 'Test ads for the browser' };
 
 /** How long the stand-in takes, in ms: short, so flows are quick, but never synchronous. */
 export const TEST_AD_TIMES = { initialize: 100, slowInitialize: 10_000, load: 300 } as const;

@@ -22,7 +22,7 @@ const SWITCHES: readonly TestAdSwitch[] = [
   'fail-banner',
 ];
 
-export const TEST_ADS_QUERY_PARAMETER = 'testAds';
+const TEST_ADS_QUERY_PARAMETER = 'testAds';
 
 /** The switches named in a query string; unknown words are ignored. */
 export function parseTestAdSwitches(search: string): ReadonlySet<TestAdSwitch> {

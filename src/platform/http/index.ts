@@ -3,7 +3,7 @@ import { FetchHttpClient } from './fetchClient';
 import { serviceStandInHttpClient } from './standIn';
 import type { HttpClient } from './types';
 
-export type { HttpClient, HttpRequest, HttpResponse } from './types';
+export type { HttpClient } from './types';
 export { FetchHttpClient } from './fetchClient';
 
 /**

@@ -7,5 +7,5 @@ export const whenIdle: WhenIdle = (task) => {
   setTimeout(task, 500);
 };
 
-/** Devices draw no copy of the first screen ahead of the app: the same as `whenIdle`. */
-export const whenFirstScreenIdle: WhenIdle = whenIdle;
+/** Devices draw no copy of the first screen ahead of the app: the same wait as `whenIdle`. */
+export const whenFirstScreenIdle: WhenIdle = (task) => whenIdle(task);

@@ -4,18 +4,12 @@ import type { JavaScriptHandler } from './types';
  * How a page calls a named handler of the app. The page posts a JSON text
  * `{"appHandler": name, "args": [...]}`: inside the device web view through
  * `window.ReactNativeWebView.postMessage`, in the browser to its parent frame.
- * The snippet page authors include is `PAGE_BRIDGE_SNIPPET`.
+ * The function page authors put in their pages for it is in the README.
  */
 export interface HandlerCall {
   readonly name: string;
   readonly args: readonly unknown[];
 }
-
-export const PAGE_BRIDGE_SNIPPET = `function callAppHandler(name) {
-  var message = JSON.stringify({ appHandler: name, args: Array.prototype.slice.call(arguments, 1) });
-  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
-  else if (window.parent !== window) window.parent.postMessage(message, '*');
-}`;
 
 /** The call a message carries, or nothing for any other message a page may post. */
 export function parseHandlerCall(data: unknown): HandlerCall | undefined {

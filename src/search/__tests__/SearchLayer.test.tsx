@@ -70,6 +70,16 @@ describe.each([
     expect(screen.getByTestId('search-field', { includeHiddenElements: true }).props.value).toBe('');
   });
 
+  it('shows the failure in place of the body when the search breaks, and gives the body back once the field is cleared', async () => {
+    jest.spyOn(SearchRepository.prototype, 'search').mockRejectedValue(new Error('index broken'));
+    const field = await openSearch(searchingPage());
+    await type(field, 'photo');
+    expect(screen.getByText('Error retrieving search data')).toBeTruthy();
+
+    await type(field, '');
+    expect(screen.queryByTestId('search-results')).toBeNull();
+  });
+
   it('fades out the hits, never the empty-result message, when the field is cleared', async () => {
     const field = await openSearch(searchingPage());
     await type(field, 'photo');

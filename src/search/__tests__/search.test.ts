@@ -99,7 +99,6 @@ describe('SearchCubit', () => {
     });
     await cubit.search('p');
     await cubit.search('');
-    expect(cubit.showsResults).toBe(false);
     fail = true;
     await cubit.search('q');
     expect(kinds()).toEqual([
@@ -109,7 +108,6 @@ describe('SearchCubit', () => {
       'SearchResults…:1',
       'SearchFailed:0',
     ]);
-    expect(cubit.showsResults).toBe(true);
   });
 });
 

@@ -4,7 +4,6 @@ import {
   buildActivityTheme,
   buildAppTheme,
   paletteColours,
-  withTargetPlatform,
   type AppThemeDefinition,
 } from '../deriveTheme';
 import { resolveTextStyle, UnknownFontFamilyError } from '../textStyle';
@@ -193,7 +192,6 @@ describe('colours as CSS text', () => {
     ['the app theme', appTheme],
     ['an activity theme', buildActivityTheme(appTheme, pagePalette)],
     ['an activity theme with its own app bar', buildActivityTheme(appTheme, pagePalette, { appBarStyle: seeThrough })],
-    ['a theme for another platform', withTargetPlatform(buildActivityTheme(appTheme, pagePalette), 'ios')],
   ])('%s gives each of its colours as CSS text that matches the number', (_name, theme) => {
     const mismatched = pairs(theme).filter(([, argb, css]) => css !== argbToCss(argb));
     expect(mismatched).toEqual([]);

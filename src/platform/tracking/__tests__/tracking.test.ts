@@ -2,7 +2,6 @@ import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
 
 import { tracking } from '../index';
-import { tracking as browserTracking } from '../index.web';
 
 const request = requestTrackingPermissionsAsync as jest.Mock;
 
@@ -30,12 +29,9 @@ describe('tracking authorisation', () => {
     await expect(tracking.requestTrackingAuthorization()).rejects.toThrow('NSUserTrackingUsageDescription');
   });
 
-  it.each([
-    ['Android', () => tracking, 'android'],
-    ['the browser', () => browserTracking, 'web'],
-  ] as const)('on %s answers notSupported without asking', async (_name, module, platform) => {
-    Platform.OS = platform;
-    await expect(module().requestTrackingAuthorization()).resolves.toBe('notSupported');
+  it('on Android answers notSupported without asking', async () => {
+    Platform.OS = 'android';
+    await expect(tracking.requestTrackingAuthorization()).resolves.toBe('notSupported');
     expect(request).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,4 @@
 import { wallpaper as deviceWallpaper } from '../index';
-import { wallpaper as webWallpaper } from '../index.web';
 import { wallpaperServiceOver, type NativeWallpaperManager } from '../nativeService';
 import { WallpaperUnavailableError, type WallpaperLocationCode } from '../types';
 
@@ -50,7 +49,6 @@ describe('the wallpaper service over the native module', () => {
 describe.each([
   ['without the native module', wallpaperServiceOver(null)],
   ['in Jest and on iOS, where the module is not linked', deviceWallpaper],
-  ['in the browser', webWallpaper],
 ])('the wallpaper service %s', (_, service) => {
   it('says it is unavailable and refuses every call', async () => {
     expect(service.isAvailable).toBe(false);

@@ -2,37 +2,31 @@ import { Cubit } from '../lib/Cubit';
 import type { WebViewHandle } from '../platform/webView';
 import { CUSTOM_PAGE_ERROR_ASSET } from './linkDecision';
 
-export type PageLoad = 'initial' | 'loading' | 'loaded';
-
-export interface CustomPageView {
-  readonly kind: PageLoad;
-  /** Whether back steps the page's history instead of leaving the screen (known ahead, for the gestures). */
+/** Where back goes on a custom page, known ahead so the back gestures can be armed or not. */
+export interface CustomPageHistory {
+  /** Whether back steps the page's history instead of leaving the screen. */
   readonly backStaysOnPage: boolean;
 }
 
 /** The marker of the error page's address: on it, back skips the address that failed as well. */
 const ERROR_PAGE_MARK = 'flutter_sys_zembric_error_page';
 
-/** One custom page's web view handle, load state and back rule. */
-export class CustomPageState extends Cubit<CustomPageView> {
+/** One custom page's state holder: drives its web view (error page, refresh, back) and tells where back goes. */
+export class CustomPageCubit extends Cubit<CustomPageHistory> {
   private handle: WebViewHandle | undefined;
 
   constructor() {
-    super({ kind: 'initial', backStaysOnPage: false });
-  }
-
-  get webView(): WebViewHandle | undefined {
-    return this.handle;
+    super({ backStaysOnPage: false });
   }
 
   created(handle: WebViewHandle): void {
     this.handle = handle;
-    this.show(this.state.kind);
+    this.update();
   }
 
   progressed(progress: number): void {
     if (progress === 100) this.loaded();
-    else this.show('loading');
+    else this.update();
   }
 
   loadStopped(): void {
@@ -67,11 +61,11 @@ export class CustomPageState extends Cubit<CustomPageView> {
 
   private loaded(): void {
     this.handle?.endRefreshing();
-    this.show('loaded');
+    this.update();
   }
 
-  private show(kind: PageLoad): void {
+  private update(): void {
     const handle = this.handle;
-    this.emit({ kind, backStaysOnPage: handle !== undefined && handle.canGoBackOrForward(this.backSteps()) });
+    this.emit({ backStaysOnPage: handle !== undefined && handle.canGoBackOrForward(this.backSteps()) });
   }
 }
