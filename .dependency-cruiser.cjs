@@ -41,6 +41,13 @@ module.exports = {
       },
     },
     {
+      name: 'navigation-library-only-in-routing',
+      comment: 'The router owns the one navigator: pages and features navigate through it, never through the library.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/app/routing/' },
+      to: { path: '^node_modules/@react-navigation/' },
+    },
+    {
       name: 'platform-imports-nothing-of-ours',
       comment: 'A platform module wraps one outside facility and knows nothing of the app.',
       severity: 'error',

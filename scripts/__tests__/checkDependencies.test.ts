@@ -16,6 +16,7 @@ const TREE: Record<string, readonly string[] | string> = {
   'app/model/page.ts': [],
   'app/title.ts': 'export const setTitle = (title: string) => void (document.title = title);\n',
   'app/usesSdk.ts': ['expo-device'],
+  'app/routing/navigator.ts': ['@react-navigation/native'],
   'app/reachesGallery.ts': ['gallery/grid'],
   'lib/util.ts': [],
   'lib/knowsTheShell.ts': ['app/model/page'],
@@ -29,6 +30,7 @@ const TREE: Record<string, readonly string[] | string> = {
   'definition/behaves.ts': ['gallery/grid'],
   'gallery/screen.ts': ['app/shell', 'gallery/grid', 'ui/view', 'platform/device'],
   'gallery/grid.ts': [],
+  'gallery/readsNavigator.ts': ['@react-navigation/native'],
   'gallery/usesSearch.ts': ['search/layer'],
   'gallery/wiring.ts': ['features'],
   'search/layer.ts': [],
@@ -59,7 +61,7 @@ function writeTree(root: string): void {
         : content
             .map((to) => {
               const specifier =
-                /^[a-z-]+$/.test(to) && !TREE[`${to}.ts`] && !TREE[`${to}.tsx`] ? to : relative(file, to);
+                /^(@[a-z-]+\/)?[a-z-]+$/.test(to) && !TREE[`${to}.ts`] && !TREE[`${to}.tsx`] ? to : relative(file, to);
               return `export * from '${specifier}';\n`;
             })
             .join('') + 'export {};\n';
@@ -103,6 +105,7 @@ describe('the dependency guard', () => {
 
   it.each([
     ['sdk-outside-platform', 'src/app/usesSdk.ts → node_modules/expo-device/'],
+    ['navigation-library-only-in-routing', 'src/gallery/readsNavigator.ts → node_modules/@react-navigation/native/'],
     ['platform-imports-nothing-of-ours', 'src/platform/knowsTheShell.ts → src/app/shell.ts'],
     ['lib-imports-nothing-of-ours', 'src/lib/knowsTheShell.ts → src/app/model/page.ts'],
     ['ui-imports-only-lib', 'src/ui/knowsTheShell.ts → src/app/shell.ts'],
@@ -129,6 +132,11 @@ describe('the dependency guard', () => {
 
   it.each([
     ['the view toolkit, from anywhere', 'src/app/shell.ts', 'node_modules/react/'],
+    [
+      'the navigation library, from the routing module',
+      'src/app/routing/navigator.ts',
+      'node_modules/@react-navigation/',
+    ],
     ['the shell, from a subsystem', 'src/gallery/screen.ts', 'src/app/shell.ts'],
     ['its own folder, from a subsystem', 'src/gallery/screen.ts', 'src/gallery/grid.ts'],
     ['the fixtures, from the wiring module', 'src/features.tsx', 'src/browserFixtures/index.ts'],
