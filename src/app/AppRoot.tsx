@@ -28,8 +28,9 @@ export interface AppRootProps {
 
 /**
  * The root view: owns the configuration for the life of the process, provides it and the services
- * (the promotion holder among them), and builds the navigator with its three observers in order;
- * the orientation holder backs the first and is read by nothing else.
+ * (the promotion holder among them), and builds the navigator with its observers in order (the
+ * orientation rule, then crash reporting's breadcrumbs); the router, which the navigator attaches
+ * to, turns every closed page into a navigation after they have heard of it.
  */
 export function AppRoot({ config, services: core, features }: AppRootProps) {
   const [fontsSettled, setFontsSettled] = useState(!fontsHoldFirstFrame);
