@@ -37,6 +37,7 @@ import { androidApiLevel, targetPlatform } from './platform/device';
 import { startFirebaseApp } from './platform/firebase';
 import { flurryAgent } from './platform/flurry';
 import { httpClient } from './platform/http';
+import { layerHistory } from './platform/layerHistory';
 import { openKeyValueStore } from './platform/keyValueStore';
 import { pageAssets } from './platform/pageAssets';
 import { tracking } from './platform/tracking';
@@ -174,7 +175,7 @@ async function promotionResponder(config: AppConfig): Promise<LocalGamificationR
 // The process-wide services: one of each for the life of the app.
 const analytics = new AnalyticsService(flurryAgent);
 const crashReporting = new CrashReporting(crashReportingClient);
-const router = new AppRouter(analytics, crashReporting);
+const router = new AppRouter(analytics, crashReporting, layerHistory);
 // Exists from the start, empty until the ads start-up registers units (it never does where ads are off).
 const bannerAds = new BannerAdManager();
 // Routes before which no interstitial shows: one list for the app, which each promotion poll

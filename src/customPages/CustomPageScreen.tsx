@@ -35,7 +35,7 @@ export function CustomPageScreen({ activity }: { activity: CustomPageActivity })
         break;
       case 'openSubPage':
         // A file of a custom page opens as a page of its own, which checks that the file exists.
-        router.showPage({ kind: 'pageFile', route: action.activity.route, file: action.file });
+        void router.showPage({ kind: 'pageFile', route: action.activity.route, file: action.file });
         break;
       case 'launch':
         // Not awaited; an address nothing can open ends as the launcher's unhandled "Could not launch" error.

@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { JavaScriptHandler, WebViewHandle } from '../platform/webView';
 import { elevation } from '../ui/elevation';
 import { ModalBackdrop } from '../ui/ModalBackdrop';
+import { useLayer } from '../app/routing/useLayer';
 import { useServices } from '../app/services/AppServices';
 
 const POPUP_ERROR_ASSET = 'assets/error_page.html';
@@ -57,6 +58,8 @@ function EmbeddedWebPage({ address, handlers }: { address: string; handlers: rea
  * of its own), closed by a tap outside it, the back button, or the page calling "closeWebView".
  */
 export function WebPagePopup({ address, onClose }: { address: string; onClose: () => void }) {
+  // Back and Escape close the popup alone; the page under it stays.
+  useLayer(true, onClose);
   const handlers = useMemo<readonly JavaScriptHandlerRecord[]>(
     () => [{ name: CLOSE_HANDLER, callback: () => onClose() }],
     [onClose],

@@ -5,6 +5,8 @@ import { ActivityIndicator } from 'react-native-paper';
 import { usePageSlots } from '../app/AppFeatures';
 import { useAppConfig } from '../app/config/AppConfigProvider';
 import type { GalleryActivity, GalleryPicture } from '../app/model/Activity';
+import { usePageIsOnTop } from '../app/routing/usePageIsOnTop';
+import { useEscapeAction } from '../app/routing/useLayer';
 import { useServices } from '../app/services/AppServices';
 import { ThemeProvider, useTheme } from '../app/theme/ThemeProvider';
 import { PicturePager, type PagerZoom, type PicturePagerHandle } from '../platform/picturePager';
@@ -44,6 +46,8 @@ export function PictureViewer(props: PictureViewerProps) {
 
 function ViewerPage({ activity, pictures, startIndex, onPictureChange }: PictureViewerProps) {
   const services = useServices();
+  // Escape leaves the viewer (a layer over it, the crop mode, closes first).
+  useEscapeAction(usePageIsOnTop(), () => services.router.goBack());
   const theme = useTheme();
   const { BannerSlot } = usePageSlots();
   const wallpaperFlow = useWallpaperFlow(services);

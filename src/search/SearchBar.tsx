@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon, materialIcon } from '../app/icons/Icon';
 import { useLayoutDirection } from '../app/layoutDirection';
-import { useBackHandler } from '../app/routing/useBackHandler';
+import { useLayer } from '../app/routing/useLayer';
 import { useTheme } from '../app/theme/ThemeProvider';
 import { argbToCss, withOpacity } from '../lib/colourText';
 import { useCubit } from '../lib/useCubit';
@@ -48,8 +48,8 @@ export function SearchBar({ onSearch, height, top }: SearchBarProps) {
     if (toggle.isOpen) toggle.focus.current?.focus();
   }, [toggle]);
 
-  // While open, going back closes the search instead of leaving the page.
-  useBackHandler(open, () => toggle.dismiss());
+  // While open, back and Escape close the search instead of leaving the page.
+  useLayer(open, () => toggle.dismiss());
 
   const iconButton = (icon: typeof SEARCH_ICON, label: string, testID: string, onPress: () => void) => (
     <IconButton

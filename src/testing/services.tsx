@@ -1,11 +1,13 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import type { AppFeatures } from '../app/AppFeatures';
 import { AppRoot } from '../app/AppRoot';
 import type { AppConfig } from '../app/config/AppConfig';
 import { AppRouter } from '../app/routing/AppRouter';
-import type { AppServices, FeatureServices } from '../app/services/AppServices';
+import { ServicesProvider, type AppServices, type FeatureServices } from '../app/services/AppServices';
 import type { AdsDevice, AdsStartupDeps } from '../ads/AdsManager';
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { PrivacyChoicesCubit } from '../ads/PrivacyChoicesCubit';
@@ -18,6 +20,7 @@ import { FakeCrashReportingClient } from '../platform/crashReporting/fake';
 import { FakeFlurryAgent } from '../platform/flurry/fake';
 import { FakeHttpClient } from '../platform/http/fake';
 import { MemoryKeyValueStore } from '../platform/keyValueStore/fake';
+import { layerHistory } from '../platform/layerHistory';
 import { FakePageAssets } from '../platform/pageAssets/fake';
 import { FakeTracking } from '../platform/tracking/fake';
 import { FakeConnectivity } from '../platform/connectivity/fake';
@@ -59,7 +62,7 @@ export function makeServices(overrides: Partial<AppServices> = {}) {
   const imageCrop = new FakeImageCrop();
   const wallpaper = new FakeWallpaperService();
   const services: AppServices = {
-    router: new AppRouter(analytics, crashReporting),
+    router: new AppRouter(analytics, crashReporting, layerHistory),
     analytics,
     crashReporting,
     keyValueStore: Promise.resolve(store),
@@ -180,6 +183,24 @@ function featureServicesOf(services: AppServices): FeatureServices {
 }
 
 /** Renders the whole app for `config` over fake services. */
+const PageStack = createNativeStackNavigator();
+
+/**
+ * Draws `children` as the one page of a navigator, with the services: for views that are parts of
+ * a page (a menu, a popup) and use what a page gives them, tested without the whole app.
+ */
+export function OnAPage({ services, children }: { services: AppServices; children: ReactNode }) {
+  return (
+    <ServicesProvider value={services}>
+      <NavigationContainer>
+        <PageStack.Navigator screenOptions={{ headerShown: false }}>
+          <PageStack.Screen name="page">{() => children}</PageStack.Screen>
+        </PageStack.Navigator>
+      </NavigationContainer>
+    </ServicesProvider>
+  );
+}
+
 export function renderApp(
   config: AppConfig,
   options: { services?: TestServices; features?: AppFeatures; wrap?: (app: ReactElement) => ReactElement } = {},

@@ -2,17 +2,16 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { EdgeSwipe } from '../../platform/edgeSwipe';
-import { subscribeEscapeKey } from '../../platform/escapeKey';
 import { whenFirstScreenIdle } from '../../platform/idle';
 import type { DrawerContents } from '../model/DrawerContents';
-import { useBackHandler } from '../routing/useBackHandler';
+import { useLayer } from '../routing/useLayer';
 import { useTheme } from '../theme/ThemeProvider';
 import { AppDrawer } from './AppDrawer';
 import { DrawerControlProvider, type DrawerControl } from './drawerControl';
 
 /**
  * Attaches the app drawer to a page, opened by its menu button or a swipe from the edge, and
- * closed by a tap beside it, Escape, or the system's back (which then leaves the page no more).
+ * closed by a tap beside it, Escape, or any back (which then leaves the page no more, the first one included).
  */
 export function DrawerHost({ drawer, children }: { drawer: DrawerContents | undefined; children: ReactNode }) {
   const theme = useTheme();
@@ -28,8 +27,7 @@ export function DrawerHost({ drawer, children }: { drawer: DrawerContents | unde
     () => ({ attached: !!drawer, open: () => setOpen(true), close: () => setOpen(false) }),
     [drawer],
   );
-  useBackHandler(open, control.close);
-  useEffect(() => (open ? subscribeEscapeKey(control.close) : undefined), [open, control]);
+  useLayer(open, control.close);
   if (!drawer) return <DrawerControlProvider value={control}>{children}</DrawerControlProvider>;
   return (
     <DrawerControlProvider value={control}>

@@ -9,6 +9,7 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ReactElement } from 'react';
 
+import { subscribeEscapeKey } from '../../platform/escapeKey';
 import { useAppConfig } from '../config/AppConfigProvider';
 import { useServices } from '../services/AppServices';
 import type { AppNavigator } from './AppRouter';
@@ -72,6 +73,9 @@ export function AppNavigatorView({ observers, buildPage, urlScheme, direction = 
     }),
     [ref, config],
   );
+
+  // One Escape for the whole app: the top layer closes, or the top page does what it asks.
+  useEffect(() => subscribeEscapeKey(() => router.escape()), [router]);
 
   const detach = useMemo<{ current?: () => void }>(() => ({}), []);
   useEffect(() => () => detach.current?.(), [detach]);

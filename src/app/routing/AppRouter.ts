@@ -1,6 +1,8 @@
+import type { LayerHistory } from '../../platform/layerHistory/types';
 import type { AnyActivity } from '../model/Activity';
 import type { ActivityEntry } from '../model/ActivityEntry';
 import type { Analytics } from '../services/analyticsEvents';
+import { LayerStack } from './LayerStack';
 import type { NavigationInterceptor } from './NavigationInterceptor';
 import { diffStacks, notifyObservers, type NavigatorObserver, type RouteInfo } from './NavigatorObserver';
 import { activityPage, type PageAddress } from './pageAddress';
@@ -36,6 +38,10 @@ interface Attachment {
 export class AppRouter {
   /** Appended to, never removed from: interstitials, banners, then Firebase analytics. */
   readonly interceptors: NavigationInterceptor[] = [];
+  /** The layers open over the pages, which back and Escape close first. */
+  readonly layers: LayerStack;
+  /** What Escape does on the top page when no layer is open (the viewer leaves), latest first. */
+  private readonly escapeActions: (() => void)[] = [];
   private attachment: Attachment | undefined;
   private stack: readonly StackEntry[] = [];
   /** The route of the last activity page pushed or popped: an unnamed page that closes reports it. */
@@ -44,7 +50,11 @@ export class AppRouter {
   constructor(
     private readonly analytics: Analytics,
     private readonly crashes: { captureException(error: unknown, hint: Record<string, string>): Promise<void> },
-  ) {}
+    // Where nothing holds the system's back (unit tests of other parts), layers close by Escape alone.
+    layerHistory: LayerHistory = { hold: () => () => {}, settling: () => undefined },
+  ) {
+    this.layers = new LayerStack(layerHistory);
+  }
 
   /** Gives the router its navigator, the route table and the stack's observers; returns the detach. */
   attach(navigator: AppNavigator, routes: ReadonlyMap<string, ActivityEntry>, observers: readonly NavigatorObserver[]) {
@@ -82,7 +92,7 @@ export class AppRouter {
 
   /** Opens an activity's page through the interceptors; tiles, search hits, drawer items and links use it. */
   openActivity(activity: AnyActivity): Promise<void> {
-    return this.navigate(activity, () => this.navigator().push([activityPage(activity.route)]));
+    return this.navigate(activity, () => this.push([activityPage(activity.route)]));
   }
 
   /**
@@ -90,12 +100,12 @@ export class AppRouter {
    * the interceptors see it and the navigation is reported as one to the activity.
    */
   openPage(activity: AnyActivity, ...pages: PageAddress[]): Promise<void> {
-    return this.navigate(activity, () => this.navigator().push(pages));
+    return this.navigate(activity, () => this.push(pages));
   }
 
   /** Shows a page as part of the page the user is on (a custom page's file): no interceptor, no event. */
-  showPage(page: PageAddress): void {
-    this.navigator().push([page]);
+  showPage(page: PageAddress): void | Promise<void> {
+    return this.push([page]);
   }
 
   /**
@@ -135,6 +145,27 @@ export class AppRouter {
       const activity = this.currentRoute === undefined ? undefined : attachment.routes.get(this.currentRoute)?.activity;
       if (activity) void this.navigate(activity, () => {});
     }
+  }
+
+  /** Escape: closes the top layer, or else does what the top page asks (see `onEscape`). */
+  escape(): void {
+    if (!this.layers.closeTop()) this.escapeActions.at(-1)?.();
+  }
+
+  /** While registered, Escape with no layer open runs `action`; returns the unregister. */
+  onEscape(action: () => void): () => void {
+    this.escapeActions.push(action);
+    return () => {
+      const index = this.escapeActions.indexOf(action);
+      if (index >= 0) this.escapeActions.splice(index, 1);
+    };
+  }
+
+  /** Pushes once the history has settled from a layer that just closed (a drawer item closes the drawer first). */
+  private push(pages: readonly PageAddress[]): void | Promise<void> {
+    const settling = this.layers.settling();
+    if (!settling) return this.navigator().push(pages);
+    return settling.then(() => this.navigator().push(pages));
   }
 
   private navigator(): AppNavigator {

@@ -5,6 +5,7 @@ import { argbToCss, withOpacity } from '../../lib/colourText';
 import { fontFamilyOf } from '../../platform/fonts';
 import { elevation } from '../../ui/elevation';
 import { IconButton } from '../../ui/IconButton';
+import { useLayer } from '../routing/useLayer';
 import { ModalBackdrop } from '../../ui/ModalBackdrop';
 import { Ripple } from '../../ui/Ripple';
 import type { AppBarAction } from '../model/Activity';
@@ -30,6 +31,7 @@ export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBa
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
   const close = () => setAnchor(undefined);
+  useLayer(anchor !== undefined, close);
   const open = () => {
     // Opens at once where an app bar's last button sits (the top right), then moves under the
     // button itself once the platform has measured it.

@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { ServicesProvider } from '../../app/services/AppServices';
 import { FAKE_ASSET_ROOT } from '../../platform/webView/fake';
-import { makeServices } from '../../testing/services';
+import { makeServices, OnAPage } from '../../testing/services';
 import { WebPagePopup } from '../WebPagePopup';
 
 const ADDRESS = 'https://promo.example.com/offer';
@@ -32,9 +31,9 @@ function renderHost() {
     );
   }
   render(
-    <ServicesProvider value={services}>
+    <OnAPage services={services}>
       <Host />
-    </ServicesProvider>,
+    </OnAPage>,
   );
   fireEvent.press(screen.getByTestId('open'));
   return { webViews, closed };

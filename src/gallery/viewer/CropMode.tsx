@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { materialIcon } from '../../app/icons/Icon';
+import { useLayer } from '../../app/routing/useLayer';
 import { useServices } from '../../app/services/AppServices';
 import { useTheme } from '../../app/theme/ThemeProvider';
 import { CropController } from '../crop/CropController';
@@ -28,6 +29,7 @@ export function CropMode({
   const theme = useTheme();
   const screenSize = useWindowDimensions();
   const [controller] = useState(() => new CropController());
+  useLayer(true, () => wallpaper.leaveEditing());
   return (
     <View style={[StyleSheet.absoluteFill, styles.cropMode]} testID="crop-mode">
       <ViewerAppBar title={editing.picture.title} leading="close" onLeading={() => wallpaper.leaveEditing()} />

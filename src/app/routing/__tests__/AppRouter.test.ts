@@ -164,7 +164,7 @@ describe('AppRouter.navigate', () => {
     router.showing({ kind: 'picture', route: gallery.route, index: 1 });
     expect(log.at(-1)).toBe(`replace ${gallery.route}#1`);
 
-    router.showPage({ kind: 'pageFile', route: page.route, file: 'history.html' });
+    void router.showPage({ kind: 'pageFile', route: page.route, file: 'history.html' });
     expect(log.at(-1)).toBe(`push ${page.route}/history.html`);
     expect(navigations()).toHaveLength(1);
   });

@@ -5,6 +5,7 @@ import type { AppBarAction } from '../../model/Activity';
 import { ThemeProvider } from '../../theme/ThemeProvider';
 import { AppBarActions } from '../AppBarActions';
 import { testTheme } from '../../../testing/builders';
+import { makeServices, OnAPage } from '../../../testing/services';
 
 const actions = (count: number, pressed: string[] = []): AppBarAction[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -17,9 +18,11 @@ const actions = (count: number, pressed: string[] = []): AppBarAction[] =>
 
 const renderActions = (list: AppBarAction[]) =>
   render(
-    <ThemeProvider theme={testTheme()}>
-      <AppBarActions actions={list} />
-    </ThemeProvider>,
+    <OnAPage services={makeServices().services}>
+      <ThemeProvider theme={testTheme()}>
+        <AppBarActions actions={list} />
+      </ThemeProvider>
+    </OnAPage>,
   );
 
 describe('AppBarActions', () => {
