@@ -80,6 +80,8 @@ function ActivityTile({ item }: { item: DrawerActivityTile }) {
       onPress={async () => {
         // The drawer closes first, so an interstitial shows over the page, not over the drawer.
         drawerControl.close();
+        // Once the drawer's history entry is gone, or the page would land below it.
+        await router.layers.afterClosing();
         await router.openActivity(activity);
       }}
     >

@@ -43,4 +43,13 @@ export class LayerStack {
   settling(): Promise<void> | undefined {
     return this.history.settling();
   }
+
+  /**
+   * Resolves once a layer that was just told to close has gone, history and all: for a page that
+   * opens from a layer that closes first (a drawer item). The views take a moment to close.
+   */
+  async afterClosing(): Promise<void> {
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await this.history.settling();
+  }
 }

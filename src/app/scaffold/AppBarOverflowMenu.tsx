@@ -5,6 +5,7 @@ import { argbToCss, withOpacity } from '../../lib/colourText';
 import { fontFamilyOf } from '../../platform/fonts';
 import { elevation } from '../../ui/elevation';
 import { IconButton } from '../../ui/IconButton';
+import { useServices } from '../services/AppServices';
 import { useLayer } from '../routing/useLayer';
 import { ModalBackdrop } from '../../ui/ModalBackdrop';
 import { Ripple } from '../../ui/Ripple';
@@ -30,6 +31,7 @@ export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBa
   const screenSize = useWindowDimensions();
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
+  const { router } = useServices();
   const close = () => setAnchor(undefined);
   useLayer(anchor !== undefined, close);
   const open = () => {
@@ -77,7 +79,8 @@ export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBa
                 style={styles.item}
                 onPress={() => {
                   close();
-                  action.onPress();
+                  // After the menu's history entry has gone, so what the entry opens lands above the page.
+                  void router.layers.afterClosing().then(() => action.onPress());
                 }}
               >
                 <Text

@@ -4,18 +4,24 @@ export type { LayerHistory } from './types';
 
 /** The key, in a history entry's state, of how many layers were open when the entry was made. */
 const DEPTH = 'layerDepth';
+/** A browser that never reports a step back (none has been seen) must not hold navigation up. */
+const SETTLE_LIMIT_MS = 1000;
 
 interface Hold {
-  readonly depth: number;
+  depth: number;
   readonly onBack: () => void;
-  /** The browser's back has taken this hold's entry, or the hold was released. */
+  /** The hold was released, or the browser's back has taken its entry. */
   done: boolean;
+  /** Its entry is in the history (one made while a step back was under way waits for it). */
+  pushed: boolean;
 }
 
+/** The holds whose entries are in the history, bottom first (released ones wait there to be taken out). */
 const holds: Hold[] = [];
-const SETTLE_LIMIT_MS = 1000;
-/** The depth the history returns to after releases, while those are under way. */
-let returning: { depth: number; settled: Promise<void>; resolve: () => void } | undefined;
+/** The step back under way after releases, until the browser reports it. */
+let returning: { readonly depth: number; readonly settled: Promise<void>; readonly resolve: () => void } | undefined;
+let trimScheduled = false;
+let listening = false;
 
 const depthOf = (state: unknown): number => {
   const depth = (state as Record<string, unknown> | null)?.[DEPTH];
@@ -39,55 +45,73 @@ function onPopState(event: PopStateEvent) {
       hold.onBack();
     }
   }
-  if (holds.length === 0 && !returning) stopListening();
+  if (holds.length === 0 && !returning) {
+    // Nothing is held: the app's own history handling is all there is.
+    window.removeEventListener('popstate', onPopState);
+    listening = false;
+  }
 }
 
-let listening = false;
-function startListening() {
+function listen() {
   if (!listening) window.addEventListener('popstate', onPopState);
   listening = true;
 }
-function stopListening() {
-  window.removeEventListener('popstate', onPopState);
-  listening = false;
+
+function pushEntry(hold: Hold) {
+  hold.pushed = true;
+  const state = window.history.state as Record<string, unknown> | null;
+  hold.depth = depthOf(state) + 1;
+  window.history.pushState({ ...state, [DEPTH]: hold.depth }, '', window.location.href);
+}
+
+/** Takes the entries of released holds at the top back out, in one step. */
+function trim() {
+  trimScheduled = false;
+  let steps = 0;
+  while (holds.at(-1)?.done) {
+    if (holds.pop()!.pushed) steps++;
+  }
+  if (steps === 0) return;
+  let resolve = () => {};
+  const settled = new Promise<void>((done) => (resolve = done));
+  const expected = { depth: depthOf(window.history.state) - steps, settled, resolve };
+  returning = expected;
+  setTimeout(() => {
+    if (returning !== expected) return;
+    returning = undefined;
+    resolve();
+  }, SETTLE_LIMIT_MS);
+  window.history.go(-steps);
 }
 
 /**
  * Each hold adds a history entry of the page's own address, marked with the number of layers then
  * open, so the browser's back lands on the page with one layer fewer instead of leaving it (also
- * on the first page of the app). A layer that closes otherwise takes its entry back out. Other
- * keys of the entry's state are kept: the navigator identifies its entries by them.
+ * on the first page of the app). A layer that closes otherwise takes its entry back out, a moment
+ * later: a layer that closes and opens again at once (a view built anew) keeps the same entry.
+ * Other keys of the entry's state are kept: the navigator identifies its entries by them.
  */
 export const layerHistory: LayerHistory = {
   hold(onBack) {
-    startListening();
-    const hold: Hold = { depth: depthOf(window.history.state) + 1, onBack, done: false };
-    holds.push(hold);
-    const state = window.history.state as Record<string, unknown> | null;
-    window.history.pushState({ ...state, [DEPTH]: hold.depth }, '', window.location.href);
+    listen();
+    const hold: Hold = { depth: 0, onBack, done: false, pushed: false };
+    const top = holds.at(-1);
+    if (top?.done && top.pushed && !returning) {
+      // A released entry still in place: this layer takes it over.
+      hold.depth = top.depth;
+      hold.pushed = true;
+      holds[holds.length - 1] = hold;
+    } else {
+      holds.push(hold);
+      // After a step back under way, so the entry lands where the history will be.
+      if (returning) void returning.settled.then(() => !hold.done && pushEntry(hold));
+      else pushEntry(hold);
+    }
     return () => {
       if (hold.done) return;
       hold.done = true;
-      // Only the top entry can be taken back; one below another layer's stays until that one goes.
-      if (holds.at(-1) !== hold || depthOf(window.history.state) !== hold.depth) return;
-      holds.pop();
-      // Entries of layers below that closed meanwhile go with it, so no back is spent on them.
-      let steps = 1;
-      while (holds.at(-1)?.done) {
-        holds.pop();
-        steps++;
-      }
-      let resolve = () => {};
-      const settled = new Promise<void>((done) => (resolve = done));
-      const expected = { depth: hold.depth - steps, settled, resolve };
-      returning = expected;
-      // A browser that never reports the step (none has been seen) must not hold navigation up.
-      setTimeout(() => {
-        if (returning !== expected) return;
-        returning = undefined;
-        resolve();
-      }, SETTLE_LIMIT_MS);
-      window.history.go(-steps);
+      if (!trimScheduled) queueMicrotask(trim);
+      trimScheduled = true;
     };
   },
   settling: () => returning?.settled,
