@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { BannerAdUnit, InterstitialAdUnit } from '../../app/model/AdUnit';
 import type { AppConfigFields } from '../../app/config/AppConfig';
 import { captureDiagnostics } from '../../lib/diagnostics';
@@ -550,5 +552,113 @@ describe('consent over time', () => {
       expect(requestsBeforeConsent(run.ads)).toEqual([]);
     }
     expect(run.crashClient.captures).toEqual([]);
+  });
+});
+
+describe('consent over random courses', () => {
+  const lookup: fc.Arbitrary<ScriptedConsentLookup> = fc.oneof(
+    fc.record({ delayMs: fc.oneof(fc.constantFrom(0, 2_999, 3_000, 12_000), fc.nat({ max: 40_000 })) }),
+    fc.constant({ never: true }),
+    fc.constant({ error: OFFLINE }),
+    fc.record({ formRequired: fc.constant(true), delayMs: fc.nat({ max: 5_000 }) }),
+  );
+  type CourseAction = Action | { readonly advance: number } | 'navigate' | 'failLoads';
+  const action: fc.Arbitrary<CourseAction> = fc.oneof(
+    {
+      weight: 4,
+      arbitrary: fc.record({ advance: fc.oneof(fc.constantFrom(1, 2_999, 3_000, 30_000), fc.nat({ max: 45_000 })) }),
+    },
+    fc.constantFrom('pause' as const, 'resume' as const, 'answerTracking' as const),
+    // A navigation asks a unit that is neither loaded nor loading to load.
+    fc.constantFrom('navigate' as const, 'failLoads' as const),
+    fc.record({ answerForm: fc.constantFrom(ALLOWED, NOTHING_HELD, { ...NOTHING_HELD, error: OFFLINE }) }),
+    fc.record({ online: fc.constantFrom(ALLOWED, NOTHING_HELD) }),
+  );
+  const course = fc.record({
+    platform: fc.constantFrom<TargetPlatform>('android', 'ios'),
+    holdTracking: fc.boolean(),
+    held: fc.constantFrom(ALLOWED, NOTHING_HELD),
+    lookups: fc.array(lookup, { maxLength: 6 }),
+    initialization: fc.constantFrom<ScriptedInitialization>({ adapters: [] }, SLOW_ADS_SERVICE, { never: true }),
+    actions: fc.array(action, { maxLength: 25 }),
+  });
+
+  /** A plain check: jest's matchers cost more than the rest of a run. */
+  function check(condition: boolean, message: string): asserts condition {
+    if (!condition) throw new Error(message);
+  }
+
+  it('never requests an ad before consent allows it, keeps the first screen within its budget, and gets the ads once online', async () => {
+    await fc.assert(
+      fc.asyncProperty(course, async (c) => {
+        for (const client of clients.splice(0)) client.dispose();
+        for (const manager of managers.splice(0)) manager.dispose();
+        const run = startAds({ platform: c.platform, apiLevel: 30 });
+        run.ads.consent = c.held;
+        run.ads.consentLookups.push(...c.lookups);
+        run.ads.initialization = c.initialization;
+        run.tracking.holdAnswer = c.platform === 'ios' && c.holdTracking;
+        run.run();
+        let elapsed = 0;
+        // When the ads service's budget began: once the tracking dialog was answered.
+        let budgetFrom: number | undefined = run.tracking.holdAnswer ? undefined : 0;
+
+        const invariants = async () => {
+          await settle();
+          const requested = requestsBeforeConsent(run.ads);
+          check(requested.length === 0, `asked ${requested.map((r) => r.what).join(', ')} before consent allowed it`);
+          check(
+            run.bannerAds.chooseUnit(makeCustomPage()) === undefined || run.ads.consentHasAllowedAds,
+            'a page got a banner unit before consent allowed ads',
+          );
+          if (run.finished()) {
+            check(
+              run.interceptors[0] === run.interstitials() && run.interceptors[1] === run.bannerAds,
+              'the first screen without both ad managers registered in order',
+            );
+          }
+          // 3 s, and the turn of the event loop that a timer set at their end takes.
+          if (budgetFrom !== undefined && run.ads.consentFormShows === 0 && elapsed - budgetFrom > 3_000)
+            check(
+              run.finished(),
+              `the first screen still waits ${elapsed - budgetFrom} ms into the ads service's budget`,
+            );
+        };
+
+        for (const a of c.actions) {
+          if (typeof a === 'object' && 'advance' in a) {
+            await jest.advanceTimersByTimeAsync(a.advance);
+            elapsed += a.advance;
+          } else if (a === 'navigate') {
+            await run.deps.router.navigate(makeCustomPage(), () => {});
+          } else if (a === 'failLoads') {
+            for (const load of run.ads.pendingLoads) load.fail();
+          } else {
+            if (a === 'answerTracking' && run.tracking.dialogShowing) budgetFrom ??= elapsed;
+            perform(run, a);
+          }
+          await invariants();
+        }
+
+        // The user answers whatever is open, the device comes online where consent allows ads,
+        // and the app returns to the foreground: then the ads come.
+        perform(run, 'answerTracking');
+        await settle();
+        perform(run, { online: ALLOWED });
+        perform(run, 'pause');
+        perform(run, 'resume');
+        await settle();
+        if (run.ads.consentFormShowing) perform(run, { answerForm: ALLOWED });
+        await jest.advanceTimersByTimeAsync(3_001);
+        await invariants();
+        const after = seen(run);
+        check(
+          after.firstScreen && after.interstitialLoads > 0 && after.banner,
+          `no ads once online: ${JSON.stringify(after)}`,
+        );
+        check(run.crashClient.captures.length === 0, 'a crash report');
+      }),
+      { numRuns: 1_000 },
+    );
   });
 });

@@ -43,7 +43,7 @@ export interface ScriptedConsentLookup {
 /** One call that asks the ads network for something, with whether consent allowed it then. */
 export interface FakeAdRequest {
   readonly what: string;
-  /** The last consent answer the fake gave before this call said `canRequestAds`. */
+  /** A consent answer the fake gave before this call said `canRequestAds`. */
   readonly consentAllowed: boolean;
 }
 
@@ -205,8 +205,7 @@ export class FakeMobileAds implements MobileAdsClient {
   consentFormShows = 0;
   privacyOptionsFormShows = 0;
   private consentFormWaiting: ((outcome: ConsentOutcome) => void)[] = [];
-  /** The last consent answer given allowed requesting ads. */
-  private consentAllowed = false;
+  private allowedSoFar = false;
 
   readonly requests: FakeAdRequest[] = [];
 
@@ -258,6 +257,14 @@ export class FakeMobileAds implements MobileAdsClient {
     waiting.forEach((resolve) => resolve(outcome));
   }
 
+  /**
+   * A consent answer given so far allowed requesting ads. Once it has, it holds for the session,
+   * as the library's does (choices changed later only make the ads less personal).
+   */
+  get consentHasAllowedAds(): boolean {
+    return this.allowedSoFar;
+  }
+
   get consentFormShowing(): boolean {
     return this.consentFormWaiting.length > 0;
   }
@@ -290,11 +297,11 @@ export class FakeMobileAds implements MobileAdsClient {
   }
 
   private answered<T extends ConsentState>(answer: T): T {
-    this.consentAllowed = answer.canRequestAds;
+    if (answer.canRequestAds) this.allowedSoFar = true;
     return answer;
   }
 
   private request(what: string): void {
-    this.requests.push({ what, consentAllowed: this.consentAllowed });
+    this.requests.push({ what, consentAllowed: this.allowedSoFar });
   }
 }
