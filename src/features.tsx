@@ -220,6 +220,7 @@ export function defaultStartupDeps(): StartupDeps {
         privacyChoices,
         bannerAds,
         device: { platform: targetPlatform, androidApiLevel },
+        lifecycle: appLifecycle,
         createInterstitials: () =>
           createInterstitials(config.eventService, {
             ads: mobileAds,

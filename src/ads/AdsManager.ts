@@ -3,22 +3,21 @@ import type { AdUnit } from '../app/model/AdUnit';
 import type { NavigationInterceptor } from '../app/routing/NavigationInterceptor';
 import type { CrashReporter } from '../app/services/AppServices';
 import { diagnostics } from '../lib/diagnostics';
-import type { ConsentOutcome, MobileAdsClient } from '../platform/ads/types';
+import { now } from '../lib/clock';
+import type { MobileAdsClient } from '../platform/ads/types';
+import type { AppLifecycle } from '../platform/appLifecycle/types';
 import type { TargetPlatform } from '../platform/device/types';
 import type { TrackingAuthorizer } from '../platform/tracking/types';
 import type { BannerAdManager } from './BannerAdManager';
+import { ConsentGate } from './ConsentGate';
 import type { InterstitialAdManager } from './InterstitialAdManager';
 import type { PrivacyChoicesCubit } from './PrivacyChoicesCubit';
 
-/** The longest the first screen waits for the ads service's start. */
-const ADMOB_START_LIMIT_MS = 3_000;
-
 /**
- * The longest the first screen waits for consent while the consent library has not answered.
- * The library's own request time-out is not ours to set (about 10 s on a bad network), so the
- * wait is bounded here: that much, plus the ads service's 3 s.
+ * The most the ads service may add to the first screen's wait: the consent lookup and the ads
+ * network's start together. A consent form on screen waits for the user, as the tracking dialog does.
  */
-export const CONSENT_WAIT_LIMIT_MS = 10_000 + ADMOB_START_LIMIT_MS;
+const ADS_SERVICE_LIMIT_MS = 3_000;
 
 export const ADS_EXCEPTION_HINT = 'Exception in ads initialization: ';
 
@@ -43,6 +42,8 @@ export interface AdsStartupDeps {
   /** The process's banner manager, which exists (empty) even where no unit is registered. */
   readonly bannerAds: BannerAdManager;
   readonly device: AdsDevice;
+  /** Returns to the foreground, when a consent lookup that has not allowed ads is tried again. */
+  readonly lifecycle: AppLifecycle;
 }
 
 /** Devices below this Android API level get no ads at all. */
@@ -61,11 +62,15 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OU
 
 /**
  * Prepares advertising once per process, before the first screen: the interstitial manager and
- * the event service client (which pings at once), the Android API-level check, consent, the iOS
- * tracking request, the ads service's start, then the ad managers as navigation interceptors.
- * Its start never fails towards the caller: an exception ends it and goes to crash reporting.
+ * the event service client (which pings at once), the Android API-level check, the iOS tracking
+ * request, consent and the ads service's start (3 s at most between them), then the ad managers
+ * as navigation interceptors. The managers are registered whatever consent says, but nothing is
+ * requested of the ads network until consent allows it; when that comes later, the ads start
+ * then. Its start never fails towards the caller: an exception ends it and goes to crash reporting.
  */
 export class AdsManager {
+  private consent: ConsentGate | undefined;
+
   async start(config: AppConfig, deps: AdsStartupDeps): Promise<void> {
     try {
       const interstitials = deps.createInterstitials();
@@ -74,78 +79,90 @@ export class AdsManager {
       if (apiLevel !== undefined && apiLevel < MIN_ANDROID_API_LEVEL) return;
 
       const units: readonly AdUnit[] = [...config.extraAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
-      // Without units there is nothing to consent to, to track for, or to start.
+      // Without units there is nothing to track for, to consent to, or to start.
       if (units.length === 0) return;
 
-      const gathering = deps.mobileAds.gatherConsent();
-      const consent = await within(gathering, CONSENT_WAIT_LIMIT_MS);
-      const rest = (outcome: ConsentOutcome, register: (interceptor: NavigationInterceptor) => void) =>
-        this.afterConsent(config, deps, units, interstitials, outcome, register);
+      // The answer is not used: the ads service reads the authorisation itself.
+      if (deps.device.platform === 'ios') await deps.tracking.requestTrackingAuthorization();
 
-      if (consent !== TIMED_OUT) {
-        await rest(consent, (interceptor) => deps.router.interceptors.push(interceptor));
-        return;
+      const consent = (this.consent = new ConsentGate({
+        ads: deps.mobileAds,
+        privacyChoices: deps.privacyChoices,
+        lifecycle: deps.lifecycle,
+        report: (error) => this.report(error, deps),
+      }));
+      const budgetLeft = await this.lookUpConsent(consent);
+      const allowed = consent.adsAllowed;
+      if (allowed) {
+        await this.startNetwork(units, deps.mobileAds, budgetLeft);
+      } else {
+        consent.whenAllowed(() => {
+          this.startNetwork(units, deps.mobileAds, ADS_SERVICE_LIMIT_MS)
+            .then(() => {
+              interstitials.allowRequests();
+              deps.bannerAds.allowRequests();
+            })
+            .catch((error: unknown) => this.report(error, deps));
+        });
       }
-      // The library gives no sign of whether its form is on screen, so the first screen stops
-      // waiting for it, and nothing asks for ads meanwhile. A form the user is still answering
-      // stays up: its answer, when it comes, starts the ads then, with the ad interceptors put
-      // ahead of any that joined since, as if they had come first.
-      diagnostics.console(`Ads consent: no answer within ${CONSENT_WAIT_LIMIT_MS} ms; going on without a consent form`);
-      const at = deps.router.interceptors.length;
-      let registered = 0;
-      void gathering
-        .then((late) => rest(late, (interceptor) => deps.router.interceptors.splice(at + registered++, 0, interceptor)))
-        .catch((error: unknown) => this.report(error, deps));
+
+      if (config.interstitialAdUnits.length > 0) {
+        interstitials.addUnits(config.interstitialAdUnits);
+        deps.router.interceptors.push(interstitials);
+        interstitials.minIntervalMs = config.interstitialIntervalMs;
+        if (allowed) interstitials.allowRequests();
+      }
+
+      if (config.bannerAdUnits.length > 0) {
+        deps.bannerAds.add(config.bannerAdUnits);
+        deps.router.interceptors.push(deps.bannerAds);
+        if (allowed) deps.bannerAds.allowRequests();
+      }
     } catch (error) {
       this.report(error, deps);
     }
   }
 
-  private async afterConsent(
-    config: AppConfig,
-    deps: AdsStartupDeps,
-    units: readonly AdUnit[],
-    interstitials: InterstitialAdManager,
-    consent: ConsentOutcome,
-    register: (interceptor: NavigationInterceptor) => void,
-  ): Promise<void> {
-    if (consent.error)
-      diagnostics.console(`Ads consent not gathered (${consent.error.code}): ${consent.error.message}`);
-    deps.privacyChoices.update(consent);
+  /** Stops the consent lookups that wait for a resume or a hold-off; the app's own run for the process. */
+  dispose(): void {
+    this.consent?.dispose();
+  }
 
-    // The answer is not used: the ads service reads the authorisation itself.
-    if (deps.device.platform === 'ios') await deps.tracking.requestTrackingAuthorization();
-
-    if (!consent.canRequestAds) {
-      diagnostics.console('Ads consent does not allow requesting ads: no ads in this session');
-      return;
+  /**
+   * Looks consent up within the ads service's budget; a form on screen waits for the user
+   * without a limit and costs the budget nothing. Answers the ms of the budget left.
+   */
+  private async lookUpConsent(consent: ConsentGate): Promise<number> {
+    const begun = now();
+    const lookup = consent.start();
+    const info = await within(lookup.info, ADS_SERVICE_LIMIT_MS);
+    if (info === TIMED_OUT) {
+      diagnostics.console(
+        `Ads consent: no answer within ${ADS_SERVICE_LIMIT_MS} ms; the ads start when it allows them`,
+      );
+      return 0;
     }
+    const left = Math.max(0, ADS_SERVICE_LIMIT_MS - (now() - begun));
+    // At once, unless the answer put the consent form on screen.
+    await lookup.ended;
+    return left;
+  }
 
+  /** Starts the ads network of the first unit that has one, waiting at most `limitMs`. */
+  private async startNetwork(units: readonly AdUnit[], ads: MobileAdsClient, limitMs: number): Promise<void> {
     for (const unit of units) {
-      if (await this.startNetwork(unit, deps.mobileAds)) break;
-    }
-
-    if (config.interstitialAdUnits.length > 0) {
-      const added = interstitials.addUnits(config.interstitialAdUnits);
-      register(interstitials);
-      interstitials.minIntervalMs = config.interstitialIntervalMs;
-      for (const unit of added) unit.load();
-    }
-
-    if (config.bannerAdUnits.length > 0) {
-      deps.bannerAds.add(config.bannerAdUnits);
-      register(deps.bannerAds);
+      if (await this.startUnitNetwork(unit, ads, limitMs)) break;
     }
   }
 
   /** Starts the unit's ad network; answers whether it is started. AdMob counts as started whatever its start did. */
-  private async startNetwork(unit: AdUnit, ads: MobileAdsClient): Promise<boolean> {
+  private async startUnitNetwork(unit: AdUnit, ads: MobileAdsClient, limitMs: number): Promise<boolean> {
     if (unit.network !== 'admob') return false;
     const initializing = ads.initialize();
     // A start that answers after the limit, or fails then, has no one left to tell.
     initializing.catch(() => {});
     try {
-      const adapters = await within(initializing, ADMOB_START_LIMIT_MS);
+      const adapters = await within(initializing, limitMs);
       if (adapters === TIMED_OUT) {
         diagnostics.console(':::Admob initialize timeout:::');
       } else {

@@ -14,6 +14,8 @@ export interface BannerUnits {
   readonly kind: 'BannerUnits';
   /** In configuration order. */
   readonly units: readonly BannerAdUnit[];
+  /** Consent allows requesting ads; until it does, no page gets a unit. */
+  readonly requestsAllowed: boolean;
 }
 
 /** Uniform in [0, 1). */
@@ -32,25 +34,32 @@ export function shuffled<T>(items: readonly T[], random: RandomSource): T[] {
 
 /**
  * The banner units of the process, filled by the ads start-up (empty where ads are off), and
- * the choice of a unit for a page. Slots follow its state, so units registered after the first
- * page was drawn still reach it. As a navigation interceptor it never holds a navigation.
+ * the choice of a unit for a page, which waits for consent to allow requesting ads. Slots follow
+ * its state, so units registered, or allowed, after the first page was drawn still reach it.
+ * As a navigation interceptor it never holds a navigation.
  */
 export class BannerAdManager extends Cubit<BannerUnits> implements NavigationInterceptor {
   constructor() {
-    super(Object.freeze({ kind: 'BannerUnits', units: Object.freeze([]) }));
+    super(Object.freeze({ kind: 'BannerUnits', units: Object.freeze([]), requestsAllowed: false }));
   }
 
   add(units: readonly BannerAdUnit[]): void {
     if (units.length === 0) return;
-    this.emit(Object.freeze({ kind: 'BannerUnits', units: Object.freeze([...this.state.units, ...units]) }));
+    this.emit(Object.freeze({ ...this.state, units: Object.freeze([...this.state.units, ...units]) }));
+  }
+
+  /** Consent allows requesting ads: from now on pages get units, and their banners load. */
+  allowRequests(): void {
+    this.emit(Object.freeze({ ...this.state, requestsAllowed: true }));
   }
 
   /**
    * The unit for one build of the activity's slot: a random one of those its placements admit,
-   * drawn afresh each time (`random` defaults to a fresh source per call).
+   * drawn afresh each time (`random` defaults to a fresh source per call); none before consent
+   * allows requesting ads.
    */
   chooseUnit(activity: AnyActivity, random: RandomSource = Math.random): BannerAdUnit | undefined {
-    if (!activity.showBannerAds) return undefined;
+    if (!activity.showBannerAds || !this.state.requestsAllowed) return undefined;
     const admitted = this.state.units.filter((unit) => activity.bannerPlacements.includes(unit.placementKey));
     return shuffled(admitted, random)[0];
   }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../app/services/AppServices';
 import { diagnostics } from '../lib/diagnostics';
+import { useCubit } from '../lib/useCubit';
 import { BANNER_SIZE, type BannerAdInfo, type MobileAdsClient } from '../platform/ads/types';
 
 declare module '../app/services/AppServices' {
@@ -21,10 +22,11 @@ export interface BannerAdViewProps {
 /**
  * One 320 × 50 banner. The box is reserved while the ad loads; a failed load collapses it and
  * removes the ad (disposing it) with no retry while this view lives. Leaving the screen
- * disposes the ad too.
+ * disposes the ad too. The ad is requested only once consent allows it.
  */
 export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
-  const { mobileAds } = useServices();
+  const { mobileAds, bannerAds } = useServices();
+  const { requestsAllowed } = useCubit(bannerAds);
   const [firstUnitId] = useState(unitId);
   const [failed, setFailed] = useState(false);
   const Banner = mobileAds.BannerAdView;
@@ -32,17 +34,19 @@ export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
   if (failed) return <View style={styles.collapsed} testID="banner-ad-collapsed" />;
   return (
     <View style={styles.box} testID="banner-ad-box">
-      <Banner
-        unitId={firstUnitId}
-        onFailedToLoad={(error) => {
-          diagnostics.developerLog(`Admob banner failed to load: ${error.code} ${error.message}`);
-          setFailed(true);
-        }}
-        onImpression={(info: BannerAdInfo) => {
-          onImpression();
-          diagnostics.developerLog(`Admob banner imp ${info.text} loaded: ${info.adapterClassName ?? 'null'}`);
-        }}
-      />
+      {requestsAllowed && (
+        <Banner
+          unitId={firstUnitId}
+          onFailedToLoad={(error) => {
+            diagnostics.developerLog(`Admob banner failed to load: ${error.code} ${error.message}`);
+            setFailed(true);
+          }}
+          onImpression={(info: BannerAdInfo) => {
+            onImpression();
+            diagnostics.developerLog(`Admob banner imp ${info.text} loaded: ${info.adapterClassName ?? 'null'}`);
+          }}
+        />
+      )}
     </View>
   );
 }

@@ -48,6 +48,7 @@ export class InterstitialAdManager implements NavigationInterceptor {
   /** When the last show was decided, in ms since the epoch; 0 for never. */
   private lastShowTime = 0;
   private lastShownUnit: InterstitialAdUnit | undefined;
+  private requestsAllowed = false;
 
   constructor(private readonly deps: InterstitialAdManagerDeps) {
     this.excludedPaths = deps.excludedPaths;
@@ -56,6 +57,7 @@ export class InterstitialAdManager implements NavigationInterceptor {
   /** What the units see of their manager. */
   private readonly owner: InterstitialUnitOwner = {
     now: () => this.deps.clock.now(),
+    requestsAllowed: () => this.requestsAllowed,
     requestInterstitial: (unitId, callbacks) => this.deps.ads.loadInterstitial(unitId, callbacks),
     impression: (ad) => this.impression(ad),
     dismissed: (ad) => this.release(ad),
@@ -66,6 +68,15 @@ export class InterstitialAdManager implements NavigationInterceptor {
     const added = records.map((record) => new InterstitialAdUnit(record, this.owner));
     this.units.push(...added);
     return added;
+  }
+
+  /**
+   * Consent allows requesting ads: loads every unit, and from now on units request as they
+   * need. Until then no unit requests anything, so no navigation finds an ad to show.
+   */
+  allowRequests(): void {
+    this.requestsAllowed = true;
+    for (const unit of this.units) unit.load();
   }
 
   async beforeNavigate(activity: AnyActivity, proceed: () => void): Promise<boolean> {

@@ -8,6 +8,8 @@ export const LOAD_RETRY_DELAY_MS = 30_000;
 /** What a unit needs of its manager. */
 export interface InterstitialUnitOwner {
   now(): number;
+  /** Consent allows requesting ads; until it does, a load asks for nothing. */
+  requestsAllowed(): boolean;
   requestInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void;
   /** The shown ad counted an impression. */
   impression(ad: InterstitialAd): void;
@@ -43,10 +45,11 @@ export class InterstitialAdUnit {
   }
 
   /**
-   * Requests an ad, unless the last failure is less than 30 s old or a request is still
-   * outstanding (two requests would race to be the unit's ad).
+   * Requests an ad, unless consent does not allow it yet, the last failure is less than 30 s
+   * old, or a request is still outstanding (two requests would race to be the unit's ad).
    */
   load(): void {
+    if (!this.owner.requestsAllowed()) return;
     if (this.owner.now() < this.lastLoadFailure + LOAD_RETRY_DELAY_MS) return;
     if (this.loading) return;
     this.loading = true;

@@ -137,6 +137,7 @@ export function adsStartupDeps(fakes: TestServices, config: AppConfig, device: A
     privacyChoices: fakes.privacyChoices,
     bannerAds: fakes.bannerAds,
     device,
+    lifecycle: fakes.lifecycle,
     createInterstitials: () => {
       const made = createInterstitials(config.eventService, {
         ads: fakes.ads,

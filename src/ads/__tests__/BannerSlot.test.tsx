@@ -24,9 +24,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderSlot(activity: AnyActivity, units: readonly BannerAdUnit[] = [FIRST]) {
+/** The slot over fakes; with `consentAllows` false, before consent allows requesting ads. */
+function renderSlot(activity: AnyActivity, units: readonly BannerAdUnit[] = [FIRST], { consentAllows = true } = {}) {
   const fakes = makeServices();
   fakes.bannerAds.add(units);
+  if (consentAllows) fakes.bannerAds.allowRequests();
   const slot = (a: AnyActivity) => (
     <SafeAreaInsetsContext.Provider value={INSETS}>
       <ServicesProvider value={fakes.services}>
@@ -147,6 +149,16 @@ describe('banner slot', () => {
     const banner = ads.banners.last;
     view.unmount();
     expect(banner.mounted).toBe(false);
+  });
+
+  it('requests no banner before consent allows it, and loads one in the drawn slot once it does', () => {
+    const fakes = renderSlot(makeCustomPage(), [FIRST], { consentAllows: false });
+    expect(screen.getByTestId('banner-slot-line')).toBeTruthy();
+    expect(screen.queryByTestId('banner-ad-box')).toBeNull();
+    expect(fakes.ads.banners.views).toEqual([]);
+    act(() => fakes.bannerAds.allowRequests());
+    expect(screen.getByTestId('banner-ad-box')).toBeTruthy();
+    expect(fakes.ads.banners.mounted.map((view) => view.unitId)).toEqual([FIRST.unitId]);
   });
 
   it('shows a unit registered after the slot was drawn', () => {

@@ -178,10 +178,11 @@ function world(unitCount: number) {
     { ads, analytics, clock: { now: () => time }, excludedPaths, http, lifecycle: new FakeAppLifecycle() },
   );
   // As the ads start-up leaves it.
-  const units = manager.addUnits(UNITS.slice(0, unitCount));
+  manager.addUnits(UNITS.slice(0, unitCount));
   router.interceptors.push(manager);
   manager.minIntervalMs = CONFIGURED_INTERVAL;
-  units.forEach((unit) => unit.load());
+  // Consent allows requesting ads: every unit loads.
+  manager.allowRequests();
   return {
     router,
     manager,

@@ -21,8 +21,11 @@ beforeEach(() => {
 });
 afterEach(() => logs.restore());
 
-/** A registered manager over fakes, as the ads start-up leaves it (units loading). */
-function setUp(records: readonly InterstitialUnitRecord[] = [UNIT_A]) {
+/**
+ * A registered manager over fakes, as the ads start-up leaves it: units loading, or, with
+ * `consentAllows` false, waiting for consent to allow requesting ads.
+ */
+function setUp(records: readonly InterstitialUnitRecord[] = [UNIT_A], { consentAllows = true } = {}) {
   let time = START;
   const order: string[] = [];
   const flurry = new FakeFlurryAgent();
@@ -49,7 +52,7 @@ function setUp(records: readonly InterstitialUnitRecord[] = [UNIT_A]) {
   const units = manager.addUnits(records);
   router.interceptors.push(manager);
   manager.minIntervalMs = INTERVAL;
-  units.forEach((unit) => unit.load());
+  if (consentAllows) manager.allowRequests();
 
   const opened: string[] = [];
   /** Navigates to `activity` through the router; answers whether the page opened at once. */
@@ -89,6 +92,23 @@ function setUp(records: readonly InterstitialUnitRecord[] = [UNIT_A]) {
 
 const page = makeCustomPage({ title: 'A page' });
 const otherPage = makeCustomPage({ title: 'Another page' });
+
+describe('before consent allows requesting ads', () => {
+  it('requests nothing, lets every navigation go on at once, and loads every unit once allowed', async () => {
+    const t = setUp([UNIT_A, UNIT_B], { consentAllows: false });
+    expect(await t.go(page)).toBe(true);
+    t.advance(60_000);
+    expect(await t.go(otherPage)).toBe(true);
+    expect(t.ads.loads).toEqual([]);
+    expect(t.manager.units.map((unit) => unit.loading)).toEqual([false, false]);
+
+    t.manager.allowRequests();
+    expect(t.ads.loads.map((load) => load.unitId)).toEqual([UNIT_A.unitId, UNIT_B.unitId]);
+    t.ads.loads[0]!.succeed();
+    // No show happened before, so no interval holds this one back.
+    expect(await t.go(page)).toBe(false);
+  });
+});
 
 describe('showing an interstitial', () => {
   it('shows at the first navigation, holds it, and opens the page and logs the navigation only after the close', async () => {

@@ -6,6 +6,7 @@ import type {
   AdapterStatus,
   BannerAdInfo,
   BannerAdViewProps,
+  ConsentInfo,
   ConsentOutcome,
   ConsentState,
   FullScreenCallbacks,
@@ -25,6 +26,25 @@ export interface ScriptedInitialization {
   readonly error?: Error;
   /** Never answer, as an ads service that hangs. */
   readonly never?: boolean;
+}
+
+/** How the fake consent library answers one information request. */
+export interface ScriptedConsentLookup {
+  /** Answer after this many ms of the platform timers; at once when absent. */
+  readonly delayMs?: number;
+  /** Never answer, as a request lost on a bad network. */
+  readonly never?: boolean;
+  /** Fail with this error, answering the state the library holds (`consent`). */
+  readonly error?: AdError;
+  /** The user must answer the consent form first. */
+  readonly formRequired?: boolean;
+}
+
+/** One call that asks the ads network for something, with whether consent allowed it then. */
+export interface FakeAdRequest {
+  readonly what: string;
+  /** A consent answer the fake gave before this call said `canRequestAds`. */
+  readonly consentAllowed: boolean;
 }
 
 /** A loaded fake interstitial; the test plays the ads network's side with `impression`, `close`, `failToShow`. */
@@ -130,6 +150,9 @@ class FakeBannerAdView {
 class FakeBannerAdViews {
   readonly views: FakeBannerAdView[] = [];
 
+  /** `requested` hears of each new view, whose mounting requests its ad. */
+  constructor(private readonly requested: () => void) {}
+
   get last(): FakeBannerAdView {
     const view = this.views[this.views.length - 1];
     if (!view) throw new Error('no banner view was mounted');
@@ -139,16 +162,17 @@ class FakeBannerAdViews {
     return this.views.filter((view) => view.mounted);
   }
 
-  readonly Component = fakeBannerAdComponent(this.views);
+  readonly Component = fakeBannerAdComponent(this.views, () => this.requested());
 }
 
 /** A banner component that adds a view to `views` for each instance it mounts. */
-function fakeBannerAdComponent(views: FakeBannerAdView[]) {
+function fakeBannerAdComponent(views: FakeBannerAdView[], requested: () => void) {
   return function FakeBannerAd(props: BannerAdViewProps) {
     const instance = useRef<FakeBannerAdView | null>(null);
     if (!instance.current) {
       instance.current = new FakeBannerAdView(props, views.length + 1);
       views.push(instance.current);
+      requested();
     }
     instance.current.props = props;
     useEffect(() => {
@@ -162,22 +186,28 @@ function fakeBannerAdComponent(views: FakeBannerAdView[]) {
 }
 
 /**
- * The ads client for tests: a scripted start, consent that can wait like a form on screen,
- * interstitial requests the test settles (or that settle by themselves with `autoLoad`), and
- * banner views the test drives. `log`, when given, receives each call's name (with the unit id
- * for loads), for order checks across fakes.
+ * The ads client for tests: a scripted start, a scripted consent library whose form waits for
+ * the test's answer, interstitial requests the test settles (or that settle by themselves with
+ * `autoLoad`), and banner views the test drives. `log`, when given, receives each call's name
+ * (with the unit id for loads), for order checks across fakes; `requests` holds every call that
+ * asks the network for something, with whether consent allowed it.
  */
 export class FakeMobileAds implements MobileAdsClient {
   isTestAdStandIn = false;
   initialization: ScriptedInitialization = { adapters: [] };
   initializeCalls = 0;
 
+  /** What the consent library holds; lookups answer it, and the form's answer replaces it. */
   consent: ConsentOutcome = { canRequestAds: true, privacyOptionsRequired: false };
-  /** While true, `gatherConsent` waits for `answerConsent`, as the consent form waits for the user. */
-  holdConsent = false;
-  gatherConsentCalls = 0;
+  /** How the next lookups answer, one entry each; when none is left, each answers `consent` at once. */
+  readonly consentLookups: ScriptedConsentLookup[] = [];
+  consentLookupCalls = 0;
+  consentFormShows = 0;
   privacyOptionsFormShows = 0;
-  private consentWaiting: (() => void)[] = [];
+  private consentFormWaiting: ((outcome: ConsentOutcome) => void)[] = [];
+  private allowedSoFar = false;
+
+  readonly requests: FakeAdRequest[] = [];
 
   /** Every interstitial request, in order. */
   readonly loads: FakeInterstitialLoad[] = [];
@@ -185,7 +215,7 @@ export class FakeMobileAds implements MobileAdsClient {
   autoLoad: 'manual' | 'succeed' | 'fail' = 'manual';
   loadDelayMs = 0;
 
-  readonly banners = new FakeBannerAdViews();
+  readonly banners = new FakeBannerAdViews(() => this.request('banner'));
   readonly BannerAdView = this.banners.Component;
 
   constructor(private readonly log?: string[]) {}
@@ -193,6 +223,7 @@ export class FakeMobileAds implements MobileAdsClient {
   initialize(): Promise<readonly AdapterStatus[]> {
     this.initializeCalls++;
     this.log?.push('initialize');
+    this.request('initialize');
     const { adapters = [], delayMs, error, never } = this.initialization;
     if (never) return new Promise(() => {});
     const answer = () => (error ? Promise.reject(error) : Promise.resolve(adapters));
@@ -200,33 +231,53 @@ export class FakeMobileAds implements MobileAdsClient {
     return new Promise((resolve) => setTimeout(resolve, delayMs)).then(answer);
   }
 
-  async gatherConsent(): Promise<ConsentOutcome> {
-    this.gatherConsentCalls++;
-    this.log?.push('gatherConsent');
-    if (this.holdConsent) await new Promise<void>((resolve) => this.consentWaiting.push(resolve));
-    return this.consent;
+  async requestConsentInfo(): Promise<ConsentInfo> {
+    this.consentLookupCalls++;
+    this.log?.push('requestConsentInfo');
+    const { delayMs, never, error, formRequired = false } = this.consentLookups.shift() ?? {};
+    if (never) return new Promise(() => {});
+    if (delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    const info = error ? { ...this.consent, formRequired: false, error } : { ...this.consent, formRequired };
+    return this.answered(info);
   }
 
-  /** The user answers the consent form; `consent` is what `gatherConsent` then reports. */
-  answerConsent(consent: ConsentOutcome = this.consent): void {
-    this.consent = consent;
-    const waiting = this.consentWaiting;
-    this.consentWaiting = [];
-    waiting.forEach((resolve) => resolve());
+  /** The form stays on screen until the test calls `answerConsentForm`. */
+  async showConsentForm(): Promise<ConsentOutcome> {
+    this.consentFormShows++;
+    this.log?.push('showConsentForm');
+    const outcome = await new Promise<ConsentOutcome>((resolve) => this.consentFormWaiting.push(resolve));
+    return this.answered(outcome);
+  }
+
+  /** The user answers the consent form; the answer becomes what the library holds. */
+  answerConsentForm(outcome: ConsentOutcome): void {
+    if (!outcome.error) this.consent = outcome;
+    const waiting = this.consentFormWaiting;
+    this.consentFormWaiting = [];
+    waiting.forEach((resolve) => resolve(outcome));
+  }
+
+  /**
+   * A consent answer given so far allowed requesting ads. Once it has, it holds for the session,
+   * as the library's does (choices changed later only make the ads less personal).
+   */
+  get consentHasAllowedAds(): boolean {
+    return this.allowedSoFar;
   }
 
   get consentFormShowing(): boolean {
-    return this.consentWaiting.length > 0;
+    return this.consentFormWaiting.length > 0;
   }
 
   async showPrivacyOptionsForm(): Promise<ConsentState> {
     this.privacyOptionsFormShows++;
     this.log?.push('showPrivacyOptionsForm');
-    return this.consent;
+    return this.answered(this.consent);
   }
 
   loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
     this.log?.push(`loadInterstitial ${unitId}`);
+    this.request(`loadInterstitial ${unitId}`);
     const load = new FakeInterstitialLoad(unitId, callbacks, this.loads.length + 1);
     this.loads.push(load);
     if (this.autoLoad === 'manual') return;
@@ -243,5 +294,14 @@ export class FakeMobileAds implements MobileAdsClient {
   /** The requests still waiting for an answer. */
   get pendingLoads(): FakeInterstitialLoad[] {
     return this.loads.filter((load) => !load.outcome);
+  }
+
+  private answered<T extends ConsentState>(answer: T): T {
+    if (answer.canRequestAds) this.allowedSoFar = true;
+    return answer;
+  }
+
+  private request(what: string): void {
+    this.requests.push({ what, consentAllowed: this.allowedSoFar });
   }
 }

@@ -3,6 +3,7 @@ import googleMobileAds, {
   AdEventType,
   AdsConsent,
   AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
   BannerAd,
   BannerAdSize,
   InterstitialAd as SdkInterstitialAd,
@@ -27,6 +28,7 @@ export type {
   AdapterStatus,
   BannerAdInfo,
   BannerAdViewProps,
+  ConsentInfo,
   ConsentOutcome,
   ConsentState,
   FullScreenCallbacks,
@@ -58,6 +60,14 @@ function consentStateOf(info: AdsConsentInfo): ConsentState {
     canRequestAds: info.canRequestAds,
     privacyOptionsRequired: info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
   };
+}
+
+/** What an earlier session gathered still holds; without it, no ads. */
+function heldConsent(): Promise<ConsentState> {
+  return AdsConsent.getConsentInfo().then(consentStateOf, () => ({
+    canRequestAds: false,
+    privacyOptionsRequired: false,
+  }));
 }
 
 /**
@@ -179,17 +189,20 @@ export const mobileAds = {
     const statuses = await googleMobileAds().initialize();
     return statuses.map(({ name, description }) => ({ name, description }));
   },
-  async gatherConsent() {
+  async requestConsentInfo() {
     try {
-      await AdsConsent.requestInfoUpdate();
+      const info = await AdsConsent.requestInfoUpdate();
+      const formRequired = info.status === AdsConsentStatus.REQUIRED && info.isConsentFormAvailable;
+      return { ...consentStateOf(info), formRequired };
+    } catch (error) {
+      return { ...(await heldConsent()), formRequired: false, error: toAdError(error) };
+    }
+  },
+  async showConsentForm() {
+    try {
       return consentStateOf(await AdsConsent.loadAndShowConsentFormIfRequired());
     } catch (error) {
-      // What an earlier session gathered still holds; without it, no ads.
-      const held = await AdsConsent.getConsentInfo().then(consentStateOf, () => ({
-        canRequestAds: false,
-        privacyOptionsRequired: false,
-      }));
-      return { ...held, error: toAdError(error) };
+      return { ...(await heldConsent()), error: toAdError(error) };
     }
   },
   async showPrivacyOptionsForm() {

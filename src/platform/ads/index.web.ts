@@ -9,6 +9,7 @@ export type {
   AdapterStatus,
   BannerAdInfo,
   BannerAdViewProps,
+  ConsentInfo,
   ConsentOutcome,
   ConsentState,
   FullScreenCallbacks,

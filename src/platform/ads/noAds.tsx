@@ -25,7 +25,8 @@ function NoBannerAdView({ onFailedToLoad }: BannerAdViewProps) {
 export const noAds = {
   isTestAdStandIn: false,
   initialize: async () => [],
-  gatherConsent: async () => NO_CONSENT_NEEDED,
+  requestConsentInfo: async () => ({ ...NO_CONSENT_NEEDED, formRequired: false }),
+  showConsentForm: async () => NO_CONSENT_NEEDED,
   showPrivacyOptionsForm: async () => NO_CONSENT_NEEDED,
   loadInterstitial(_unitId, callbacks) {
     setTimeout(() => callbacks.failedToLoad(NO_ADS_ON_THE_WEB), 0);

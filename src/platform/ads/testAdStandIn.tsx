@@ -139,7 +139,8 @@ export function createTestAdStandIn({ switches, overlay }: TestAdSettings): Mobi
           );
       });
     },
-    gatherConsent: async () => consent,
+    requestConsentInfo: async () => ({ ...consent, formRequired: false }),
+    showConsentForm: async () => consent,
     showPrivacyOptionsForm: async () => consent,
     loadInterstitial(_unitId: string, callbacks: InterstitialLoadCallbacks) {
       const number = nextSerial();

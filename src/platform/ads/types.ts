@@ -29,6 +29,12 @@ export interface ConsentOutcome extends ConsentState {
   readonly error?: AdError;
 }
 
+/** What the consent information request answers: the outcome, and whether a form is due. */
+export interface ConsentInfo extends ConsentOutcome {
+  /** The user must answer the consent form before ads may be requested; never with `error`. */
+  readonly formRequired: boolean;
+}
+
 /** The full-screen callbacks of a loaded interstitial, attached by whoever shows it. */
 export interface FullScreenCallbacks {
   impression(): void;
@@ -83,8 +89,9 @@ export const BANNER_SIZE = { width: 320, height: 50 } as const;
 /**
  * The mobile ads client as the app uses it; one implementation per target and a fake.
  *
- * Start-up order for callers: `gatherConsent` (the consent form shows here when the user must
- * answer it), then the iOS tracking request, then `initialize` only if `canRequestAds`.
+ * Order for callers: `requestConsentInfo`, then `showConsentForm` where it says a form is due;
+ * `initialize` and every ad request (interstitial loads, banner views) only once an answer has
+ * said `canRequestAds`.
  */
 export interface MobileAdsClient {
   /** True when the ads are the browser's labelled test creatives rather than a real network's. */
@@ -92,10 +99,15 @@ export interface MobileAdsClient {
   /** Starts the ads service; answers the status of each mediation adapter. It has no time limit of its own. */
   initialize(): Promise<readonly AdapterStatus[]>;
   /**
-   * Requests the consent information, then loads and shows the consent form if the user must
-   * answer it (waiting for the answer). Never rejects: a failure is in the outcome's `error`.
+   * Requests the user's consent information from the consent service (a network request; no
+   * form shows). Never rejects: a failure is in the answer's `error`.
    */
-  gatherConsent(): Promise<ConsentOutcome>;
+  requestConsentInfo(): Promise<ConsentInfo>;
+  /**
+   * Loads and shows the consent form that the information said is due, and answers once the
+   * user has answered it. Never rejects: a failure is in the outcome's `error`.
+   */
+  showConsentForm(): Promise<ConsentOutcome>;
   /** Shows the form where the user changes their privacy choices; answers the state after it. */
   showPrivacyOptionsForm(): Promise<ConsentState>;
   /** Requests an interstitial for the unit with an empty ad request; exactly one callback follows, later. */

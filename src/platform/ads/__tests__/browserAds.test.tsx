@@ -82,7 +82,11 @@ describe('test ads: start and consent', () => {
 
   it('needs no consent form and offers no privacy choices', async () => {
     const { ads } = standIn();
-    await expect(ads.gatherConsent()).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: false });
+    await expect(ads.requestConsentInfo()).resolves.toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: false,
+      formRequired: false,
+    });
     expect(ads.isTestAdStandIn).toBe(true);
   });
 });

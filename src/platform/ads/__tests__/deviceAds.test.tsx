@@ -207,17 +207,26 @@ describe('device consent', () => {
 
   afterEach(() => jest.clearAllMocks());
 
-  it("requests the consent information before it shows the form, and answers the form's outcome", async () => {
-    const order: string[] = [];
-    consent.requestInfoUpdate.mockImplementationOnce(async () => (order.push('update'), info(false, 'UNKNOWN')));
-    consent.loadAndShowConsentFormIfRequired.mockImplementationOnce(
-      async () => (order.push('form'), info(true, 'REQUIRED')),
-    );
-    await expect(mobileAds.gatherConsent()).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });
-    expect(order).toEqual(['update', 'form']);
+  it.each([
+    ['a form due', { ...info(false, 'UNKNOWN'), status: 'REQUIRED' }, true],
+    ['consent obtained earlier', info(true, 'REQUIRED'), false],
+    ['no form configured for the app', { ...info(false, 'UNKNOWN'), isConsentFormAvailable: false }, false],
+  ])('requests the consent information and shows no form itself: %s', async (_name, answer, formRequired) => {
+    consent.requestInfoUpdate.mockResolvedValueOnce(answer);
+    await expect(mobileAds.requestConsentInfo()).resolves.toEqual({
+      canRequestAds: answer.canRequestAds,
+      privacyOptionsRequired: answer.privacyOptionsRequirementStatus === 'REQUIRED',
+      formRequired,
+    });
+    expect(consent.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it("shows the form and answers the user's outcome", async () => {
+    consent.loadAndShowConsentFormIfRequired.mockResolvedValueOnce(info(true, 'REQUIRED'));
+    await expect(mobileAds.showConsentForm()).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: true });
+  });
+
+  const held = [
     [
       'the state of an earlier session',
       async () => info(true, 'REQUIRED'),
@@ -228,14 +237,23 @@ describe('device consent', () => {
       () => Promise.reject(new Error('unavailable')),
       { canRequestAds: false, privacyOptionsRequired: false },
     ],
-  ])('after a failed update shows no form and answers %s, with the error', async (_name, held, expected) => {
+  ] as const;
+  const offlineError = { code: 'consent/network-error', message: 'Error making request.' };
+
+  it.each(held)('after a failed request answers no form and %s, with the error', async (_name, heldInfo, expected) => {
     consent.requestInfoUpdate.mockRejectedValueOnce(offline);
-    consent.getConsentInfo.mockImplementationOnce(held);
-    await expect(mobileAds.gatherConsent()).resolves.toEqual({
+    consent.getConsentInfo.mockImplementationOnce(heldInfo);
+    await expect(mobileAds.requestConsentInfo()).resolves.toEqual({
       ...expected,
-      error: { code: 'consent/network-error', message: 'Error making request.' },
+      formRequired: false,
+      error: offlineError,
     });
-    expect(consent.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
+  });
+
+  it.each(held)('after a failed form answers %s, with the error', async (_name, heldInfo, expected) => {
+    consent.loadAndShowConsentFormIfRequired.mockRejectedValueOnce(offline);
+    consent.getConsentInfo.mockImplementationOnce(heldInfo);
+    await expect(mobileAds.showConsentForm()).resolves.toEqual({ ...expected, error: offlineError });
   });
 
   it('answers the state after the privacy options form', async () => {
