@@ -1,7 +1,8 @@
 /**
  * The wiring module: the one place where the app shell learns the subsystems. It names the
- * screen of each page kind (each loaded in a chunk of its own), the parts of a page that
- * subsystems draw, the services they own, and what start-up starts: the ads with their
+ * screen of each page kind (each loaded in a chunk of its own; what stands in for a dashboard's
+ * header and the viewer's bar while their code loads comes with the first screen), the parts of a
+ * page that subsystems draw, the services they own, and what start-up starts: the ads with their
  * interceptors, Firebase's listener, Flurry.
  */
 import { lazy, Suspense } from 'react';
@@ -19,8 +20,10 @@ import { BannerAdManager } from './ads/BannerAdManager';
 import { BannerSlot } from './ads/BannerSlot';
 import { InterstitialAdManager, type InterstitialAdManagerDeps } from './ads/InterstitialAdManager';
 import { PrivacyChoicesCubit } from './ads/PrivacyChoicesCubit';
+import { DashboardPlaceholder } from './dashboard/DashboardPlaceholder';
 import { buildAppConfig } from './definition';
 import { EventServiceClient, type EventServiceDeps } from './eventService/EventServiceClient';
+import { PictureViewerPlaceholder } from './gallery/viewer/PictureViewerPlaceholder';
 import { GamificationCubit } from './gamification/GamificationCubit';
 import { DeferredGamificationElement, preloadGamificationViews } from './gamification/DeferredGamificationElement';
 import { deferredConfigSource } from './gamification/configSource';
@@ -56,12 +59,17 @@ import type * as BrowserFixtures from './browserFixtures';
 export const appFeatures: AppFeatures = {
   screens: {
     about: lazyScreen(() => import('./app/about/AboutScreen').then((m) => m.AboutScreen)),
-    dashboard: lazyScreen(() => import('./dashboard/DashboardPage').then((m) => m.DashboardPage)),
+    dashboard: lazyScreen(
+      () => import('./dashboard/DashboardScreen').then((m) => m.DashboardScreen),
+      DashboardPlaceholder,
+    ),
     gallery: lazyScreen(() => galleryScreens().then((m) => m.GalleryScreen)),
     customPage: lazyScreen(() => customPageScreens().then((m) => m.CustomPageScreen)),
   },
   innerScreens: {
-    picture: lazyComponent(() => galleryScreens().then((m) => m.PictureViewerScreen)),
+    picture: lazyComponent(() => galleryScreens().then((m) => m.PictureViewerScreen), {
+      fallback: PictureViewerPlaceholder,
+    }),
     pageFile: lazyComponent(() => customPageScreens().then((m) => m.PageFileScreen)),
   },
   slots: { BannerSlot, PromotionSlot, SearchLayer },
