@@ -6,10 +6,11 @@ import type { AnyActivity } from '../model/Activity';
 import { PageLoadingIndicator } from '../scaffold/PageLoadingIndicator';
 import { PageFrame, PageScaffold } from '../scaffold/PageScaffold';
 import type { LazyScreen } from './lazyScreen';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import type { PageAddress } from './pageAddress';
 
 /**
- * The page at an address. The page's frame (theme, background, app bar, drawer,
+ * The page at an address, inside its guard. The page's frame (theme, background, app bar, drawer,
  * banner strip, promotion element) draws at once and stays; only the body waits for its screen's
  * code, showing a progress indicator meanwhile. An inner address that does not suit its
  * activity's kind (only a stored history entry can hold one), or the viewer of a gallery without
@@ -50,5 +51,9 @@ export function buildPage(
         <PageScaffold activity={activity}>{loading}</PageScaffold>
       );
   }
-  return content;
+  return (
+    <PageErrorBoundary page={page} activity={activity}>
+      {content}
+    </PageErrorBoundary>
+  );
 }
