@@ -56,6 +56,13 @@ import { FirebaseAnalyticsListener } from './telemetry/FirebaseAnalyticsListener
 import { startFlurry } from './telemetry/flurryStartup';
 import type * as BrowserFixtures from './browserFixtures';
 
+// The viewer and a custom page's further files ship in the chunk of their page kind, and are made
+// ready with it: opened from their page, they draw at once, without a turn of their placeholder.
+const pictureViewer = lazyComponent(() => galleryScreens().then((m) => m.PictureViewerScreen), {
+  fallback: PictureViewerPlaceholder,
+});
+const pageFile = lazyComponent(() => customPageScreens().then((m) => m.PageFileScreen));
+
 export const appFeatures: AppFeatures = {
   screens: {
     about: lazyScreen(() => import('./app/about/AboutScreen').then((m) => m.AboutScreen)),
@@ -63,15 +70,12 @@ export const appFeatures: AppFeatures = {
       () => import('./dashboard/DashboardScreen').then((m) => m.DashboardScreen),
       DashboardPlaceholder,
     ),
-    gallery: lazyScreen(() => galleryScreens().then((m) => m.GalleryScreen)),
-    customPage: lazyScreen(() => customPageScreens().then((m) => m.CustomPageScreen)),
+    gallery: lazyScreen(() => Promise.all([galleryScreens(), pictureViewer.preload()]).then(([m]) => m.GalleryScreen)),
+    customPage: lazyScreen(() =>
+      Promise.all([customPageScreens(), pageFile.preload()]).then(([m]) => m.CustomPageScreen),
+    ),
   },
-  innerScreens: {
-    picture: lazyComponent(() => galleryScreens().then((m) => m.PictureViewerScreen), {
-      fallback: PictureViewerPlaceholder,
-    }),
-    pageFile: lazyComponent(() => customPageScreens().then((m) => m.PageFileScreen)),
-  },
+  innerScreens: { picture: pictureViewer, pageFile },
   slots: { BannerSlot, PromotionSlot, SearchLayer },
   warmUp: () => {
     // The small pages' code. The gallery's (its gesture, animation and zoom libraries, four times
