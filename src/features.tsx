@@ -40,7 +40,7 @@ import { androidApiLevel, targetPlatform } from './platform/device';
 import { startFirebaseApp } from './platform/firebase';
 import { flurryAgent } from './platform/flurry';
 import { httpClient } from './platform/http';
-import { openKeyValueStore } from './platform/keyValueStore';
+import { openKeyValueStore, type KeyValueStore } from './platform/keyValueStore';
 import { pageAssets } from './platform/pageAssets';
 import { tracking } from './platform/tracking';
 import type { ImageCrop } from './platform/imageCrop/types';
@@ -105,7 +105,7 @@ export const appFeatures: AppFeatures = {
       deferredConfigSource(async () => {
         const [{ GamificationRepository }, responder] = await Promise.all([
           import('./gamification/GamificationRepository'),
-          promotionResponder(config),
+          promotionResponder(config, core.keyValueStore),
         ]);
         return new GamificationRepository(config.packageId, config.projectId, responder, core.keyValueStore);
       }),
@@ -171,13 +171,20 @@ const imageCrop: ImageCrop = {
   crop: (uri, rect) => import('./platform/imageCrop').then((m) => m.imageCrop.crop(uri, rect)),
 };
 
-/** The in-app answer to the promotion element's configuration request; the browser tests' build lists a page. */
-async function promotionResponder(config: AppConfig): Promise<LocalGamificationResponder> {
+/**
+ * The in-app answer to the promotion element's configuration request; the browser tests' build
+ * lists a page, and takes the fields a test stored over the banner's.
+ */
+async function promotionResponder(
+  config: AppConfig,
+  keyValueStore: Promise<KeyValueStore>,
+): Promise<LocalGamificationResponder> {
   const { DEFAULT_BANNER_BODY, LocalGamificationResponder } = await import('./gamification/localResponder');
   if (process.env.EXPO_PUBLIC_BROWSER_TEST_FIXTURES === '1') {
-    const fixtures = await import('./browserFixtures');
+    const [fixtures, store] = await Promise.all([import('./browserFixtures'), keyValueStore]);
+    const stored = fixtures.promotionBannerFields(await store.getString(fixtures.PROMOTION_BANNER_KEY));
     return new LocalGamificationResponder({
-      bannerBody: { ...DEFAULT_BANNER_BODY, activityPaths: fixtures.promotedRoutes(config) },
+      bannerBody: { ...DEFAULT_BANNER_BODY, activityPaths: fixtures.promotedRoutes(config), ...stored },
     });
   }
   return new LocalGamificationResponder();
