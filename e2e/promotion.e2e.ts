@@ -6,6 +6,13 @@ const OLD_TOWN = '/custompage_1675319418_34636d1102';
 const HARBOUR = '/custompage_1675658440_0ec6e51a5a';
 const PROMO_PAGE = 'https://example.com/promo';
 
+/** Shows the page at `route` as an address the browser moved to would. */
+async function visit(app: AppSession, route: string) {
+  await app.page.evaluate((path) => history.pushState(null, '', path), route);
+  await app.page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
+  await app.page.getByTestId(`page-${route}`).waitFor();
+}
+
 describe('the promotion banner in the browser', () => {
   let app: AppSession;
 
@@ -19,15 +26,9 @@ describe('the promotion banner in the browser', () => {
     await app?.close();
   });
 
-  async function visit(route: string) {
-    await app.page.evaluate((path) => history.pushState(null, '', path), route);
-    await app.page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
-    await app.page.getByTestId(`page-${route}`).waitFor();
-  }
-
   it('stays hidden until the first poll, then shows on its page only, 100 below the top of the body', async () => {
     const { page } = app;
-    await visit(OLD_TOWN);
+    await visit(app, OLD_TOWN);
     expect(await page.getByTestId('gamification-banner').count()).toBe(0);
 
     await page.clock.fastForward('05:00');
@@ -39,14 +40,14 @@ describe('the promotion banner in the browser', () => {
     expect(Math.round(card.x - body.x)).toBe(25);
     await app.screenshot('promotion-banner');
 
-    await visit(HARBOUR);
+    await visit(app, HARBOUR);
     expect(await page.getByTestId(`page-${HARBOUR}`).getByTestId('gamification-banner').count()).toBe(0);
   });
 
   it('opens its address in the popup, and its close button hides it on every page', async () => {
     const { page } = app;
     await page.clock.fastForward('05:00');
-    await visit(OLD_TOWN);
+    await visit(app, OLD_TOWN);
     await page.getByTestId('gamification-banner-button').click();
     await page.getByTestId('web-page-popup').waitFor();
     await app.waitForOutside((request) => request.url.startsWith(PROMO_PAGE));
@@ -59,14 +60,53 @@ describe('the promotion banner in the browser', () => {
   it('goes from every page with its close button', async () => {
     const { page } = app;
     await page.clock.fastForward('05:00');
-    await visit(OLD_TOWN);
+    await visit(app, OLD_TOWN);
     await page.getByTestId('gamification-banner-close').click();
     await page.getByTestId('gamification-banner').waitFor({ state: 'detached' });
     expect(await page.getByTestId('web-page-popup').count()).toBe(0);
-    await visit(HARBOUR);
+    await visit(app, HARBOUR);
     await page.getByTestId(`page-${HARBOUR}`).getByLabel('Back').click();
     await page.getByTestId(`page-${HARBOUR}`).waitFor({ state: 'detached' });
     await page.getByTestId(`page-${OLD_TOWN}`).waitFor();
     expect(await page.getByTestId('gamification-banner').count()).toBe(0);
+  });
+});
+
+describe('a promotion reply the element cannot draw, in the browser', () => {
+  let app: AppSession;
+
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it('costs the element, not the page: a title font the app does not know leaves the page drawn and working', async () => {
+    app = await openApp('/', {
+      beforeLoad: async (page) => {
+        await page.clock.install();
+        // The browser tests' build lays the fields stored here over the banner's reply.
+        await page.addInitScript(() =>
+          localStorage.setItem('browserFixtures.promotionBanner', JSON.stringify({ titleFonts: 'Comic Sans' })),
+        );
+      },
+    });
+    const { page } = app;
+    await page.getByLabel('Dashboard button').waitFor();
+    await visit(app, OLD_TOWN);
+    await page.clock.fastForward('05:00');
+    await app.waitForConsole("No font family by name 'Comic Sans' was found.");
+
+    const oldTown = page.getByTestId(`page-${OLD_TOWN}`);
+    expect(await oldTown.getByRole('heading', { name: 'Old Town' }).isVisible()).toBe(true);
+    // The page's own content is still there, in its frame.
+    await oldTown.frameLocator('iframe[title="Page content"]').getByRole('heading', { name: 'Old Town' }).waitFor();
+    expect(await page.getByTestId('gamification-banner').count()).toBe(0);
+    expect(await page.getByTestId('page-error').count()).toBe(0);
+    await app.screenshot('promotion-unknown-font');
+
+    await visit(app, HARBOUR);
+    await page.getByTestId(`page-${HARBOUR}`).getByLabel('Back').click();
+    await page.getByTestId(`page-${HARBOUR}`).waitFor({ state: 'detached' });
+    expect(await oldTown.getByRole('heading', { name: 'Old Town' }).isVisible()).toBe(true);
+    expect(app.pageErrors).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The wiring module: the one place where the app shell learns the subsystems. It names the
- * screen of each page kind (each loaded in a chunk of its own), the parts of a page that
- * subsystems draw, the services they own, and what start-up starts: the ads with their
+ * screen of each page kind (each loaded in a chunk of its own; what stands in for a dashboard's
+ * header and the viewer's bar while their code loads comes with the first screen), the parts of a
+ * page that subsystems draw, the services they own, and what start-up starts: the ads with their
  * interceptors, Firebase's listener, Flurry.
  */
 import { lazy, Suspense } from 'react';
@@ -19,8 +20,10 @@ import { BannerAdManager } from './ads/BannerAdManager';
 import { BannerSlot } from './ads/BannerSlot';
 import { InterstitialAdManager, type InterstitialAdManagerDeps } from './ads/InterstitialAdManager';
 import { PrivacyChoicesCubit } from './ads/PrivacyChoicesCubit';
+import { DashboardPlaceholder } from './dashboard/DashboardPlaceholder';
 import { buildAppConfig } from './definition';
 import { EventServiceClient, type EventServiceDeps } from './eventService/EventServiceClient';
+import { PictureViewerPlaceholder } from './gallery/viewer/PictureViewerPlaceholder';
 import { GamificationCubit } from './gamification/GamificationCubit';
 import { DeferredGamificationElement, preloadGamificationViews } from './gamification/DeferredGamificationElement';
 import { deferredConfigSource } from './gamification/configSource';
@@ -38,7 +41,7 @@ import { startFirebaseApp } from './platform/firebase';
 import { flurryAgent } from './platform/flurry';
 import { httpClient } from './platform/http';
 import { layerHistory } from './platform/layerHistory';
-import { openKeyValueStore } from './platform/keyValueStore';
+import { openKeyValueStore, type KeyValueStore } from './platform/keyValueStore';
 import { pageAssets } from './platform/pageAssets';
 import { tracking } from './platform/tracking';
 import type { ImageCrop } from './platform/imageCrop/types';
@@ -54,17 +57,26 @@ import { FirebaseAnalyticsListener } from './telemetry/FirebaseAnalyticsListener
 import { startFlurry } from './telemetry/flurryStartup';
 import type * as BrowserFixtures from './browserFixtures';
 
+// The viewer and a custom page's further files ship in the chunk of their page kind, and are made
+// ready with it: opened from their page, they draw at once, without a turn of their placeholder.
+const pictureViewer = lazyComponent(() => galleryScreens().then((m) => m.PictureViewerScreen), {
+  fallback: PictureViewerPlaceholder,
+});
+const pageFile = lazyComponent(() => customPageScreens().then((m) => m.PageFileScreen));
+
 export const appFeatures: AppFeatures = {
   screens: {
     about: lazyScreen(() => import('./app/about/AboutScreen').then((m) => m.AboutScreen)),
-    dashboard: lazyScreen(() => import('./dashboard/DashboardPage').then((m) => m.DashboardPage)),
-    gallery: lazyScreen(() => galleryScreens().then((m) => m.GalleryScreen)),
-    customPage: lazyScreen(() => customPageScreens().then((m) => m.CustomPageScreen)),
+    dashboard: lazyScreen(
+      () => import('./dashboard/DashboardScreen').then((m) => m.DashboardScreen),
+      DashboardPlaceholder,
+    ),
+    gallery: lazyScreen(() => Promise.all([galleryScreens(), pictureViewer.preload()]).then(([m]) => m.GalleryScreen)),
+    customPage: lazyScreen(() =>
+      Promise.all([customPageScreens(), pageFile.preload()]).then(([m]) => m.CustomPageScreen),
+    ),
   },
-  innerScreens: {
-    picture: lazyComponent(() => galleryScreens().then((m) => m.PictureViewerScreen)),
-    pageFile: lazyComponent(() => customPageScreens().then((m) => m.PageFileScreen)),
-  },
+  innerScreens: { picture: pictureViewer, pageFile },
   slots: { BannerSlot, PromotionSlot, SearchLayer },
   warmUp: () => {
     // The small pages' code. The gallery's (its gesture, animation and zoom libraries, four times
@@ -94,7 +106,7 @@ export const appFeatures: AppFeatures = {
       deferredConfigSource(async () => {
         const [{ GamificationRepository }, responder] = await Promise.all([
           import('./gamification/GamificationRepository'),
-          promotionResponder(config),
+          promotionResponder(config, core.keyValueStore),
         ]);
         return new GamificationRepository(config.packageId, config.projectId, responder, core.keyValueStore);
       }),
@@ -160,13 +172,20 @@ const imageCrop: ImageCrop = {
   crop: (uri, rect) => import('./platform/imageCrop').then((m) => m.imageCrop.crop(uri, rect)),
 };
 
-/** The in-app answer to the promotion element's configuration request; the browser tests' build lists a page. */
-async function promotionResponder(config: AppConfig): Promise<LocalGamificationResponder> {
+/**
+ * The in-app answer to the promotion element's configuration request; the browser tests' build
+ * lists a page, and takes the fields a test stored over the banner's.
+ */
+async function promotionResponder(
+  config: AppConfig,
+  keyValueStore: Promise<KeyValueStore>,
+): Promise<LocalGamificationResponder> {
   const { DEFAULT_BANNER_BODY, LocalGamificationResponder } = await import('./gamification/localResponder');
   if (process.env.EXPO_PUBLIC_BROWSER_TEST_FIXTURES === '1') {
-    const fixtures = await import('./browserFixtures');
+    const [fixtures, store] = await Promise.all([import('./browserFixtures'), keyValueStore]);
+    const stored = fixtures.promotionBannerFields(await store.getString(fixtures.PROMOTION_BANNER_KEY));
     return new LocalGamificationResponder({
-      bannerBody: { ...DEFAULT_BANNER_BODY, activityPaths: fixtures.promotedRoutes(config) },
+      bannerBody: { ...DEFAULT_BANNER_BODY, activityPaths: fixtures.promotedRoutes(config), ...stored },
     });
   }
   return new LocalGamificationResponder();

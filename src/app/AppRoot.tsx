@@ -17,6 +17,7 @@ import { supportedLocale } from './locale';
 import { AppNavigatorView } from './routing/AppNavigatorView';
 import { buildPage } from './routing/buildPage';
 import { OrientationCubit, OrientationObserver } from './routing/OrientationObserver';
+import { guardedSlots } from './scaffold/SlotBoundary';
 import { ServicesProvider, type AppServices, type CoreServices } from './services/AppServices';
 import { ThemeProvider } from './theme/ThemeProvider';
 
@@ -41,6 +42,8 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
   );
   const orientation = useMemo(() => new OrientationCubit(setAllowedOrientations), []);
   const locale = useMemo(() => supportedLocale(localePlatform.locales()), []);
+  // A slot that fails costs its own views, never the page it is on.
+  const slots = useMemo(() => guardedSlots(features.slots), [features.slots]);
   // The router reports back navigations itself, after these have heard of the change.
   const observers = useMemo(
     () => [new OrientationObserver(orientation), services.crashReporting.navigatorObserver],
@@ -68,7 +71,7 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
       <SafeAreaProvider>
         <AppConfigProvider value={config}>
           <ServicesProvider value={services}>
-            <PageSlotsProvider value={features.slots}>
+            <PageSlotsProvider value={slots}>
               <LayoutDirectionProvider value={locale.direction}>
                 <ThemeProvider theme={config.theme}>
                   <AppNavigatorView

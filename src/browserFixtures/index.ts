@@ -33,3 +33,23 @@ export function promotedRoutes(config: AppConfig): string[] {
     .find((activity) => activity instanceof CustomPageActivity);
   return page ? [page.route] : [];
 }
+
+/**
+ * Where a browser test puts fields that replace the promotion banner's (a JSON object, stored
+ * before the app loads): a reply the sample has no example of, such as a font family the app
+ * does not know.
+ */
+export const PROMOTION_BANNER_KEY = 'browserFixtures.promotionBanner';
+
+/** The stored fields, or none when nothing is stored or it is no JSON object. */
+export function promotionBannerFields(stored: string | undefined): Record<string, unknown> {
+  if (stored === undefined) return {};
+  try {
+    const fields: unknown = JSON.parse(stored);
+    return typeof fields === 'object' && fields !== null && !Array.isArray(fields)
+      ? (fields as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}

@@ -5,20 +5,18 @@ import { launchUrl } from '../app/launchUrl';
 import type { CustomPageActivity } from '../app/model/Activity';
 import { useBackHandler } from '../app/routing/useBackHandler';
 import { useServices } from '../app/services/AppServices';
-import { PageScaffold } from '../app/scaffold/PageScaffold';
 import { diagnostics } from '../lib/diagnostics';
 import { useCubit } from '../lib/useCubit';
 import type { NavigationRequest, NavigationVerdict } from '../platform/webView';
 import { CustomPageCubit } from './CustomPageCubit';
 import { CUSTOM_PAGE_ERROR_ASSET, decideLink, pageFileAsset } from './linkDecision';
 
-/** A custom page: its HTML file in an embedded web view whose links the app routes. */
+/** A custom page's body (its frame is the page's scaffold): its HTML file in an embedded web view whose links the app routes. */
 export function CustomPageScreen({ activity }: { activity: CustomPageActivity }) {
   const config = useAppConfig();
   const { router, WebView, urlLauncher } = useServices();
   const cubit = useMemo(() => new CustomPageCubit(), []);
   const history = useCubit(cubit);
-  const page = useMemo(() => activity.copyWith({ appBarActions: [...activity.appBarActions] }), [activity]);
 
   useEffect(() => () => cubit.close(), [cubit]);
 
@@ -51,25 +49,23 @@ export function CustomPageScreen({ activity }: { activity: CustomPageActivity })
   useBackHandler(history.backStaysOnPage, () => cubit.goBack());
 
   return (
-    <PageScaffold activity={page}>
-      <WebView
-        testID="custom-page-web-view"
-        source={{ asset: activity.htmlAsset }}
-        onCreated={(handle) => cubit.created(handle)}
-        onProgress={(progress) => cubit.progressed(progress)}
-        onLoadStop={() => cubit.loadStopped()}
-        onLoadError={() => cubit.loadFailed()}
-        onNavigation={onNavigation}
-        onRefresh={() => cubit.refresh()}
-      />
-    </PageScaffold>
+    <WebView
+      testID="custom-page-web-view"
+      source={{ asset: activity.htmlAsset }}
+      onCreated={(handle) => cubit.created(handle)}
+      onProgress={(progress) => cubit.progressed(progress)}
+      onLoadStop={() => cubit.loadStopped()}
+      onLoadError={() => cubit.loadFailed()}
+      onNavigation={onNavigation}
+      onRefresh={() => cubit.refresh()}
+    />
   );
 }
 
 /**
  * A further file of a custom page's folder as a page of its own, at the page's address plus the
  * file: the file when the app ships it, the error page when it does not (also when the address
- * was typed, shared or reloaded). Until the check is done the page's frame shows, empty.
+ * was typed, shared or reloaded). Until the check is done the page's frame shows with an empty body.
  */
 export function PageFileScreen({ activity, file }: { activity: CustomPageActivity; file: string }) {
   const { pageAssets } = useServices();
@@ -86,7 +82,7 @@ export function PageFileScreen({ activity, file }: { activity: CustomPageActivit
     };
   }, [activity, file, pageAssets]);
 
-  if (htmlAsset === undefined) return <PageScaffold activity={activity}>{null}</PageScaffold>;
+  if (htmlAsset === undefined) return null;
   return <CustomPageScreen key={htmlAsset} activity={activity.copyWith({ htmlAsset })} />;
 }
 

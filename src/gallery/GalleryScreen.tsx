@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
 import type { GalleryActivity } from '../app/model/Activity';
-import { PageScaffold } from '../app/scaffold/PageScaffold';
 import { useServices } from '../app/services/AppServices';
 import { useTheme } from '../app/theme/ThemeProvider';
 import { useCubit } from '../lib/useCubit';
@@ -37,9 +36,9 @@ declare module '../app/services/AppServices' {
 const RESTORED_SNACKBAR_MS = 20_000;
 
 /**
- * A photo gallery: its pictures as a grid, an error panel, or a spinner while they load. Every
- * build starts a load (not awaited); the screen keeps the grid's scroll position and its state
- * holder for as long as it lives.
+ * A photo gallery's body (its frame is the page's scaffold): its pictures as a grid, an error
+ * panel, or a spinner while they load. Every build starts a load (not awaited); the screen keeps
+ * the grid's scroll position and its state holder for as long as it lives.
  */
 export const GalleryScreen = memo(function GalleryScreen({ activity }: { activity: GalleryActivity }) {
   const { connectivity, crashReporting } = useServices();
@@ -56,11 +55,7 @@ export const GalleryScreen = memo(function GalleryScreen({ activity }: { activit
   });
   useEffect(() => () => cubit.close(), [cubit]);
 
-  return (
-    <PageScaffold activity={activity}>
-      <GalleryBody activity={activity} cubit={cubit} position={position} />
-    </PageScaffold>
-  );
+  return <GalleryBody activity={activity} cubit={cubit} position={position} />;
 });
 
 function GalleryBody({

@@ -2,19 +2,17 @@ import { useState } from 'react';
 
 import type { GalleryActivity } from '../app/model/Activity';
 import { useServices } from '../app/services/AppServices';
-import { GalleryScreen } from './GalleryScreen';
 import { PictureViewer } from './PictureViewer';
 
 /**
  * The viewer as a page of its own, at the gallery's address plus the picture on screen: the
  * pictures ship with the gallery's record, so a reloaded or shared address shows the same picture
- * at once. A gallery without pictures has nothing to view: its own page shows instead.
+ * at once. (A gallery without pictures has nothing to view: its address shows the gallery's page.)
  */
 export function PictureViewerScreen({ activity, index }: { activity: GalleryActivity; index: number }) {
   const { router } = useServices();
   // The address follows the pages turned; the viewer opened on the first one stays as it is.
   const [startIndex] = useState(() => (index >= 0 && index < activity.pictures.length ? index : 0));
-  if (activity.pictures.length === 0) return <GalleryScreen activity={activity} />;
   return (
     <PictureViewer
       activity={activity}

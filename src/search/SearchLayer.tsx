@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SearchLayerProps } from '../app/AppFeatures';
 import { TOOLBAR_HEIGHT } from '../app/scaffold/PageAppBar';
+import { SlotBoundary } from '../app/scaffold/SlotBoundary';
 import { lazyComponent } from '../lib/lazyComponent';
 import { useCubit } from '../lib/useCubit';
 import { CrossFade } from '../ui/CrossFade';
@@ -23,6 +24,7 @@ export const preloadSearchViews = () =>
 /**
  * The search of one page, for pages and dashboards alike: its holders, the "Search" action for
  * the app bar, the bar laid over the app bar, and the results that replace the body while shown.
+ * When the bar or the results fail to draw, the page goes on without its search.
  */
 export function SearchLayer(props: SearchLayerProps) {
   return (
@@ -40,27 +42,36 @@ function SearchLayerContent({ activity, variant, children }: SearchLayerProps) {
   const [barBuilt, setBarBuilt] = useState(opened);
   if (opened && !barBuilt) setBarBuilt(true);
   const insets = useSafeAreaInsets();
-  const searches = activity.searchType !== 'none';
+  // Reported by the guard around the view that failed; the page keeps its body, without a search.
+  const [failed, setFailed] = useState(false);
+  const fail = () => setFailed(true);
+  const searches = activity.searchType !== 'none' && !failed;
   const actions = useMemo(
     () => [...(searches ? [searchAction(toggle)] : []), ...activity.appBarActions],
     [searches, toggle, activity.appBarActions],
   );
   const withResults = (body: ReactNode, options?: { readonly topInset?: number }) => (
     <CrossFade
-      showSecond={state.kind !== 'SearchIdle'}
+      showSecond={!failed && state.kind !== 'SearchIdle'}
       first={body}
-      second={<SearchResultsView variant={variant} topInset={options?.topInset} />}
+      second={
+        <SlotBoundary slot="search results" route={activity.route} onFailure={fail}>
+          <SearchResultsView variant={variant} topInset={options?.topInset} />
+        </SlotBoundary>
+      }
     />
   );
   return (
     <View style={styles.fill}>
-      {children({ actions, withResults, searchOpen: opened })}
+      {children({ actions, withResults, searchOpen: opened && !failed })}
       {searches && barBuilt && (
-        <SearchBar
-          onSearch={(query) => void cubit.search(query)}
-          top={insets.top}
-          height={variant === 'page' ? TOOLBAR_HEIGHT + insets.top : TOOLBAR_HEIGHT}
-        />
+        <SlotBoundary slot="search bar" route={activity.route} onFailure={fail}>
+          <SearchBar
+            onSearch={(query) => void cubit.search(query)}
+            top={insets.top}
+            height={variant === 'page' ? TOOLBAR_HEIGHT + insets.top : TOOLBAR_HEIGHT}
+          />
+        </SlotBoundary>
       )}
     </View>
   );

@@ -7,23 +7,15 @@ import { TextButton } from '../../ui/TextButton';
 import { useAppConfig } from '../config/AppConfigProvider';
 import { launchUrl } from '../launchUrl';
 import type { AboutActivity } from '../model/Activity';
-import { PageScaffold } from '../scaffold/PageScaffold';
 import { useServices } from '../services/AppServices';
 import { toNativeTextStyle, recolour } from '../theme/textStyle';
 import { useTheme } from '../theme/ThemeProvider';
 
-export function AboutScreen({ activity }: { activity: AboutActivity }) {
-  return (
-    <PageScaffold activity={activity}>
-      <AboutBody activity={activity} />
-    </PageScaffold>
-  );
-}
-
 /** "VERSION builder / app": the builder's version always comes first. */
 const versionLine = (builderVersion: string, appVersion: string) => `VERSION ${builderVersion} / ${appVersion}`;
 
-function AboutBody({ activity }: { activity: AboutActivity }) {
+/** The about page's body (its frame is the page's scaffold). */
+export function AboutScreen({ activity }: { activity: AboutActivity }) {
   const config = useAppConfig();
   const { urlLauncher, privacyChoices } = useServices();
   const choices = useCubit(privacyChoices);

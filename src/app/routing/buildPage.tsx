@@ -3,14 +3,18 @@ import { Suspense, type ReactElement } from 'react';
 import type { AppFeatures } from '../AppFeatures';
 import type { AppConfig } from '../config/AppConfig';
 import type { AnyActivity } from '../model/Activity';
-import { PageBackground } from '../scaffold/PageScaffold';
+import { PageLoadingIndicator } from '../scaffold/PageLoadingIndicator';
+import { PageFrame, PageScaffold } from '../scaffold/PageScaffold';
 import type { LazyScreen } from './lazyScreen';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import type { PageAddress } from './pageAddress';
 
 /**
- * The page at an address. While its screen's code loads, the page's own background shows, so the
- * page never flashes white. An inner address that does not suit its activity's kind (only a
- * stored history entry can hold one) shows the activity's own page.
+ * The page at an address, inside its guard. The page's frame (theme, background, app bar, drawer,
+ * banner strip, promotion element) draws at once and stays; only the body waits for its screen's
+ * code, showing a progress indicator meanwhile. An inner address that does not suit its
+ * activity's kind (only a stored history entry can hold one), or the viewer of a gallery without
+ * pictures, shows the activity's own page.
  */
 export function buildPage(
   page: PageAddress,
@@ -21,13 +25,35 @@ export function buildPage(
   if (!entry) throw new Error(`Could not find a route named "${page.route}" in the route table`);
   const { activity } = entry;
   let content: ReactElement;
-  if (page.kind === 'picture' && activity.kind === 'gallery') {
-    content = <innerScreens.picture activity={activity} index={page.index} />;
-  } else if (page.kind === 'pageFile' && activity.kind === 'customPage') {
-    content = <innerScreens.pageFile activity={activity} file={page.file} />;
+  if (page.kind === 'picture' && activity.kind === 'gallery' && activity.pictures.length > 0) {
+    // The viewer is a frame of its own, over the whole screen: its screen draws all of it.
+    content = (
+      <Suspense fallback={<PageLoadingIndicator />}>
+        <innerScreens.picture activity={activity} index={page.index} />
+      </Suspense>
+    );
   } else {
-    const Screen = screens[activity.kind] as LazyScreen<AnyActivity>;
-    content = <Screen activity={activity} />;
+    let body: ReactElement;
+    if (page.kind === 'pageFile' && activity.kind === 'customPage') {
+      body = <innerScreens.pageFile activity={activity} file={page.file} />;
+    } else {
+      const Screen = screens[activity.kind] as LazyScreen<AnyActivity>;
+      body = <Screen activity={activity} />;
+    }
+    const loading = <Suspense fallback={<PageLoadingIndicator />}>{body}</Suspense>;
+    // Dashboards draw their own header, and no promotion element lies over them.
+    content =
+      activity.kind === 'dashboard' ? (
+        <PageFrame activity={activity} promotion={false}>
+          {loading}
+        </PageFrame>
+      ) : (
+        <PageScaffold activity={activity}>{loading}</PageScaffold>
+      );
   }
-  return <Suspense fallback={<PageBackground activity={activity} />}>{content}</Suspense>;
+  return (
+    <PageErrorBoundary page={page} activity={activity}>
+      {content}
+    </PageErrorBoundary>
+  );
 }

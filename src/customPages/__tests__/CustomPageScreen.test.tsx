@@ -40,6 +40,8 @@ describe('CustomPageScreen', () => {
   it("shows the page's file in the web view under the page's app bar", async () => {
     const { webViews } = renderApp();
     expect(await screen.findByText('Old Town')).toBeTruthy();
+    // The app bar draws at once; the web view comes with the page's code.
+    await screen.findByTestId('custom-page-web-view');
     expect(webViews.last.props.source).toEqual({ asset: `downloaded_assets/${OLD_TOWN}/index.html` });
     expect(screen.getByLabelText('Web view page')).toBeTruthy();
   });

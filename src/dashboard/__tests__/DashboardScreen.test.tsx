@@ -2,8 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { AppConfig } from '../../app/config/AppConfig';
-import { makeConfig, makeDashboard, makeEntry, makeTileDashboardConfig } from '../../testing/builders';
-import { renderApp } from '../../testing/services';
+import { lazyScreen } from '../../app/routing/lazyScreen';
+import { makeConfig, makeCustomPage, makeDashboard, makeEntry, makeTileDashboardConfig } from '../../testing/builders';
+import { holdCode } from '../../testing/heldCode';
+import { featuresWith, renderApp } from '../../testing/services';
+import { DashboardPlaceholder } from '../DashboardPlaceholder';
+import { DashboardScreen } from '../DashboardScreen';
 import { HEADER_COLLAPSE_MS, TOOLBAR } from '../headerGeometry';
 
 const dashboardOf = (count: number) => makeTileDashboardConfig(count, { title: 'River Walk' });
@@ -73,4 +77,34 @@ describe('DashboardScreen', () => {
     act(() => jest.advanceTimersByTime(HEADER_COLLAPSE_MS));
     expect(headerHeight()).toBe(180);
   });
+
+  it.each([
+    ['a tall header', 180, 180],
+    ['a header lower than the toolbar', 30, TOOLBAR],
+  ])(
+    'while its code loads, shows its header as the dashboard will (%s): title and back, over a progress indicator',
+    async (_, given, drawn) => {
+      const held = holdCode(DashboardScreen);
+      const features = featuresWith();
+      const dashboard = makeDashboard({ title: 'River Walk', showAppBar: true, headerHeight: given });
+      const app = renderApp(makeConfig({ activities: [makeCustomPage({ title: 'Start' }), dashboard] }), {
+        features: {
+          ...features,
+          screens: { ...features.screens, dashboard: lazyScreen(held.load, DashboardPlaceholder) },
+        },
+      });
+      await screen.findByText('Start');
+      await act(() => app.services.router.openActivity(dashboard));
+
+      expect(screen.getByText('River Walk')).toBeTruthy();
+      expect(screen.getByLabelText('Back')).toBeTruthy();
+      expect(screen.getByTestId('page-loading')).toBeTruthy();
+      expect(headerHeight()).toBe(drawn);
+
+      await held.release();
+      expect(screen.queryByTestId('page-loading')).toBeNull();
+      expect(screen.getByTestId('dashboard-grid')).toBeTruthy();
+      expect(headerHeight()).toBe(drawn);
+    },
+  );
 });

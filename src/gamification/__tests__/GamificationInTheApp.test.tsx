@@ -6,11 +6,14 @@ import { parseGamificationConfig } from '../GamificationConfig';
 import { GamificationCubit } from '../GamificationCubit';
 import { DEFAULT_BANNER_BODY, PROMO_PAGE_URL } from '../localResponder';
 
-/** The app on a custom page, with a promotion holder whose next poll finds the sample banner for that page. */
-async function appWithBanner() {
+/**
+ * The app on a custom page, with a promotion holder whose next poll finds the sample banner for
+ * that page (with `reply`'s fields over the sample's).
+ */
+async function appWithBanner(reply: Partial<Record<keyof typeof DEFAULT_BANNER_BODY, unknown>> = {}) {
   const page = makeCustomPage({ title: 'Old Town', navigationButton: 'drawer' });
   const about = makeAbout();
-  const config = parseGamificationConfig({ ...DEFAULT_BANNER_BODY, activityPaths: [page.route] });
+  const config = parseGamificationConfig({ ...DEFAULT_BANNER_BODY, activityPaths: [page.route], ...reply });
   const excluded = { excludedPaths: ['/stale'] };
   const gamification = new GamificationCubit({ getConfig: async () => config }, excluded, {
     setInterval: () => 0,
@@ -25,6 +28,8 @@ async function appWithBanner() {
   await act(() => gamification.poll());
   return { fakes, page, about, excluded };
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the promotion element in the app', () => {
   it('shows the banner on the pages its configuration lists, and tells the interstitials to leave them alone', async () => {
@@ -66,4 +71,28 @@ describe('the promotion element in the app', () => {
     expect(screen.queryByTestId('web-page-popup')).toBeNull();
     expect(fakes.webViews.views).toHaveLength(1);
   });
+
+  it.each([['titleFonts'], ['textFonts']])(
+    'leaves the page drawn and working when the %s name a family the font lookup does not know',
+    async (field) => {
+      // React tells the console of the error the element's boundary catches.
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      const { fakes, page, about } = await appWithBanner({ [field]: 'Comic Sans' });
+      expect(screen.queryByTestId('gamification-banner')).toBeNull();
+      expect(screen.getByText('Old Town')).toBeTruthy();
+      expect(screen.getByTestId('custom-page-web-view')).toBeTruthy();
+      expect(fakes.crashClient.captures).toEqual([
+        expect.objectContaining({
+          error: expect.objectContaining({ message: "No font family by name 'Comic Sans' was found." }),
+          extras: { exception: `Error when drawing the promotion element on ${page.route}` },
+        }),
+      ]);
+
+      fireEvent.press(screen.getByLabelText('Open navigation menu'));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`drawer-item-${about.route}`, { includeHiddenElements: true }));
+      });
+      expect(await screen.findByText('VERSION 9.9.9 / 1.0.0')).toBeTruthy();
+    },
+  );
 });
