@@ -1,4 +1,5 @@
 import './src/platform/randomValues';
+import './src/platform/animationDriver';
 
 import { main } from './src/app/startup/main';
 import { defaultStartupDeps } from './src/features';

@@ -115,6 +115,7 @@ describe('dashboards and search in the browser', () => {
     await page.goBack();
     await page.waitForURL((url) => url.pathname === START);
     expect(app.pageErrors).toEqual([]);
+    expect(app.consoleWarnings).toEqual([]); // the search's indicators animated without a warning
   });
 });
 

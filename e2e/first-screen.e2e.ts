@@ -27,6 +27,28 @@ async function holdScript(page: Page): Promise<() => void> {
 const picturesLoaded = (page: Page) =>
   page.waitForFunction(() => Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0));
 
+interface Reported {
+  readonly text: string;
+  /** On the page's clock, as its performance marks. */
+  readonly at: number;
+  /** The address shown when it was reported. */
+  readonly path: string;
+}
+
+/** Keeps, in the page, every console message with the time and the address it was printed at. */
+const recordConsole = (page: Page) =>
+  page.addInitScript(() => {
+    const reported: { text: string; at: number; path: string }[] = [];
+    (window as unknown as { reported: typeof reported }).reported = reported;
+    for (const level of ['log', 'info', 'warn', 'error'] as const) {
+      const write = console[level].bind(console);
+      console[level] = (...args: unknown[]) => {
+        reported.push({ text: args.map(String).join(' '), at: performance.now(), path: location.pathname });
+        write(...args);
+      };
+    }
+  });
+
 /** Share of pixels that differ by more than a little in any channel. */
 function differingShare(a: Buffer, b: Buffer): number {
   const first = PNG.sync.read(a);
@@ -58,6 +80,10 @@ describe('the first screen drawn before the script', () => {
     await picturesLoaded(page);
     expect(await page.evaluate(() => document.getElementById('root')!.childElementCount)).toBe(0); // no app yet
     expect(await page.locator('#first-screen').getByLabel('Dashboard button').isVisible()).toBe(true);
+    // The banner's box is reserved, empty as in the app's first frame: the copy shows no ad.
+    const box = page.locator('#first-screen').getByTestId('banner-ad-box');
+    expect(await box.boundingBox()).toMatchObject({ width: 320, height: 50 });
+    expect(await box.evaluate((element) => element.childElementCount)).toBe(0);
     await app.screenshot('first-screen-copy');
     release();
   });
@@ -121,6 +147,46 @@ describe('the first screen drawn before the script', () => {
     await page.getByTestId(`page-${SECOND}`).waitFor();
     await page.goBack();
     await page.waitForURL((url) => url.pathname === START);
+  });
+
+  // A banner answers in its own time (and may never load): the copy must not wait for it, or a tap
+  // on the start screen does nothing until the ad has made up its mind.
+  it.each([
+    { banner: 'loads', query: '', outcome: 'Admob banner imp ', live: 'test-ad-banner' },
+    {
+      banner: 'fails',
+      query: '?testAds=fail-banner',
+      outcome: 'Admob banner failed to load',
+      live: 'banner-ad-collapsed',
+    },
+  ])('hands over and acts on a kept tap before the banner $banner', async ({ query, outcome, live }) => {
+    let release = () => {};
+    app = await openApp(`/${query}`, {
+      viewport: PHONE,
+      keepFirstScreenCopy: true,
+      beforeLoad: async (page) => {
+        await recordConsole(page);
+        release = await holdScript(page);
+      },
+    });
+    const { page } = app;
+    await picturesLoaded(page);
+    await page.locator('#first-screen').getByLabel('Dashboard button').click();
+    release();
+    await app.waitForConsole(outcome);
+    // What the banner did shows in the live app, on the start page under the one the tap opened.
+    await page.getByTestId(`page-${START}`).getByTestId(live).waitFor({ state: 'attached' });
+    const { handover, reported } = await page.evaluate(() => {
+      const mark = performance.getEntriesByName('first-screen-handover')[0] as PerformanceMark;
+      return {
+        handover: { at: mark.startTime, detail: mark.detail as unknown },
+        reported: (window as unknown as { reported: Reported[] }).reported,
+      };
+    });
+    const banner = reported.find((message) => message.text.includes(outcome))!;
+    expect(handover.detail).toEqual({ same: true });
+    expect(handover.at).toBeLessThan(banner.at);
+    expect(banner.path).toBe(SECOND);
   });
 
   it('is not shown for the address of another page', async () => {

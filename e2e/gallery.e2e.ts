@@ -75,6 +75,8 @@ describe('photo galleries in the browser', () => {
 
   afterEach(async () => {
     expect(app.pageErrors).toEqual([]);
+    // Paper's indicators, dialog and buttons animate here: none may warn of a missing native driver.
+    expect(app.consoleWarnings).toEqual([]);
     await app?.close();
   });
 

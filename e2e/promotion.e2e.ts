@@ -55,6 +55,7 @@ describe('the promotion banner in the browser', () => {
     await page.getByTestId('web-page-popup-barrier').click({ position: { x: 5, y: 5 } });
     await page.getByTestId('web-page-popup').waitFor({ state: 'detached' });
     expect(await page.getByTestId('gamification-banner').count()).toBe(0);
+    expect(app.consoleWarnings).toEqual([]); // the popup's indicator animated without a warning
   });
 
   it('goes from every page with its close button', async () => {

@@ -56,6 +56,11 @@ async function snapshotAt(browser, origin, viewport) {
   const page = await context.newPage();
   await page.goto(`${origin}/`);
   await page.evaluate(settled, 700);
+  // What only the live app knows (a banner's creative) shows empty in the copy, as the app's own
+  // first frame draws it; the app host does not wait for it to match (data-live-only).
+  await page.evaluate(() => {
+    for (const part of document.querySelectorAll('#root [data-live-only]')) part.replaceChildren();
+  });
   const shot = withRelativeUrls(await page.evaluate(readSnapshot, { rootId: 'root', scope: '#first-screen' }), origin);
   shot.path = new URL(page.url()).pathname;
   // The chunks the first screen needed beyond the entry script (those asked for before the app

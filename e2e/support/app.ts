@@ -18,6 +18,8 @@ export interface AppSession {
   readonly outside: OutsideRequest[];
   readonly pageErrors: string[];
   readonly consoleErrors: string[];
+  /** The console's warnings: a walk through the app prints none. */
+  readonly consoleWarnings: string[];
   /** Every console message of the page, in order. */
   readonly consoleMessages: string[];
   /** Every console line of the page, as "type: text". */
@@ -115,6 +117,7 @@ export async function openApp(
   const page = await context.newPage();
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
+  const consoleWarnings: string[] = [];
   const consoleMessages: string[] = [];
   const consoleLines: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
@@ -122,6 +125,7 @@ export async function openApp(
     consoleMessages.push(message.text());
     consoleLines.push(`${message.type()}: ${message.text()}`);
     if (message.type() === 'error') consoleErrors.push(message.text());
+    if (message.type() === 'warning') consoleWarnings.push(message.text());
     settle();
   });
   await options.beforeLoad?.(page);
@@ -136,6 +140,7 @@ export async function openApp(
     outside,
     pageErrors,
     consoleErrors,
+    consoleWarnings,
     consoleMessages,
     consoleLines,
     waitForOutside: (match, timeoutMs = 15_000) => waitFor(() => outside.find(match), 'an outside request', timeoutMs),

@@ -5,6 +5,7 @@ import { useServices } from '../app/services/AppServices';
 import { diagnostics } from '../lib/diagnostics';
 import { useCubit } from '../lib/useCubit';
 import { BANNER_SIZE, type BannerAdInfo, type MobileAdsClient } from '../platform/ads/types';
+import { liveOnlyProps } from '../platform/appHost';
 
 declare module '../app/services/AppServices' {
   interface AppServices {
@@ -22,7 +23,8 @@ export interface BannerAdViewProps {
 /**
  * One 320 × 50 banner. The box is reserved while the ad loads; a failed load collapses it and
  * removes the ad (disposing it) with no retry while this view lives. Leaving the screen
- * disposes the ad too. The ad is requested only once consent allows it.
+ * disposes the ad too. The ad is requested only once consent allows it. The box is live-only: a
+ * first screen drawn ahead of the app shows it empty, and does not wait for the ad.
  */
 export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
   const { mobileAds, bannerAds } = useServices();
@@ -31,9 +33,9 @@ export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
   const [failed, setFailed] = useState(false);
   const Banner = mobileAds.BannerAdView;
 
-  if (failed) return <View style={styles.collapsed} testID="banner-ad-collapsed" />;
+  if (failed) return <View style={styles.collapsed} testID="banner-ad-collapsed" {...liveOnlyProps} />;
   return (
-    <View style={styles.box} testID="banner-ad-box">
+    <View style={styles.box} testID="banner-ad-box" {...liveOnlyProps}>
       {requestsAllowed && (
         <Banner
           unitId={firstUnitId}

@@ -1,12 +1,18 @@
 import { registerRootHost, showRoot } from './rootHost';
-import type { AppHost } from './types';
+import type { AppHost, LiveOnlyProps } from './types';
 
-export type { AppHost } from './types';
+export type { AppHost, LiveOnlyProps } from './types';
 
 // The export may carry a copy of the first screen, drawn before any script ran (see
 // scripts/prerender.js). It lies over the app's root until the app draws the same markup, so the
 // switch shows no change; a tap on the copy is handed to the app then.
 const COPY_ID = 'first-screen';
+// Marks what only the live app knows (scripts/prerender.js empties it in the copy by this name).
+const LIVE_ONLY_ATTRIBUTE = 'data-live-only';
+const LIVE_ONLY = `[${LIVE_ONLY_ATTRIBUTE}]`;
+const LIVE_ONLY_STAND_IN = `<i ${LIVE_ONLY_ATTRIBUTE}></i>`;
+
+export const liveOnlyProps: LiveOnlyProps = { dataSet: { liveOnly: 'true' } };
 /** How long the copy may wait for identical markup once the app has drawn something. */
 const SAME_MARKUP_WAIT_MS = 4000;
 /** The copy never outstays this, whatever the app draws. */
@@ -32,6 +38,35 @@ export function afterFirstScreenCopy(task: () => void): void {
   else afterCopy.push(task);
 }
 
+/** The outermost live-only parts of `root`, in document order. */
+function liveOnlyParts(root: Element): Element[] {
+  return Array.from(root.querySelectorAll(LIVE_ONLY)).filter((part) => !part.parentElement?.closest(LIVE_ONLY));
+}
+
+/**
+ * The markup of `root` with each live-only part reduced to one stand-in: whether a banner is
+ * loading, shown or collapsed must not hold the copy, or a slow or failing ad would keep the
+ * first screen a picture that answers no tap. (Each part's own markup is where its parent's
+ * begins to hold it, so it is cut out of the text without copying the tree.)
+ */
+function comparableMarkup(root: Element): string {
+  let markup = root.innerHTML;
+  let from = 0;
+  for (const part of liveOnlyParts(root)) {
+    const html = part.outerHTML;
+    const at = markup.indexOf(html, from);
+    if (at < 0) continue;
+    markup = markup.slice(0, at) + LIVE_ONLY_STAND_IN + markup.slice(at + html.length);
+    from = at + LIVE_ONLY_STAND_IN.length;
+  }
+  return markup;
+}
+
+/** Whether every picture `root` shows outside its live-only parts has loaded. */
+function picturesLoaded(root: Element): boolean {
+  return Array.from(root.getElementsByTagName('img')).every((img) => img.complete || img.closest(LIVE_ONLY) !== null);
+}
+
 function handOverFromCopy(): void {
   const copy = document.getElementById(COPY_ID);
   if (!copy) {
@@ -39,14 +74,15 @@ function handOverFromCopy(): void {
     return;
   }
   const started = performance.now();
+  const copyMarkup = comparableMarkup(copy);
   let drawnAt: number | undefined;
   const check = () => {
     const live = document.getElementById('root');
     const now = performance.now();
-    const markup = live?.innerHTML ?? '';
+    const markup = live ? comparableMarkup(live) : '';
     if (markup !== '' && drawnAt === undefined) drawnAt = now;
-    const pictures = live ? Array.from(live.getElementsByTagName('img')).every((img) => img.complete) : false;
-    const same = markup === copy.innerHTML;
+    const pictures = live ? picturesLoaded(live) : false;
+    const same = markup === copyMarkup;
     const waitedEnough = drawnAt !== undefined && now - drawnAt > SAME_MARKUP_WAIT_MS && pictures;
     if ((same && pictures) || waitedEnough || now - started > LONGEST_COPY_MS) {
       copy.remove();

@@ -6,3 +6,12 @@ export interface AppHost {
   /** Puts the root element in the registered view and schedules the first frame. */
   attach(root: ReactElement): void;
 }
+
+/**
+ * Props for a view whose content only the live app knows (a banner: loading, shown or collapsed,
+ * as the ads service answers). The web export's copy of the first screen shows it empty, and the
+ * hand-over from the copy does not wait for it: what it holds is no part of the first screen's match.
+ */
+export interface LiveOnlyProps {
+  readonly dataSet?: Readonly<Record<string, string>>;
+}

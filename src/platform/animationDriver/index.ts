@@ -1,0 +1,2 @@
+// Devices have the native animation driver: animations ask for it as they please.
+export {};
