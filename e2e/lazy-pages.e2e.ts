@@ -7,9 +7,10 @@ const CITY = '/photogallery_1622815277_c1ef729337';
 
 /**
  * Holds back the gallery's chunk (the one script that draws the grid) until `release`: the page
- * asks for it when a gallery is first shown; `requested` settles once it has.
+ * asks for it when a gallery is first shown; `requested` settles once it has. With `fail` the
+ * chunk is answered 404 instead, as a download that failed.
  */
-async function holdGalleryCode(page: Page) {
+async function holdGalleryCode(page: Page, { fail = false } = {}) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   let asked!: () => void;
@@ -17,11 +18,11 @@ async function holdGalleryCode(page: Page) {
   await page.route('**/_expo/static/js/web/*.js', async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (body.includes('"gallery-grid"')) {
-      asked();
-      await released;
-    }
-    await route.fulfill({ response, body });
+    if (!body.includes('"gallery-grid"')) return route.fulfill({ response, body });
+    asked();
+    if (fail) return route.fulfill({ status: 404, body: '' });
+    await released;
+    return route.fulfill({ response, body });
   });
   return { requested, release };
 }
@@ -41,9 +42,9 @@ describe('a page whose code is still loading, in the browser', () => {
     await app?.close();
   });
 
-  /** The gallery opened from a search hit of the second dashboard, its code held back. */
-  async function openGalleryFromSearch() {
-    app = await openApp('/', { beforeLoad: async (page) => void (held = await holdGalleryCode(page)) });
+  /** The gallery opened from a search hit of the second dashboard, its code held back (or failing). */
+  async function openGalleryFromSearch(options?: { fail: boolean }) {
+    app = await openApp('/', { beforeLoad: async (page) => void (held = await holdGalleryCode(page, options)) });
     const { page } = app;
     await page.getByLabel('Dashboard button').click();
     const dashboard = page.getByTestId(`page-${SECOND}`);
@@ -97,5 +98,18 @@ describe('a page whose code is still loading, in the browser', () => {
     await loading.waitFor({ state: 'detached' });
     expect(await page.getByTestId('viewer-app-bar').getByRole('heading').textContent()).toBe('Market hall');
     expect(await box(page.getByTestId('viewer-app-bar'))).toEqual(bar);
+  });
+
+  it("shows the error page under the page's app bar when the page's code fails to load, and goes back from it", async () => {
+    const gallery = await openGalleryFromSearch({ fail: true });
+    const { page } = app;
+    await gallery.getByText('This page could not be shown.').waitFor();
+    expect(await gallery.getByRole('heading', { name: 'City Photos' }).isVisible()).toBe(true);
+    await app.screenshot('gallery-error-page');
+
+    await gallery.getByText('GO BACK').click();
+    await gallery.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe(SECOND);
+    await page.getByTestId(`page-${SECOND}`).getByRole('heading', { name: 'Quorva guide' }).waitFor();
   });
 });
