@@ -1,5 +1,5 @@
 import { ColourFormatError, colourFromText } from '../lib/colourText';
-import { valueText } from '../lib/valueText';
+import { stableText, valueText } from '../lib/valueText';
 
 /** Which side of its label the floating icon sits on. */
 type IconLocation = 'left' | 'right';
@@ -103,18 +103,16 @@ function location(json: JsonObject): IconLocation {
   throw new GamificationFormatError(`${valueText(value)} is not a valid Location`);
 }
 
-/** Route paths; scalar entries are taken in their text form, anything else is malformed. */
+/**
+ * Route paths. Every entry is taken in its text form, whatever its kind (null as "null", a list
+ * or an object as JSON with its keys in a fixed order): an odd entry matches no route, and
+ * the rest of the reply still counts.
+ */
 function paths(json: JsonObject): readonly string[] {
   const value = field(json, 'activityPaths');
   if (!Array.isArray(value))
     throw new GamificationFormatError(`"activityPaths" must be an array, not ${kindOf(value)}`);
-  return Object.freeze(
-    value.map((entry: unknown, i) => {
-      if (typeof entry === 'string') return entry;
-      if (typeof entry === 'number' || typeof entry === 'boolean') return String(entry);
-      throw new GamificationFormatError(`"activityPaths"[${i}] must be a text, not ${kindOf(entry)}`);
-    }),
-  );
+  return Object.freeze(value.map((entry: unknown) => stableText(entry)));
 }
 
 function banner(json: JsonObject): GamificationBanner {

@@ -2,25 +2,29 @@
  * Fuzzy matching over keyword texts: Bitap approximate matching, case-insensitive, each whole
  * text one token, expected location 0, distance 100, threshold 0.3.
  *
- * The score. A match with k errors (substitutions, insertions, deletions) whose last character
- * is at text position `end` is located at `start = max(0, end − m + 1)` (m: pattern length),
- * where an error-free match with the same end would begin. It scores k / m + start / 100. A
- * text scores the best (lowest) of all its matches; above 0.3 it is not a hit.
+ * The score. A match with k errors (substitutions, insertions, deletions) is located at
+ * `start`, the text position where the matched text begins; an extra or a missing letter moves
+ * its end, not its start. It scores k / m + start / 100 (m: pattern length). A text scores the
+ * best (lowest) of all its matches; above 0.3 it is not a hit.
  *
- * The scan. Bitap runs left to right and keeps, for each error count k, which pattern prefixes
- * end at the current position with at most k errors. Starts never decrease along the scan, so
- * at each end only the fewest errors matter, and after a match only fewer errors can still do
- * better. Errors and distance bound each other: k errors leave room for a start of at most
- * S(k) = ⌊30 − 100·k / m⌋, so level k is dropped once it can no longer beat the best so far
- * (at the latest when the start passes S(k)). Levels above 0.3·m never run. Once only the
- * error-free level is left, it alone goes on, only as far as an exact match could still end.
+ * The scan. Bitap runs from right to left and keeps, for each error count k, which pattern
+ * suffixes begin at the current position with at most k errors: the full pattern there is a
+ * match that begins exactly here, and at each position only the fewest errors matter. Errors
+ * and distance bound each other: k errors leave room for a start of at most
+ * S(k) = ⌊30 − 100·k / m⌋, and such a match is at most m + k long, so level k starts where the
+ * longest match with k errors that could still beat the best would end. Levels above 0.3·m
+ * never run; level k is dropped once even a match at the very start could not beat the best so
+ * far. Exact matches, the first of which is the best error-free one, are looked for from left
+ * to right: first where the pairs say one can begin at the earliest, then, after the error
+ * scan, where that scan did not reach.
  *
  * The filter. Cut the pattern into k + 1 pieces: a match with k errors leaves at least one
  * piece intact, and that piece occurs in the text not far past the match's start. The index
  * keeps, for each text, the first position of every pair of adjacent characters within the
- * first 62 characters (the furthest a match can end). A text is scanned only for error counts
- * up to the highest k for which some piece has all its pairs early enough; a text with none is
- * not read at all.
+ * first 62 characters (the furthest a match can end, 30 + m). A text is scanned only for error
+ * counts up to the highest k for which some piece has all its pairs early enough; a text with
+ * none is not read at all. A second count narrows that per text: k errors break at most 2·k of
+ * the pattern's m − 1 pairs, so the others must occur early enough as well.
  *
  * Scores are compared as integers, 100·k + m·start against 30·m, so that a score of exactly
  * 0.3 (say 0.1 + 0.2) is kept and equal scores tie exactly; ties keep the keys' order.
@@ -60,10 +64,13 @@ export class FuzzyMatcher {
 
   // Scratch space reused by every query.
   private readonly masks: Int32Array;
+  private readonly forward: Int32Array;
   private readonly levels = new Int32Array(MAX_ERRORS + 1);
   private readonly costs: Int32Array;
   private readonly buckets = new Int32Array(MAX_PATTERN_LENGTH * THRESHOLD_X_DISTANCE + 2);
   private readonly cuts = new PieceCuts();
+  private readonly patternSlots = new Int32Array(MAX_PATTERN_LENGTH);
+  private readonly pairPositions = new Int32Array(MAX_PATTERN_LENGTH);
 
   constructor(readonly keys: readonly string[]) {
     this.lowerKeys = keys.map((key) => key.toLowerCase());
@@ -90,6 +97,7 @@ export class FuzzyMatcher {
     this.offsets[keys.length] = at;
     this.pairs = new PairIndex(this.text, this.offsets, this.alphabet.size);
     this.masks = new Int32Array(Math.max(1, this.alphabet.size));
+    this.forward = new Int32Array(Math.max(1, this.alphabet.size));
     this.costs = new Int32Array(keys.length);
   }
 
@@ -106,24 +114,35 @@ export class FuzzyMatcher {
 
   private bitap(pattern: string): FuzzyHit[] {
     const m = pattern.length;
-    const { masks, levels, costs, text, offsets, lowerKeys, buckets, cuts, pairs } = this;
+    const { masks, forward, levels, costs, text, offsets, buckets, cuts, pairs, patternSlots, pairPositions } = this;
     masks.fill(0);
+    forward.fill(0);
+    // The exact search runs from left to right, the error scan from right to left.
     for (let i = 0; i < m; i++) {
       const id = this.alphabet.get(pattern.charCodeAt(i));
-      if (id !== undefined) masks[id]! |= 1 << i;
+      if (id === undefined) continue;
+      forward[id]! |= 1 << i;
+      masks[id]! |= 1 << (m - 1 - i);
     }
     const found = 1 << (m - 1);
     // Costs are scores times 100·m: 100 per error plus m per character of distance.
     const maxCost = THRESHOLD_X_DISTANCE * m;
     const maxErrors = Math.floor(maxCost / DISTANCE);
+    const maxExactStart = THRESHOLD_X_DISTANCE;
     cuts.prepare(pattern, maxErrors, this.alphabet, pairs);
     const tops = pairs.mostErrors(cuts, maxErrors);
+    // The slot of each of the pattern's pairs, by its offset (-1: no text has it).
+    for (let i = 0; i + 1 < m; i++) {
+      const first = this.alphabet.get(pattern.charCodeAt(i));
+      const second = this.alphabet.get(pattern.charCodeAt(i + 1));
+      patternSlots[i] = first === undefined || second === undefined ? -1 : pairs.slotOf(first, second);
+    }
     buckets.fill(0, 0, maxCost + 1);
     let hits = 0;
 
     for (let key = 0; key < costs.length; key++) {
       costs[key] = -1;
-      // The most errors a match in this text can have, going by its pairs, plus one.
+      // The most errors a match in this text can have, going by its pairs.
       let top = tops[key]! - 1;
       if (top < 0) continue;
       const from = offsets[key]!;
@@ -132,57 +151,78 @@ export class FuzzyMatcher {
       if (length < m - top) continue;
 
       let best = maxCost + 1;
-      let exactChecked = top === 0;
-      // Level k, bit i: the pattern's first i + 1 characters end here with at most k errors.
-      // Before any text, k deletions already account for the first k characters.
-      for (let k = 0; k <= top; k++) levels[k] = (1 << k) - 1;
-      for (let end = 0; ; end++) {
-        const distanceCost = end < m ? 0 : (end - m + 1) * m;
-        // Drop the error levels that can no longer beat the best match from here on.
-        while (top > 0 && top * DISTANCE + distanceCost >= best) top--;
-        if (top === 0) {
-          // Only an error-free match can still do better, one that starts early enough.
-          const maxStart = Math.floor((best - 1) / m);
-          if (m === 1) {
-            // A single character is found fastest by the string search itself.
-            const start = lowerKeys[key]!.indexOf(pattern, end);
-            if (start >= 0 && start <= maxStart) best = start;
-          } else if (exactChecked || pairs.intact(cuts, 0, key, maxStart)) {
-            // Go on with the error-free level alone, up to the last end such a match can have.
-            let state = levels[0]!;
-            for (const last = Math.min(length, maxStart + m); end < last; end++) {
-              state = ((state << 1) | 1) & masks[text[from + end]!]!;
-              if ((state & found) !== 0) {
-                best = end < m ? 0 : (end - m + 1) * m;
-                break;
-              }
-            }
+      // Exact matches begin at `exactFrom` or later (their pairs say how early they can); the
+      // first place they can begin is the likeliest and is looked at first.
+      let exactFrom = pairs.exactFloor(cuts, key);
+      if (exactFrom <= maxExactStart) {
+        let at = 0;
+        while (at < m && exactFrom + at < length && (forward[text[from + exactFrom + at]!]! & (1 << at)) !== 0) at++;
+        if (at === m) best = exactFrom * m;
+      }
+      exactFrom++;
+      // Only levels that could beat the best even at the very start of the text.
+      while (top > 0 && top * DISTANCE >= best) top--;
+      if (top > 0) top = pairs.mostErrorsByCount(patternSlots, m, top, key, pairPositions);
+      if (top > 0) {
+        // Level k, bit i: the pattern's last i + 1 characters begin here with at most k
+        // errors. A match with k errors begins early enough to beat the best only by
+        // (best − 1 − 100·k) / m and is at most m + k long: level k starts where such a match
+        // would end, as if the text ended there (k deletions account for k characters). Level 0
+        // starts with level 1, whose base it is, and finds the exact matches that end before.
+        let active = 0;
+        const scanEnd = levelEnd(best, 1, m, length);
+        let next = scanEnd;
+        let scannedFrom = 0;
+        levels[0] = 0;
+        for (let start = scanEnd - 1; start >= 0; start--) {
+          while (start < next) {
+            active++;
+            levels[active] = (1 << active) - 1;
+            next = active < top ? levelEnd(best, active + 1, m, length) : -1;
           }
-          break;
+          const mask = masks[text[from + start]!]!;
+          let before: number = levels[0];
+          let after: number = ((before << 1) | 1) & mask;
+          levels[0] = after;
+          let cost = (after & found) !== 0 ? start * m : best;
+          for (let k = 1; k <= active; k++) {
+            const old = levels[k]!;
+            // match | insertion (extra text character) | substitution | deletion (skipped pattern character)
+            const state = (((old << 1) | 1) & mask) | before | (before << 1) | (after << 1) | 1;
+            levels[k] = state;
+            // The fewest errors of a match beginning here.
+            if (cost === best && (state & found) !== 0) cost = Math.min(best, k * DISTANCE + start * m);
+            before = old;
+            after = state;
+          }
+          if (cost < best) {
+            best = cost;
+            // Levels that could not beat the new best even at the very start are dropped.
+            while (top > 0 && top * DISTANCE >= best) top--;
+            if (top === 0) {
+              // Only exact matches can still do better, and those further left are not seen yet.
+              scannedFrom = start;
+              break;
+            }
+            if (active >= top) {
+              active = top;
+              next = -1;
+            } else next = levelEnd(best, active + 1, m, length);
+          }
         }
-        if (end === length) break;
-        exactChecked = false;
-        const mask = masks[text[from + end]!]!;
-        let before = levels[0]!;
-        let after = ((before << 1) | 1) & mask;
-        levels[0] = after;
-        if ((after & found) !== 0) {
-          // No later end is nearer the start, and no match has fewer errors.
-          best = distanceCost;
-          break;
-        }
-        for (let k = 1; k <= top; k++) {
-          const old = levels[k]!;
-          // match | insertion (extra text character) | substitution | deletion (skipped pattern character)
-          const next = (((old << 1) | 1) & mask) | before | (before << 1) | (after << 1) | 1;
-          levels[k] = next;
-          if ((next & found) !== 0) {
-            // The fewest errors at this end; the levels above are dropped at the next position.
-            best = k * DISTANCE + distanceCost;
+        // Those that begin where the whole scan ran and end before it started are counted.
+        if (scannedFrom === 0) exactFrom = Math.max(exactFrom, scanEnd - m + 1);
+      }
+      // The exact matches not seen yet, up to where one could still beat the best.
+      const exactTo = Math.min(maxExactStart, Math.floor((best - 1) / m));
+      if (exactFrom <= exactTo) {
+        let state = 0;
+        for (let end = exactFrom, last = Math.min(length, exactTo + m); end < last; end++) {
+          state = ((state << 1) | 1) & forward[text[from + end]!]!;
+          if ((state & found) !== 0) {
+            best = (end - m + 1) * m;
             break;
           }
-          before = old;
-          after = next;
         }
       }
       if (best <= maxCost) {
@@ -355,17 +395,41 @@ class PairIndex {
     return this.tops;
   }
 
-  /** Whether some piece of k errors is intact in this text for a match starting by maxStart. */
-  intact(cuts: PieceCuts, k: number, key: number, maxStart: number): boolean {
-    for (let piece = cuts.firstPiece(k); piece < cuts.firstPiece(k + 1); piece++) {
-      let pair = cuts.firstPair(piece);
-      const last = cuts.firstPair(piece + 1);
-      while (pair < last && this.positions[cuts.slot(pair) * this.stride + key]! <= maxStart + cuts.shift(pair)) pair++;
-      if (pair === last) return true;
+  /** The earliest an exact match can begin in this text, going by its pairs (past 30: nowhere). */
+  exactFloor(cuts: PieceCuts, key: number): number {
+    if (cuts.firstPiece(1) === 0) return NO_PAIR;
+    let floor = 0;
+    for (let pair = cuts.firstPair(0); pair < cuts.firstPair(1); pair++)
+      floor = Math.max(floor, this.positions[cuts.slot(pair) * this.stride + key]! - cuts.shift(pair));
+    return floor;
+  }
+
+  /**
+   * Lowers `top`, the most errors a match in this text can have, by counting pairs: k edits
+   * break at most 2·k of the pattern's m − 1 pairs, and a pair that survives at offset i begins
+   * at most i + k past the match's start, itself at most S(k) in. So a match with k errors
+   * needs m − 1 − 2·k of the pairs that early.
+   */
+  mostErrorsByCount(slots: Int32Array, m: number, top: number, key: number, scratch: Int32Array): number {
+    for (let i = 0; i + 1 < m; i++) {
+      const slot = slots[i]!;
+      scratch[i] = slot < 0 ? NO_PAIR : this.positions[slot * this.stride + key]! - i;
     }
-    return false;
+    for (let k = top; k >= 1; k--) {
+      const need = m - 1 - 2 * k;
+      if (need <= 0) return k;
+      const limit = Math.floor((THRESHOLD_X_DISTANCE * m - DISTANCE * k) / m) + k;
+      let count = 0;
+      for (let i = 0; i + 1 < m && count < need; i++) if (scratch[i]! <= limit) count++;
+      if (count >= need) return k;
+    }
+    return 0;
   }
 }
+
+/** Where level k of the error scan starts: past it no match with k errors could beat the best. */
+const levelEnd = (best: number, k: number, m: number, length: number) =>
+  Math.min(length, Math.floor((best - 1 - DISTANCE * k) / m) + m + k);
 
 const pairCode = (first: number, second: number) => (first << 16) | second;
 
@@ -373,11 +437,11 @@ const pairCode = (first: number, second: number) => (first << 16) | second;
  * For each error count k of one pattern: the pattern cut into k + 1 even pieces, and for each
  * piece the slots of its pairs with how far past the match's start each pair can begin.
  *
- * With k errors a match starts at most S(k) = ⌊30 − 100·k / m⌋ in. An intact piece at pattern
- * offset o is followed by the rest of the pattern with at most k errors, so it begins at most
- * o + k past the match's start, and the pair at pattern offset i at most i + k; and no pair
- * begins after the match's end, m − 2 past its start. A piece with a pair that no text has can
- * never occur and is left out.
+ * With k errors a match starts at most S(k) = ⌊30 − 100·k / m⌋ in. Of the k + 1 pieces, some
+ * piece j is intact with at most j errors before it (count the errors piece by piece: the first
+ * time they fall behind the pieces counted is at an intact piece), so it begins at most o + j
+ * past the match's start (o: its pattern offset), and its pair at pattern offset i at most
+ * i + j. A piece with a pair that no text has can never occur and is left out.
  */
 class PieceCuts {
   private readonly slots = new Int32Array((MAX_ERRORS + 1) * MAX_PATTERN_LENGTH);
@@ -425,7 +489,7 @@ class PieceCuts {
           const slot = ids[i + 1]! < 0 ? -1 : index.slotOf(ids[i]!, ids[i + 1]!);
           possible = slot >= 0;
           if (!possible) break;
-          const shift = Math.min(i + k, m - 2);
+          const shift = i + piece;
           // Rarest first, so that most texts are ruled out by one look.
           let at = pairs++;
           while (at > pieceStarts[pieces]! && index.textsInSlot[slots[at - 1]!]! > index.textsInSlot[slot]!) {

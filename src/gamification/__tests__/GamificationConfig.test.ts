@@ -73,13 +73,25 @@ describe('reading a configuration', () => {
     });
   });
 
-  it('takes scalar path entries in their text form', () => {
-    expect(parseGamificationConfig(banner({ activityPaths: ['/a', 7, 2.5, true] })).activityPaths).toEqual([
-      '/a',
-      '7',
-      '2.5',
-      'true',
-    ]);
+  it.each<[string, unknown[], string[]]>([
+    ['texts, numbers and booleans', ['/a', 7, 2.5, true], ['/a', '7', '2.5', 'true']],
+    ['null', ['/page', null], ['/page', 'null']],
+    ['a list', [['/a', 1, null]], ['["/a",1,null]']],
+    ['an object, keys in code-unit order', [{ route: '/page', id: 2 }], ['{"id":2,"route":"/page"}']],
+    ['an object inside a list', [[{ b: [], a: {} }]], ['[{"a":{},"b":[]}]']],
+  ])('takes every path entry in its text form: %s', (_case, entries, texts) => {
+    for (const body of [banner({ activityPaths: entries }), icon({ activityPaths: entries })]) {
+      const config = parseGamificationConfig(body);
+      expect(config.activityPaths).toEqual(texts);
+      expect(config.element).toEqual(parseGamificationConfig(body.type === 'banner' ? banner() : icon()).element);
+    }
+  });
+
+  it('writes one object path entry the same whatever order its keys came in', () => {
+    const read = (reply: string) => parseGamificationConfig({ ...banner(), ...JSON.parse(reply) }).activityPaths;
+    expect(read('{"activityPaths":[{"route":"/a","tags":{"y":1,"x":2}}]}')).toEqual(
+      read('{"activityPaths":[{"tags":{"x":2,"y":1},"route":"/a"}]}'),
+    );
   });
 });
 
@@ -110,8 +122,6 @@ describe('rejecting a configuration', () => {
     ['a negative size', banner({ textSize: -1 })],
     ['"activityPaths" as a text', banner({ activityPaths: '/page' })],
     ['"activityPaths" as an object', banner({ activityPaths: { 0: '/page' } })],
-    ['a null path entry', banner({ activityPaths: ['/page', null] })],
-    ['an object path entry', icon({ activityPaths: [{ route: '/page' }] })],
   ])('rejects %s', (_case, body) => {
     expect(() => parseGamificationConfig(body)).toThrow(GamificationFormatError);
   });

@@ -261,7 +261,12 @@ describe('getConfig over any reply', () => {
     textFonts: fc.constantFrom('Roboto', 'Lato'),
     titleSize: fc.oneof(fc.integer({ min: 0, max: 200 }), fc.double({ min: 0, max: 200, noNaN: true })),
     textSize: fc.double({ min: 0, max: 1e9, noNaN: true }),
-    activityPaths: fc.array(fc.oneof(fc.string(), fc.integer(), fc.boolean())),
+    activityPaths: fc.array(
+      fc.oneof(
+        { weight: 3, arbitrary: fc.oneof(fc.string(), fc.integer(), fc.boolean()) },
+        fc.jsonValue({ maxDepth: 2 }),
+      ),
+    ),
   };
   const KEYS = Object.keys(valid);
   const TEXT_KEYS = ['title', 'text', 'url', 'imageUrl', 'buttonText', 'location', 'titleFonts', 'textFonts'];
@@ -354,7 +359,15 @@ describe('getConfig over any reply', () => {
     expect(config.type).toBe(sent.type);
     expect(typeof config.isEnabled).toBe('boolean');
     expect(config.isEnabled).toBe(sent.isEnabled);
-    expect(config.activityPaths).toEqual((sent.activityPaths as unknown[]).map(String));
+    // Scalars as String writes them; lists and objects as JSON that reads back as what was sent.
+    const entries = sent.activityPaths as unknown[];
+    expect(config.activityPaths).toHaveLength(entries.length);
+    entries.forEach((entry, i) => {
+      const path = config.activityPaths[i]!;
+      if (typeof entry === 'object' && entry !== null)
+        expect(JSON.parse(path)).toEqual(JSON.parse(JSON.stringify(entry)));
+      else expect(path).toBe(String(entry));
+    });
     const element = config.element as unknown as Record<string, unknown>;
     expect(Object.keys(element).sort()).toEqual([...ELEMENT_KEYS[config.type]].sort());
     for (const key of ELEMENT_KEYS[config.type]) {

@@ -7,8 +7,9 @@ const keysOf = (hits: FuzzyHit[]) => hits.map((h) => h.key);
 const after = (n: number, text: string) => `${'x'.repeat(n)}${text}`;
 
 describe('fuzzy matcher scores', () => {
-  // score = errors / pattern length + start / 100, where a match ending at `end` starts at
-  // max(0, end − pattern length + 1); above 0.3 is no hit.
+  // score = errors / pattern length + start / 100, where start is the position at which the
+  // matched text begins (so an extra or a missing letter moves its end, not its start); above
+  // 0.3 is no hit.
   it.each([
     ['exact whole text', 'photo', 'photo', 0],
     ['exact at the start of a longer text', 'photo gallery', 'photo', 0],
@@ -23,9 +24,20 @@ describe('fuzzy matcher scores', () => {
     ['one character, 31 characters in (too far)', after(31, 'p'), 'P', undefined],
     ['one substitution in the pattern', 'photo', 'phoko', 1 / 5],
     ['one substitution in the text', 'phxto', 'photo', 1 / 5],
-    ['one extra character in the text ends the match one later', 'phoxto', 'photo', 1 / 5 + 1 / 100],
+    ['one extra character in the text', 'phoxto', 'photo', 1 / 5],
+    ['one extra character, further in, kept at exactly 0.3', 'xxxxxabxcd', 'abcd', 1 / 4 + 5 / 100],
+    ['one extra character, one further in, dropped', 'xxxxxxabxcd', 'abcd', undefined],
     ['one character missing from the text', 'phto', 'photo', 1 / 5],
-    ['one character missing, further in', 'old phto', 'photo', 1 / 5 + 3 / 100],
+    ['one character missing, further in', 'old phto', 'photo', 1 / 5 + 4 / 100],
+    ['the last character missing, or substituted', 'yyyyyabcdefghix', 'abcdefghij', 1 / 10 + 5 / 100],
+    ['two extra characters, kept at exactly 0.3', after(10, 'abcdexxfghij'), 'abcdefghij', 2 / 10 + 10 / 100],
+    [
+      'an extra character breaks the first half of the pattern, 13 in',
+      after(13, 'abxcdef'),
+      'abcdef',
+      1 / 6 + 13 / 100,
+    ],
+    ['an exact match after a near miss with two errors', `abcxcde${'x'.repeat(5)}abcde`, 'abcde', 12 / 100],
     ['the first character missing at the start of the text', 'hoto gallery', 'photo', 1 / 5],
     ['two errors in eleven letters', 'riverbrxdxe', 'riverbridge', 2 / 11],
     ['two errors are too many for five letters', 'pxoko', 'photo', undefined],
@@ -123,8 +135,9 @@ describe('patterns over 32 characters', () => {
 });
 
 // The rule written out plainly: every substring of every key, its edit distance to the pattern,
-// located where an error-free match with the same last character would start.
-function editDistance(a: string, b: string): number {
+// located where the substring begins.
+/** The edit distance from `a` to each prefix of `b`, by the prefix's length. */
+function editDistances(a: string, b: string): number[] {
   let row = Array.from({ length: b.length + 1 }, (_, j) => j);
   for (let i = 1; i <= a.length; i++) {
     const next = [i];
@@ -133,7 +146,7 @@ function editDistance(a: string, b: string): number {
     }
     row = next;
   }
-  return row[b.length]!;
+  return row;
 }
 
 function referenceSearch(keys: readonly string[], query: string): FuzzyHit[] {
@@ -151,11 +164,9 @@ function referenceSearch(keys: readonly string[], query: string): FuzzyHit[] {
     let best = Infinity;
     for (let start = 0; start <= text.length; start++) {
       // A substring more than twice the pattern's length is more than m edits away.
-      for (let end = start; end <= Math.min(text.length, start + 2 * m); end++) {
-        const errors = editDistance(pattern, text.slice(start, end));
-        const location = Math.max(0, end - m); // the last character is at end − 1
-        best = Math.min(best, (m === 0 ? 0 : errors / m) + location / 100);
-      }
+      editDistances(pattern, text.slice(start, start + 2 * m)).forEach((errors) => {
+        best = Math.min(best, (m === 0 ? 0 : errors / m) + start / 100);
+      });
     }
     if (best <= 0.3 + 1e-12) hits.push({ key, index, score: best });
   });
@@ -170,9 +181,14 @@ describe('against the rule written out plainly', () => {
   const short = fc.string({ unit: letter, maxLength: 9 });
   const long = fc.string({ unit: letter, minLength: 33, maxLength: 36 });
   const edit = fc.record({ at: fc.nat(), kind: fc.constantFrom('substitute', 'insert', 'delete'), unit: letter });
-  const piece = (patterns: string[]) =>
+  const piece = (patterns: string[], maxEdits: number) =>
     fc
-      .record({ which: fc.nat(), cutStart: fc.nat(2), cutEnd: fc.nat(2), edits: fc.array(edit, { maxLength: 3 }) })
+      .record({
+        which: fc.nat(),
+        cutStart: fc.nat(2),
+        cutEnd: fc.nat(2),
+        edits: fc.array(edit, { maxLength: maxEdits }),
+      })
       .map(({ which, cutStart, cutEnd, edits }) => {
         const source = patterns[which % patterns.length]!;
         let text = source.slice(cutStart, Math.max(cutStart, source.length - cutEnd));
@@ -183,9 +199,11 @@ describe('against the rule written out plainly', () => {
         }
         return text;
       });
-  const key = (patterns: string[]) =>
+  const key = (patterns: string[], maxEdits = 3) =>
     fc
-      .array(fc.oneof(short, fc.string({ unit: fc.constant('x'), maxLength: 30 }), piece(patterns)), { maxLength: 5 })
+      .array(fc.oneof(short, fc.string({ unit: fc.constant('x'), maxLength: 30 }), piece(patterns, maxEdits)), {
+        maxLength: 5,
+      })
       .map((parts) => parts.join(''));
   const casesOf = fc
     .array(fc.oneof({ weight: 8, arbitrary: short }, { weight: 1, arbitrary: long }), { minLength: 1, maxLength: 3 })
@@ -205,6 +223,18 @@ describe('against the rule written out plainly', () => {
     fc.assert(
       fc.property(casesOf, ([patterns, keys]) => agrees(keys, patterns)),
       { numRuns: 500 },
+    );
+  });
+
+  it('agrees for patterns long enough for many errors', () => {
+    // 10 to 32 characters allow 3 to 9 errors; the keys hold pieces of them with up to 10 edits.
+    const medium = fc.string({ unit: letter, minLength: 10, maxLength: 32 });
+    const cases = fc
+      .array(medium, { minLength: 1, maxLength: 2 })
+      .chain((patterns) => fc.tuple(fc.constant(patterns), fc.array(key(patterns, 10), { maxLength: 4 })));
+    fc.assert(
+      fc.property(cases, ([patterns, keys]) => agrees(keys, patterns)),
+      { numRuns: 300 },
     );
   });
 
