@@ -70,6 +70,42 @@ async function swipeLeft(page: Page, viewport: { width: number; height: number }
   await page.mouse.up();
 }
 
+/** The drawn width of the picture in the element of this test id, with the pager's zoom. */
+const drawnWidth = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => el.getBoundingClientRect().width);
+
+/** Waits until that width is within a pixel of `width`. */
+const drawnAt = (page: Page, testId: string, width: number) =>
+  page.waitForFunction(
+    ([id, w]) => Math.abs(document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().width - w) < 1,
+    [testId, width] as const,
+  );
+
+/**
+ * Two fingers on the middle of the screen, `from` pixels apart, move to `to` apart, a step a
+ * frame; `whileDown` runs before they lift. The pinch takes hold once the fingers have moved 15
+ * pixels, and scales from there.
+ */
+async function pinch(page: Page, from: number, to: number, whileDown: () => Promise<unknown>) {
+  const cdp = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize()!;
+  const fingers = (apart: number) => [
+    { x: width / 2 - apart / 2, y: height / 2, id: 1 },
+    { x: width / 2 + apart / 2, y: height / 2, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let step = 1; step <= 10; step++) {
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(from + ((to - from) * step) / 10),
+    });
+  }
+  await whileDown();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 describe('photo galleries in the browser', () => {
   let app: AppSession;
 
@@ -154,6 +190,38 @@ describe('photo galleries in the browser', () => {
       [viewer.width, viewer.height - strip],
     );
     await app.screenshot('gallery-viewer-zoomed');
+  });
+
+  it('after the zoom button, a small pinch leaves the picture covering and the buttons hidden; one below the fitted size brings both back', async () => {
+    app = await openApp(CITY, { viewport: PHONE, touch: true });
+    const { page } = app;
+    await grid(page).waitFor();
+    await page.getByTestId('gallery-tile-2').tap();
+    await pictureShown(page, 'viewer-picture-2');
+    const fitted = await drawnWidth(page, 'viewer-picture-2');
+    await page.getByTestId('viewer-zoom').tap();
+    await page.getByTestId('viewer-zoom').waitFor({ state: 'detached' });
+    await page.waitForFunction((w) => {
+      const box = document.querySelector('[data-testid="viewer-picture-2"]')!.getBoundingClientRect();
+      return box.width > w * 1.5;
+    }, fitted);
+    const covering = await drawnWidth(page, 'viewer-picture-2');
+
+    // A fifth smaller is still larger than the fitted picture: it springs back to covering.
+    await pinch(page, 300, 240, () =>
+      page.waitForFunction(
+        (w) => document.querySelector('[data-testid="viewer-picture-2"]')!.getBoundingClientRect().width < w * 0.95,
+        covering,
+      ),
+    );
+    await drawnAt(page, 'viewer-picture-2', covering);
+    expect(await page.getByTestId('viewer-zoom').count()).toBe(0);
+    expect(await page.getByTestId('viewer-app-bar').count()).toBe(0);
+
+    // Below the fitted size it is zoomed out: the buttons come back and the picture fits again.
+    await pinch(page, 300, ((300 * fitted) / covering) * 0.5, () => page.getByTestId('viewer-zoom').waitFor());
+    await drawnAt(page, 'viewer-picture-2', fitted);
+    await page.getByTestId('viewer-app-bar').waitFor();
   });
 
   it('goes back with the browser to the grid at the same scroll position', async () => {

@@ -11,7 +11,7 @@ import { useServices } from '../app/services/AppServices';
 import { ThemeProvider, useTheme } from '../app/theme/ThemeProvider';
 import { PicturePager, type PagerZoom, type PicturePagerHandle } from '../platform/picturePager';
 import { PictureView } from '../platform/pictureView';
-import { maxZoomOf, pictureBox } from './viewerGeometry';
+import { initialZoomOf, maxZoomOf, pictureBox } from './viewerGeometry';
 import { CropMode } from './viewer/CropMode';
 import { SharingDialog } from './viewer/SharingDialog';
 import { usePictureSharing } from './viewer/usePictureSharing';
@@ -70,6 +70,8 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
     [onPictureChange],
   );
   const onTap = useCallback(() => setOverlayVisible((visible) => !visible), []);
+  // Zoomed out is smaller than the initial, fitting size: after the zoom button, a pinch that
+  // stays above it leaves the buttons hidden and the picture covering.
   const onZoomChange = useCallback((zoom: PagerZoom) => {
     if (zoom !== 'zoomedOut') return;
     setOverlayVisible(true);
@@ -117,6 +119,7 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
           renderPage={renderPage}
           pageGap={box.width * (VIEWPORT_FRACTION - 1)}
           maxScale={maxZoomOf(sizes.get(currentIndex), box, fill)}
+          initialScale={initialZoomOf(sizes.get(currentIndex), box, fill)}
           onIndexChange={onIndexChange}
           onTap={onTap}
           onZoomChange={onZoomChange}

@@ -34,3 +34,12 @@ export function maxZoomOf(picture: Size | undefined, box: Size, fill: 'fit' | 'c
   if (fill === 'cover' || !positive(picture) || !positive(box)) return MAX_OF_COVER;
   return (MAX_OF_COVER * coverScale(picture, box)) / fitScale(picture, box);
 }
+
+/**
+ * The zoom, as a multiple of the laid-out box, at which the picture shows at its initial, fitting
+ * size: below it the picture is zoomed out. A covering box is that much larger than the fitted one.
+ */
+export function initialZoomOf(picture: Size | undefined, box: Size, fill: 'fit' | 'cover'): number {
+  if (fill === 'fit' || !positive(picture) || !positive(box)) return 1;
+  return fitScale(picture, box) / coverScale(picture, box);
+}

@@ -102,26 +102,51 @@ describe('PictureViewer', () => {
     expect(background()).toBe(argbToCss(theme.backgroundColor));
   });
 
-  it('the zoom button makes the picture cover the screen and hides the buttons; pinching below its size brings them back', async () => {
-    const { pager } = await openViewer();
+  /** The viewer laid out at 400 × 800 on a picture of 1600 × 1000: fitted 400 × 250, covering 1280 × 800. */
+  async function viewerOnWidePicture() {
+    const opened = await openViewer();
     fireEvent(screen.getByTestId('picture-viewer').children[0] as never, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
     });
     act(() => viewerPicture(2).load({ width: 1600, height: 1000 }));
-    expect(box(2)).toEqual({ width: 400, height: 250 });
+    return opened;
+  }
+  const FITTED = { width: 400, height: 250 };
+  const COVERING = { width: 1280, height: 800 };
+
+  it('the zoom button makes the picture cover the screen and hides the buttons', async () => {
+    const { pager } = await viewerOnWidePicture();
+    expect(box(2)).toEqual(FITTED);
     expect(pager.props.maxScale).toBeCloseTo(6.4);
 
     fireEvent.press(screen.getByTestId('viewer-zoom'));
-    expect(box(2)).toEqual({ width: 1280, height: 800 });
+    expect(box(2)).toEqual(COVERING);
     expect(pager.props.maxScale).toBe(2);
     expect(pager.resets).toBe(1);
     expect(screen.queryByTestId('viewer-zoom')).toBeNull();
+  });
 
-    act(() => pager.zoom('zoomedIn'));
+  // Scales are the pager's, against the laid-out size; the fitted picture is 0.3125 of the covering one.
+  it.each<[string, 'zoom button' | 'tap', number, { buttons: boolean; box: typeof FITTED }]>([
+    ['after the zoom button, a small pinch', 'zoom button', 0.9, { buttons: false, box: COVERING }],
+    [
+      'after the zoom button, a pinch to just above the fitting size',
+      'zoom button',
+      0.32,
+      { buttons: false, box: COVERING },
+    ],
+    ['after the zoom button, a pinch further in', 'zoom button', 1.5, { buttons: false, box: COVERING }],
+    ['after the zoom button, a pinch below the fitting size', 'zoom button', 0.3, { buttons: true, box: FITTED }],
+    ['with the buttons hidden by a tap, a pinch below the fitting size', 'tap', 0.9, { buttons: true, box: FITTED }],
+    ['with the buttons hidden by a tap, a pinch in', 'tap', 1.2, { buttons: false, box: FITTED }],
+  ])('%s', async (_case, hiddenBy, scale, expected) => {
+    const { pager } = await viewerOnWidePicture();
+    if (hiddenBy === 'tap') act(() => pager.tap());
+    else fireEvent.press(screen.getByTestId('viewer-zoom'));
     expect(screen.queryByTestId('viewer-zoom')).toBeNull();
-    act(() => pager.zoom('zoomedOut'));
-    expect(screen.getByTestId('viewer-zoom')).toBeTruthy();
-    expect(box(2)).toEqual({ width: 400, height: 250 });
+
+    act(() => pager.pinch(scale));
+    expect({ buttons: screen.queryByTestId('viewer-zoom') !== null, box: box(2) }).toEqual(expected);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { initialCrop, moveCrop, pictureFrame, resizeCrop, toPicturePixels } from '../crop/cropGeometry';
 import { cellPosition, gridWindow } from '../gridWindow';
-import { maxZoomOf, pictureBox } from '../viewerGeometry';
+import { initialZoomOf, maxZoomOf, pictureBox } from '../viewerGeometry';
 
 describe('gridWindow', () => {
   const base = { columns: 1, width: 400, spacing: 4, offset: 0, viewport: 800, overscan: 800 };
@@ -72,6 +72,15 @@ describe('viewer geometry', () => {
     ['covering: twice its own size', 'cover', 2],
   ] as const)('max zoom %s', (_name, fill, zoom) => {
     expect(maxZoomOf(landscape, screen, fill)).toBeCloseTo(zoom);
+  });
+
+  it.each([
+    ['fitted: its own size', landscape, 'fit', 1],
+    ['covering: the fitted width against the covering one', landscape, 'cover', 400 / 1280],
+    ['covering a picture shaped like the screen: its own size', { width: 200, height: 400 }, 'cover', 1],
+    ['covering while the picture size is unknown: its own size', undefined, 'cover', 1],
+  ] as const)('initial zoom %s', (_name, picture, fill, zoom) => {
+    expect(initialZoomOf(picture, screen, fill)).toBeCloseTo(zoom);
   });
 });
 

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -12,12 +12,17 @@ import { zoomOfScale, type PagerZoom, type PicturePagerHandle, type PicturePager
  * least it settles at.
  */
 export const ZoomPager = forwardRef<PicturePagerHandle, PicturePagerProps>(function ZoomPager(
-  { pageCount, initialIndex, renderPage, pageGap, maxScale, onIndexChange, onTap, onZoomChange, testID },
+  { pageCount, initialIndex, renderPage, pageGap, maxScale, initialScale, onIndexChange, onTap, onZoomChange, testID },
   ref,
 ) {
   const gallery = useRef<GalleryRefType>(null);
   const pages = useMemo(() => Array.from({ length: pageCount }, (_, i) => i), [pageCount]);
   const lastZoom = useSharedValue<PagerZoom>('initial');
+  // The Gallery keeps the first update callback it is given, so what changes reaches it through a shared value.
+  const initial = useSharedValue(initialScale);
+  useEffect(() => {
+    initial.value = initialScale;
+  }, [initial, initialScale]);
 
   useImperativeHandle(ref, () => ({
     showPage: (index) => gallery.current?.setIndex(index),
@@ -28,12 +33,12 @@ export const ZoomPager = forwardRef<PicturePagerHandle, PicturePagerProps>(funct
   const onUpdate = useCallback(
     (state: CommonZoomState<number>) => {
       'worklet';
-      const zoom = zoomOfScale(state.scale);
+      const zoom = zoomOfScale(state.scale, initial.value);
       if (zoom === lastZoom.value) return;
       lastZoom.value = zoom;
       scheduleOnRN(report, zoom);
     },
-    [lastZoom, report],
+    [initial, lastZoom, report],
   );
 
   return (

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-/** How the picture on screen is zoomed against the size its page lays it out at. */
+/** How the picture on screen is zoomed against its initial size. */
 export type PagerZoom = 'initial' | 'zoomedIn' | 'zoomedOut';
 
 export interface PicturePagerProps {
@@ -13,12 +13,19 @@ export interface PicturePagerProps {
   readonly pageGap: number;
   /** The largest zoom of the page on screen, as a multiple of its laid-out size (at least 1). */
   readonly maxScale: number;
+  /**
+   * The zoom, as a multiple of the laid-out size, at which the page on screen shows its picture
+   * at the initial size: 1, or less while the page lays the picture out larger than it starts
+   * (as after the viewer's zoom button).
+   */
+  readonly initialScale: number;
   readonly onIndexChange: (index: number) => void;
   /** A single tap on the picture. */
   readonly onTap: () => void;
   /**
    * The zoom of the page on screen, each time it changes between the three: pinched below its
-   * laid-out size, at it, above it. Pinching below snaps back to the laid-out size on release.
+   * initial size, at it, above it. The pager never settles below the laid-out size: a pinch
+   * below it springs back to it on release.
    */
   readonly onZoomChange: (zoom: PagerZoom) => void;
   readonly testID?: string;
@@ -32,9 +39,10 @@ export interface PicturePagerHandle {
 }
 
 /** Zoom as the pager reports it, from the scale against the laid-out size. */
-export function zoomOfScale(scale: number): PagerZoom {
+export function zoomOfScale(scale: number, initialScale: number): PagerZoom {
   'worklet';
-  if (scale < 0.995) return 'zoomedOut';
-  if (scale > 1.005) return 'zoomedIn';
+  const ofInitial = scale / initialScale;
+  if (ofInitial < 0.995) return 'zoomedOut';
+  if (ofInitial > 1.005) return 'zoomedIn';
   return 'initial';
 }

@@ -9,7 +9,7 @@ export { PICTURE_FADE_IN_MS, loadedFraction } from './types';
 
 /**
  * On devices a picture with a shared-element tag flies between the two pages that show it
- * (Reanimated's shared transitions, in effect where its static feature flag is on).
+ * (Reanimated's shared transitions, whose static feature flag package.json switches on).
  */
 export function PictureView(props: PictureViewProps) {
   if (props.sharedTag === undefined) return <ExpoPicture {...props} />;

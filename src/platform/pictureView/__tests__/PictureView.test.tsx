@@ -66,3 +66,16 @@ describe('loadedFraction', () => {
     expect(loadedFraction(loaded, total)).toBe(expected);
   });
 });
+
+describe('shared-element flights on devices', () => {
+  // Reanimated's Gradle and CocoaPods scripts read these from the app's package.json at build
+  // time and take any name: a flag Reanimated no longer knows would be dropped without a word.
+  const app = require('../../../../package.json') as { reanimated?: { staticFeatureFlags?: Record<string, unknown> } };
+  const known = require('react-native-reanimated/src/featureFlags/staticFlags.json') as Record<string, boolean>;
+
+  it('switches on the static flag, under a name the installed Reanimated declares', () => {
+    const flags = app.reanimated?.staticFeatureFlags ?? {};
+    expect(flags.ENABLE_SHARED_ELEMENT_TRANSITIONS).toBe(true);
+    expect(Object.keys(flags).filter((name) => !(name in known))).toEqual([]);
+  });
+});
