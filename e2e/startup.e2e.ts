@@ -51,14 +51,13 @@ describe('start-up in the browser', () => {
   });
 
   it('loads the bundled Roboto and Lato faces', async () => {
-    const loaded = await app.page.evaluate(async () => {
-      await document.fonts.ready;
-      return Array.from(document.fonts)
+    // Faces are fetched when text first uses them, which for some text is after the first screen.
+    await app.page.waitForFunction(() => {
+      const loaded = Array.from(document.fonts)
         .filter((f) => f.status === 'loaded')
         .map((f) => f.family.replace(/"/g, ''));
+      return ['Roboto', 'Lato'].every((family) => loaded.some((name) => name.startsWith(family)));
     });
-    expect(loaded.some((family) => family.startsWith('Roboto'))).toBe(true);
-    expect(loaded.some((family) => family.startsWith('Lato'))).toBe(true);
   });
 
   it('prints no uncaught error', () => {
