@@ -35,4 +35,9 @@ module.exports = {
   ],
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
+  // Jest gives each worker 500 ms to exit after the last suite, then kills it with "A worker process
+  // has failed to exit gracefully". No handle is left open: the workers' event loops are empty at
+  // once. But a first run, which transforms every module, leaves them 0.6 to 1.1 GB heaps that take
+  // longer than that to tear down. A worker whose heap passes this after a suite is replaced.
+  workerIdleMemoryLimit: '256MB',
 };

@@ -276,3 +276,21 @@ jest.mock('expo-tracking-transparency', () => ({
     expires: 'never',
   })),
 }));
+
+// react-native-drawer-layout (4.2.12, and 4.2.14, the newest, alike) takes React Native's
+// deprecated InteractionManager unless the platform reports React Native 0.82 or newer. Jest's
+// mocked platform constants report 1000.0.0, so each suite that loaded the drawer printed React
+// Native's deprecation; on devices (0.85) the library never touches it, and react-native-web's
+// has no such warning. Exactly that warning is dropped, and only while the library loads.
+jest.mock('react-native-drawer-layout', () => {
+  const warn = console.warn;
+  console.warn = (message, ...rest) => {
+    if (typeof message === 'string' && message.startsWith('InteractionManager has been deprecated')) return;
+    warn(message, ...rest);
+  };
+  try {
+    return jest.requireActual('react-native-drawer-layout');
+  } finally {
+    console.warn = warn;
+  }
+});

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { pictures as fakePictures } from '../../platform/pictureView/fake';
@@ -140,5 +140,7 @@ describe('GalleryScreen', () => {
     expect(spy).toHaveBeenCalledTimes(2);
     spy.mockRestore();
     expect(tileLabels()).toEqual(['Picture 1', 'Picture 2', 'Picture 3']);
+    // The action dismisses the snackbar; its fade-out ends within the test, not after it.
+    await waitFor(() => expect(screen.queryByText('Network connection restored')).toBeNull());
   });
 });
