@@ -6,7 +6,7 @@ import { appUrlScheme } from '../platform/appLinks';
 import { setAppTitle } from '../platform/documentTitle';
 import { fontsHoldFirstFrame, loadBundledFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
-import { whenIdle } from '../platform/idle';
+import { whenIdleToPreload } from '../platform/idle';
 import { localePlatform } from '../platform/locale';
 import { setAllowedOrientations } from '../platform/orientation';
 import { PageSlotsProvider, type AppFeatures } from './AppFeatures';
@@ -61,7 +61,7 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
 
   // After the first screen: the other pages' code loads while the user looks at it.
   useEffect(() => {
-    if (fontsSettled && features.warmUp) whenIdle(() => features.warmUp?.());
+    if (fontsSettled && features.warmUp) whenIdleToPreload(() => features.warmUp?.());
   }, [fontsSettled, features]);
 
   if (!fontsSettled) return null;

@@ -29,3 +29,12 @@ declare global {
 export const whenFirstScreenIdle: WhenIdle = (task) => {
   if (!window.__prerenderingFirstScreen) afterFirstScreenCopy(() => whenIdle(task));
 };
+
+/**
+ * `whenIdle` for loading code before it is needed. Not in a development bundle: the development
+ * server builds each chunk when it is asked for and prints a line for it, so loading every page's
+ * code at each start-up cost it a build and a terminal line per chunk, for nothing while developing.
+ */
+export const whenIdleToPreload: WhenIdle = (task) => {
+  if (!__DEV__) whenIdle(task);
+};
