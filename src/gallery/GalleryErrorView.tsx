@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { errorPanelStyles } from '../app/scaffold/PageErrorView';
 import { toNativeTextStyle } from '../app/theme/textStyle';
 import { useTheme } from '../app/theme/ThemeProvider';
-import { elevation } from '../ui/elevation';
 
 /** A dialog-styled panel in place of the grid: what went wrong, and a way to try again. */
 export function GalleryErrorView({ title, message, onRetry }: { title: string; message: string; onRetry: () => void }) {
@@ -24,18 +24,6 @@ export function GalleryErrorView({ title, message, onRetry }: { title: string; m
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  panel: {
-    alignSelf: 'stretch',
-    maxWidth: 560,
-    width: '100%',
-    marginHorizontal: 'auto',
-    borderRadius: 4,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    ...elevation(24),
-  },
+  ...errorPanelStyles,
   title: { marginBottom: 20 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, marginRight: -16 },
 });

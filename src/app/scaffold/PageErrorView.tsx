@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fontFamilyOf } from '../../platform/fonts';
@@ -73,8 +74,8 @@ function ErrorPanel({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
+/** The dialog-styled panel an error shows in, centred in the body (the gallery's error panel too). */
+export const errorPanelStyles = {
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   panel: {
     alignSelf: 'stretch',
@@ -87,8 +88,13 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     ...elevation(24),
   },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, marginRight: -16 },
+} as const satisfies Record<string, ViewStyle>;
+
+const styles = StyleSheet.create({
+  ...errorPanelStyles,
+  fill: { flex: 1 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   title: { marginLeft: 12, flexShrink: 1 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, marginRight: -16 },
   buttonLabel: { fontFamily: fontFamilyOf('Roboto_500Medium') },
 });
