@@ -1,17 +1,19 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import identity from './src/definition/identity.json';
+import type { settings as Settings } from './src/definition/settings';
 
 // The settings module is TypeScript, which the config loader does not resolve by itself.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
 const { loadSource } = require('./scripts/lib/loadSource') as { loadSource: (file: string) => unknown };
-const { settings } = loadSource('src/definition/settings.ts') as typeof import('./src/definition/settings');
+const { settings } = loadSource('src/definition/settings.ts') as { settings: typeof Settings };
 
 const linkDomain = settings.appLinks.domain;
 
 // The owner's Firebase platform files: build secrets (EAS file variables), never in the repository.
-const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
-const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
+const env = process.env as Record<string, string | undefined>;
+const googleServicesFile = env.GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST;
 const firebaseFiles = Boolean(googleServicesFile && googleServiceInfoPlist);
 
 // Google's own SKAdNetwork identifier, which the ads SDK asks every app to declare.
