@@ -104,7 +104,7 @@ describe('a link that starts the app', () => {
     expect(services.router.canGoBack()).toBe(false);
   });
 
-  it.each<[string, string | undefined]>([
+  it.each<[string | null, string | undefined]>([
     ['testapp://nowhere', 'No page at the address /nowhere'],
     ['https://app.example.org/about/more', 'No page at the address /about/more'],
     ['testapp://about%', 'Address with a malformed escape: /about%'],
