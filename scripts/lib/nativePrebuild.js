@@ -22,29 +22,19 @@ const SCRIPT_FILES = ['page-assets.js', 'lib/loadSource.js'];
 
 const major = (version) => Number(String(version).split('.')[0]);
 
-function packageVersion(root, name) {
-  return JSON.parse(fs.readFileSync(path.join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
-}
+const packageVersion = (folder) => JSON.parse(fs.readFileSync(path.join(folder, 'package.json'), 'utf8')).version;
 
 /** The installed template as the tarball prebuild takes; refuses one made for another SDK. */
 function packTemplate(root, destination) {
-  const sdk = packageVersion(root, 'expo');
-  const template = packageVersion(root, TEMPLATE);
+  const sdk = packageVersion(path.dirname(require.resolve('expo/package.json', { paths: [root] })));
+  const folder = path.dirname(require.resolve('expo-template-bare-minimum/package.json'));
+  const template = packageVersion(folder);
   if (major(sdk) !== major(template)) {
     throw new Error(`${TEMPLATE}@${template} is not the template of the installed SDK (expo@${sdk})`);
   }
-  const packed = spawnSync(
-    'npm',
-    [
-      'pack',
-      path.join(root, 'node_modules', TEMPLATE),
-      '--pack-destination',
-      destination,
-      '--ignore-scripts',
-      '--silent',
-    ],
-    { encoding: 'utf8' },
-  );
+  const packed = spawnSync('npm', ['pack', folder, '--pack-destination', destination, '--ignore-scripts', '--silent'], {
+    encoding: 'utf8',
+  });
   if (packed.status !== 0) throw new Error(`npm pack ${TEMPLATE} failed:\n${packed.stderr}`);
   return path.join(destination, packed.stdout.trim().split('\n').pop());
 }
