@@ -18,19 +18,21 @@ const { checkNativeProjects, expectedNativeApp } = require('../lib/nativeChecks'
   checkNativeProjects(dir: string, expected: Expected, autolinking: Autolinking): Promise<string[]>;
   expectedNativeApp(root: string): Expected;
 };
-const { prebuildCopy } = require('../lib/nativePrebuild') as {
-  prebuildCopy(root: string, destination: string): { projectDir: string; autolinking: Autolinking };
+const { prebuild, prebuildCopy } = require('../lib/nativePrebuild') as {
+  prebuild(projectDir: string, template: string): void;
+  prebuildCopy(root: string, destination: string): { projectDir: string; template: string; autolinking: Autolinking };
 };
 
 const root = path.resolve(__dirname, '../..');
 let work: string;
 let dir: string;
+let template: string;
 let autolinking: Autolinking;
 let expected: Expected;
 
 beforeAll(() => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-test-'));
-  ({ projectDir: dir, autolinking } = prebuildCopy(root, path.join(work, 'app')));
+  ({ projectDir: dir, template, autolinking } = prebuildCopy(root, path.join(work, 'app')));
   expected = expectedNativeApp(root);
 }, 120_000);
 afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
@@ -70,6 +72,14 @@ describe('the prebuilt native projects', () => {
     expect(fs.lstatSync(path.join(dir, ANDROID_PAGE)).isFile()).toBe(true);
     expect(fs.lstatSync(path.join(dir, IOS_PAGE)).isFile()).toBe(true);
   });
+
+  it('stay so when prebuild runs again over them: the page folder is listed once in the bundle', async () => {
+    prebuild(dir, template);
+    expect(await checkNativeProjects(dir, expected, autolinking)).toEqual([]);
+    const project = fs.readFileSync(path.join(dir, PBXPROJ), 'utf8');
+    expect(project.match(/\/\* webassets in Resources \*\/,/g)).toHaveLength(1);
+    expect(project.match(/isa = PBXFileReference; [^}]*path = "?[^;"]*\/webassets"?;/g)).toHaveLength(1);
+  }, 60_000);
 
   it('leave the project as it was: no rewritten package.json', () => {
     expect(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')).toBe(

@@ -52,29 +52,36 @@ function run(command, args, cwd) {
   const result = spawnSync(command, args, { cwd, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   const output = `${result.stdout}${result.stderr}`;
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed:\n${output}`);
-  return result.stdout;
+  return { stdout: result.stdout, output };
 }
 
-/**
- * Prebuilds both platforms into `destination` (a fresh copy of the project at `root`) and answers
- * the project folder and Android's autolinking result (which native modules the build links).
- */
-function prebuildCopy(root, destination) {
-  copyProject(root, destination);
-  const template = packTemplate(root, path.dirname(destination));
-  const npx = 'npx';
-  const output = run(
-    npx,
+/** Runs prebuild for both platforms in `projectDir`, over native projects already there if any. */
+function prebuild(projectDir, template) {
+  const { output } = run(
+    'npx',
     ['expo', 'prebuild', '--no-install', '--platform', 'all', '--template', template],
-    destination,
+    projectDir,
   );
   // Prebuild warns and goes on when the template and the SDK disagree; the projects would not match the SDK.
   const mismatch = /Using expo@\S+ instead of recommended[^\n]*/.exec(output);
   if (mismatch) throw new Error(`The project template does not match the SDK: ${mismatch[0]}`);
-  const autolinking = JSON.parse(
-    run(npx, ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], destination),
-  );
-  return { projectDir: destination, autolinking };
 }
 
-module.exports = { prebuildCopy };
+/**
+ * Prebuilds both platforms into `destination` (a fresh copy of the project at `root`) and answers
+ * the project folder, the template used and Android's autolinking result (which native modules
+ * the build links).
+ */
+function prebuildCopy(root, destination) {
+  copyProject(root, destination);
+  const template = packTemplate(root, path.dirname(destination));
+  prebuild(destination, template);
+  const { stdout } = run(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    destination,
+  );
+  return { projectDir: destination, template, autolinking: JSON.parse(stdout) };
+}
+
+module.exports = { prebuild, prebuildCopy };
