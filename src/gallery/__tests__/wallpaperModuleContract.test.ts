@@ -4,6 +4,7 @@
  * location 1 (FLAG_SYSTEM) or 2 (FLAG_LOCK) only, a plain path or a file:// address, and the new
  * wallpaper's id (above 0) when set, 0 when the device declined.
  */
+import { captureDiagnostics } from '../../lib/diagnostics';
 import { wallpaperServiceOver, type NativeWallpaperManager } from '../../platform/wallpaper/nativeService';
 import { setWallpaper, type WallpaperLocation } from '../setWallpaper';
 
@@ -47,12 +48,18 @@ describe('setting the wallpaper through the Android module', () => {
   });
 
   it.each([
-    ['a file that is not there', '/data/user/0/app/cache/missing.jpg'],
-    ['an address that is not a local file', 'content://media/external/images/1'],
-  ])('shows the error for %s, and the home screen call stops "both"', async (_, path) => {
-    const device = wallpaperModule([FILE]);
-    expect(await setWallpaper(wallpaperServiceOver(device.module), path, 'both')).toBe('There was an error.');
-    expect(device.calls).toEqual([1]);
-    expect(device.wallpapers.size).toBe(0);
+    ['a file that is not there', '/data/user/0/app/cache/missing.jpg', 'FileNotFoundException'],
+    ['an address that is not a local file', 'content://media/external/images/1', 'Not a local file'],
+  ])('shows the error for %s, and the home screen call stops "both"', async (_, path, printed) => {
+    const logs = captureDiagnostics();
+    try {
+      const device = wallpaperModule([FILE]);
+      expect(await setWallpaper(wallpaperServiceOver(device.module), path, 'both')).toBe('There was an error.');
+      expect(device.calls).toEqual([1]);
+      expect(device.wallpapers.size).toBe(0);
+      expect(logs.debugPrint).toEqual([expect.stringContaining(printed)]);
+    } finally {
+      logs.restore();
+    }
   });
 });
