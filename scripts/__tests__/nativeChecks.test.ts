@@ -3,6 +3,7 @@
  * links, ads settings), and the check over them: clean on what the plugins wrote, and one finding
  * for each fault planted in a generated file, the local module or the autolinking result.
  */
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,9 +15,8 @@ type Expected = Record<string, unknown>;
 type Autolinking = { modules: { projects?: { sourceDir: string; modules?: { classifier: string }[] }[] }[] };
 
 // Plain Node modules of the build scripts.
-const { checkNativeProjects, expectedNativeApp } = require('../lib/nativeChecks') as {
+const { checkNativeProjects } = require('../lib/nativeChecks') as {
   checkNativeProjects(dir: string, expected: Expected, autolinking: Autolinking): Promise<string[]>;
-  expectedNativeApp(root: string): Expected;
 };
 const { prebuild, prebuildCopy } = require('../lib/nativePrebuild') as {
   prebuild(projectDir: string, template: string): void;
@@ -33,7 +33,15 @@ let expected: Expected;
 beforeAll(() => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-test-'));
   ({ projectDir: dir, template, autolinking } = prebuildCopy(root, path.join(work, 'app')));
-  expected = expectedNativeApp(root);
+  // In a process of its own: reading the definition and the app config hooks Node's module loader,
+  // which would outlive this suite in the worker.
+  const read = spawnSync(
+    process.execPath,
+    ['-e', 'console.log(JSON.stringify(require("./scripts/lib/nativeChecks").expectedNativeApp(process.cwd())))'],
+    { cwd: root, encoding: 'utf8' },
+  );
+  if (read.status !== 0) throw new Error(read.stderr);
+  expected = JSON.parse(read.stdout) as Expected;
 }, 120_000);
 afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
 
