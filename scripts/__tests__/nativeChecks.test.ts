@@ -8,6 +8,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { IOSConfig } from 'expo/config-plugins';
+
 import identity from '../../src/definition/identity.json';
 import { settings } from '../../src/definition/settings';
 
@@ -33,6 +35,13 @@ let expected: Expected;
 beforeAll(() => {
   work = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-test-'));
   ({ projectDir: dir, template, autolinking } = prebuildCopy(root, path.join(work, 'app')));
+  const ios = `ios/${IOSConfig.XcodeUtils.getProjectName(dir)}`;
+  [INFO, ENTITLEMENTS, PBXPROJ, IOS_PAGE] = [
+    `${ios}/Info.plist`,
+    `${ios}/${path.basename(ios)}.entitlements`,
+    `${ios}.xcodeproj/project.pbxproj`,
+    `${ios}/${PAGE}`,
+  ];
   // In a process of its own: reading the definition and the app config hooks Node's module loader,
   // which would outlive this suite in the worker.
   const read = spawnSync(
@@ -47,18 +56,14 @@ afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
 
 const { packageId, urlScheme: scheme } = identity;
 const domain = settings.appLinks.domain;
-// The iOS project is named after the app, as prebuild names it.
-const IOS = `ios/${identity.appName.replace(/[^A-Za-z0-9]/g, '').replace(/^./, (c) => c.toUpperCase())}`;
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const GRADLE = 'android/app/build.gradle';
-const INFO = `${IOS}/Info.plist`;
-const ENTITLEMENTS = `${IOS}/${path.basename(IOS)}.entitlements`;
-const PBXPROJ = `${IOS}.xcodeproj/project.pbxproj`;
 const MODULE_MANIFEST = 'modules/wallpaper-manager/android/src/main/AndroidManifest.xml';
 // The error page: every app ships it, whatever its custom pages.
 const PAGE = 'webassets/assets/flutter_sys_zembric_error_page.html';
 const ANDROID_PAGE = `android/app/src/main/assets/${PAGE}`;
-const IOS_PAGE = `${IOS}/${PAGE}`;
+// The iOS project's files, under the name prebuild gives the project (after the app's name).
+let INFO: string, ENTITLEMENTS: string, PBXPROJ: string, IOS_PAGE: string;
 
 /** Replaces every match of `pattern` in a file of the copy, failing when nothing matches. */
 function edit(file: string, pattern: RegExp | string, replacement: string) {
@@ -98,9 +103,9 @@ describe('the prebuilt native projects', () => {
 
 describe('a fault planted in the prebuilt projects', () => {
   const snapshot = new Map<string, string>();
-  const touched = [MANIFEST, GRADLE, INFO, ENTITLEMENTS, PBXPROJ, MODULE_MANIFEST, ANDROID_PAGE, IOS_PAGE];
   beforeAll(() => {
-    for (const file of touched) snapshot.set(file, fs.readFileSync(path.join(dir, file), 'utf8'));
+    for (const file of [MANIFEST, GRADLE, INFO, ENTITLEMENTS, PBXPROJ, MODULE_MANIFEST, ANDROID_PAGE, IOS_PAGE])
+      snapshot.set(file, fs.readFileSync(path.join(dir, file), 'utf8'));
   });
   afterEach(() => {
     for (const [file, text] of snapshot) fs.writeFileSync(path.join(dir, file), text);
