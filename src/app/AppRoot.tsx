@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { diagnostics } from '../lib/diagnostics';
-import { appUrlScheme } from '../platform/appLinks';
+import { appLinkPrefixes } from '../platform/appLinks';
 import { setAppTitle } from '../platform/documentTitle';
 import { fontsHoldFirstFrame, loadBundledFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -77,7 +77,7 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
                   <AppNavigatorView
                     observers={observers}
                     direction={locale.direction}
-                    urlScheme={appUrlScheme()}
+                    linkPrefixes={appLinkPrefixes()}
                     buildPage={(page) => buildPage(page, config, features)}
                   />
                   {RootLayer && <RootLayer />}

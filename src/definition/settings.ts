@@ -13,9 +13,18 @@ export const settings = {
   },
   flurryAndroidKey: 'QRVA2X7K9M4T1B8C5D6E',
   flurryIosKey: 'QRVI8N3P6W2Y5Z7H4J9K',
-  // AdMob's published sample unit ids: they serve labelled test ads only.
+  // AdMob's published sample app and unit ids: they serve labelled test ads only.
+  adMobAndroidAppId: 'ca-app-pub-3940256099942544~3347511713',
+  adMobIosAppId: 'ca-app-pub-3940256099942544~1458002511',
   bannerAdUnitIds: ['ca-app-pub-3940256099942544/6300978111'],
   interstitialAdUnitIds: ['ca-app-pub-3940256099942544/1033173712'],
   interstitialIntervalMs: 120000,
+  // The owner's web site whose https links open the app (Android App Links, iOS associated domains),
+  // or empty for none; the team and certificate fingerprints go into the two association files.
+  appLinks: {
+    domain: 'quorva.example.com',
+    appleTeamId: 'A1B2C3D4E5',
+    androidCertSha256: [] as readonly string[],
+  },
   hubLink: 'https://hub.example.com/apps/com.quorva.quorvaguide',
 } as const;

@@ -31,11 +31,14 @@ const NAVIGATION_THEME = {
   colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
 };
 
+const NO_PREFIXES: readonly string[] = [];
+
 export interface AppNavigatorViewProps {
   readonly observers: readonly NavigatorObserver[];
   /** The page at an address; only addresses whose route is in the route table reach it. */
   readonly buildPage: (page: PageAddress) => ReactElement;
-  readonly urlScheme?: string;
+  /** Where links that open the app begin ("scheme://", "https://site"). */
+  readonly linkPrefixes?: readonly string[];
   readonly direction?: 'ltr' | 'rtl';
 }
 
@@ -44,12 +47,17 @@ export interface AppNavigatorViewProps {
  * for the viewer and one for a page's files, each page with an address of its own. It hands
  * itself to the router when it is ready; nothing else drives it.
  */
-export function AppNavigatorView({ observers, buildPage, urlScheme, direction = 'ltr' }: AppNavigatorViewProps) {
+export function AppNavigatorView({
+  observers,
+  buildPage,
+  linkPrefixes = NO_PREFIXES,
+  direction = 'ltr',
+}: AppNavigatorViewProps) {
   const config = useAppConfig();
   const { router } = useServices();
   const ref = useMemo(() => createNavigationContainerRef<ScreenParams>(), []);
   const Stack = useMemo(() => createNativeStackNavigator<ScreenParams>(), []);
-  const { linking, onReady } = useAppLinking(config, router, urlScheme);
+  const { linking, onReady } = useAppLinking(config, router, linkPrefixes);
 
   const navigator = useMemo<AppNavigator>(
     () => ({

@@ -1,6 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
 
+import { diagnostics } from '../../lib/diagnostics';
 import type { AppConfig } from '../config/AppConfig';
 import type { AppRouter, StackEntry } from './AppRouter';
 import { activityPage, pageOfAddress, pathOfPage, type PageAddress } from './pageAddress';
@@ -47,14 +48,19 @@ export function stackOf(state: AnyState | undefined): StackEntry[] {
  * event see it; the viewer and a page file open above their activity's page. An address that
  * names no page opens the start route alone.
  */
-export function useAppLinking(config: AppConfig, router: AppRouter, urlScheme: string | undefined) {
+export function useAppLinking(config: AppConfig, router: AppRouter, prefixes: readonly string[]) {
   const ready = useRef(false);
   const pending = useRef<string | undefined>(undefined);
 
   const open = (address: string) => {
+    // The bare root ("/", or "scheme://" alone) is the start page itself.
+    if (address === '/') return;
     const page = pageOfAddress(address, config.routes);
     const activity = page && config.routes.get(page.route)?.activity;
-    if (!page || !activity) return;
+    if (!page || !activity) {
+      diagnostics.developerLog(`No page at the address ${address}: the app stays on the start page`);
+      return;
+    }
     // The start page is already there: its own address adds nothing, and its viewer or file opens right above it.
     const onStart = page.route === config.startRoute;
     if (onStart && page.kind === 'activity') return;
@@ -64,7 +70,7 @@ export function useAppLinking(config: AppConfig, router: AppRouter, urlScheme: s
 
   const linking = useMemo<LinkingOptions<ScreenParams>>(
     () => ({
-      prefixes: urlScheme ? [`${urlScheme}://`] : [],
+      prefixes: [...prefixes],
       getStateFromPath(path) {
         const address = '/' + path.replace(/^\/+/, '');
         if (!ready.current) {
@@ -82,7 +88,7 @@ export function useAppLinking(config: AppConfig, router: AppRouter, urlScheme: s
     }),
     // `open` reads only the configuration and the router, which the memo's inputs cover.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
-    [config, router, urlScheme],
+    [config, router, prefixes],
   );
 
   /** Called once the navigator has its first state: opens the address the app was started with. */
