@@ -8,8 +8,8 @@ export const PAGE_FILE_ROOT = `file:///${PAGE_ASSET_ROOT}/`;
 
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
 const OWN_TARGETS = new Set(['', '_self', '_parent', '_top']);
-/** Targets that name no frame of the page's. */
-const NAMED_TARGETS = new Set([...OWN_TARGETS, '_blank']);
+/** Target keywords: none of them names one of the page's frames. */
+const KEYWORD_TARGETS = new Set([...OWN_TARGETS, '_blank']);
 
 /** The browser's address of a shipped page, as the app sees it. */
 export function toPageAddress(browserUrl: string, base: string): string {
@@ -391,7 +391,7 @@ export class FrameController implements WebViewHandle {
       const target = (link.getAttribute('target') ?? '').trim();
       const lower = target.toLowerCase();
       if (
-        !NAMED_TARGETS.has(lower) &&
+        !KEYWORD_TARGETS.has(lower) &&
         (hasChildFrame(win.document, target) || hasChildFrame(pageWindow.document, target))
       )
         return; // one of the page's own frames
