@@ -28,7 +28,7 @@ function run(cmd, cmdArgs) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('node', ['scripts/page-assets.js']);
+run('node', ['scripts/page-assets.js', ...(browserTests ? ['--browser-tests'] : [])]);
 run('node', ['scripts/icon-fonts.js']);
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir]);
 // The first screen as HTML in index.html (skipped, with a message, where no Chromium is installed).

@@ -5,12 +5,16 @@
 // "assets/error_page.html"). Run with no argument it fills public/webassets for the web
 // targets (the dev server and the export both serve public/ as static files); the native
 // config plugin calls copyPageAssets with a folder inside the native project.
+// Usage: node scripts/page-assets.js [--browser-tests]
+//   --browser-tests  also copies the browser tests' fixture pages (src/browserFixtures/pages/);
+//                    only the browser tests' export asks for them.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const ASSET_ROOT = 'webassets';
 const ERROR_PAGES = ['flutter_sys_zembric_error_page.html', 'error_page.html'];
+const FIXTURE_PAGES = path.join('src', 'browserFixtures', 'pages');
 
 /** Page folders: one per custom page, each with its index.html and the files it refers to. */
 function pageFolders(contentDir) {
@@ -20,13 +24,19 @@ function pageFolders(contentDir) {
     .map((entry) => entry.name);
 }
 
-/** Replaces `destination` with a fresh copy, so files removed from assets/ do not linger. */
-function copyPageAssets(destination, projectRoot = root) {
+/**
+ * Replaces `destination` with a fresh copy, so files removed from assets/ (and fixture pages
+ * of an earlier browser-test build) do not linger.
+ */
+function copyPageAssets(destination, projectRoot = root, { fixtures = false } = {}) {
   const assets = path.join(projectRoot, 'assets');
-  const content = path.join(assets, 'downloaded_assets');
+  const sources = [path.join(assets, 'downloaded_assets')];
+  if (fixtures) sources.push(path.join(projectRoot, FIXTURE_PAGES));
   fs.rmSync(destination, { recursive: true, force: true });
-  for (const folder of pageFolders(content)) {
-    fs.cpSync(path.join(content, folder), path.join(destination, 'downloaded_assets', folder), { recursive: true });
+  for (const content of sources) {
+    for (const folder of pageFolders(content)) {
+      fs.cpSync(path.join(content, folder), path.join(destination, 'downloaded_assets', folder), { recursive: true });
+    }
   }
   fs.mkdirSync(path.join(destination, 'assets'), { recursive: true });
   for (const page of ERROR_PAGES) fs.copyFileSync(path.join(assets, page), path.join(destination, 'assets', page));
@@ -50,7 +60,8 @@ function writeManifest(destination) {
 module.exports = { ASSET_ROOT, copyPageAssets };
 
 if (require.main === module) {
-  const destination = copyPageAssets(path.join(root, 'public', ASSET_ROOT));
+  const fixtures = process.argv.includes('--browser-tests');
+  const destination = copyPageAssets(path.join(root, 'public', ASSET_ROOT), root, { fixtures });
   writeManifest(destination);
   console.log(`Page assets copied to ${path.relative(root, destination)}/`);
 }

@@ -18,7 +18,7 @@ export interface AppSession {
   readonly outside: OutsideRequest[];
   readonly pageErrors: string[];
   readonly consoleErrors: string[];
-  /** The console's warnings: a walk through the app prints none. */
+  /** The console's warnings, but for the browser's note on the frames of the app's pages: a walk through the app prints none. */
   readonly consoleWarnings: string[];
   /** Every console message of the page, in order. */
   readonly consoleMessages: string[];
@@ -34,6 +34,13 @@ export interface AppSession {
 
 const artifacts = path.resolve(__dirname, '../artifacts');
 
+/**
+ * The browser's note on every frame of a shipped page: a same-origin frame that runs scripts
+ * could lift its own sandbox. The app's pages keep their origin on purpose (their links and
+ * nested frames are routed through it); the sandbox is for what they embed.
+ */
+const SANDBOX_NOTE = 'An iframe which has both allow-scripts and allow-same-origin for its sandbox attribute';
+
 /** The event service's ping path: suites that are not about ads get interstitials switched off there. */
 export const EVENT_SERVICE_PING = /^https:\/\/events\.example\.com\/v3\/ping\//;
 
@@ -46,7 +53,7 @@ export const EVENT_SERVICE_PING = /^https:\/\/events\.example\.com\/v3\/ping\//;
 export async function openApp(
   pathname = '/',
   options: {
-    answer?: (request: Request) => { status: number; body: string } | undefined;
+    answer?: (request: Request) => { status: number; body: string; contentType?: string } | undefined;
     viewport?: { width: number; height: number };
     /** Go on at once, while the pre-rendered copy of the first screen may still show. */
     keepFirstScreenCopy?: boolean;
@@ -109,7 +116,11 @@ export async function openApp(
       status: 200,
       body: EVENT_SERVICE_PING.test(request.url()) ? '{"isEnabled":false}' : '{}',
     };
-    return route.fulfill({ status: answer.status, body: answer.body, contentType: 'application/json' });
+    return route.fulfill({
+      status: answer.status,
+      body: answer.body,
+      contentType: answer.contentType ?? 'application/json',
+    });
   });
   // Registered last, so asked first.
   for (const glob of options.notFound ?? [])
@@ -125,7 +136,7 @@ export async function openApp(
     consoleMessages.push(message.text());
     consoleLines.push(`${message.type()}: ${message.text()}`);
     if (message.type() === 'error') consoleErrors.push(message.text());
-    if (message.type() === 'warning') consoleWarnings.push(message.text());
+    if (message.type() === 'warning' && !message.text().startsWith(SANDBOX_NOTE)) consoleWarnings.push(message.text());
     settle();
   });
   await options.beforeLoad?.(page);

@@ -11,19 +11,40 @@ import { ActivityEntry } from '../app/model/ActivityEntry';
 /** A gallery with no pictures, for its error panel. */
 export const EMPTY_GALLERY_ROUTE = '/photogallery_1700000000_e2e0000000';
 
+/**
+ * A custom page whose folder (src/browserFixtures/pages/, copied only into the browser tests'
+ * export) holds pages that try to get around the app's routing: nested frames, a script's
+ * redirect, a refresh.
+ */
+export const FRAMES_PAGE_ROUTE = '/custompage_1700000000_e2e0000001';
+
 export function withBrowserFixtures(config: AppConfig): AppConfig {
-  const sample = config.activities
-    .map((entry) => entry.activity)
-    .find((activity) => activity instanceof GalleryActivity);
-  if (!sample) return config;
-  const emptyGallery = new GalleryActivity({
-    ...sample,
-    route: EMPTY_GALLERY_ROUTE,
-    title: 'Empty gallery',
-    keywords: [],
-    pictures: [],
-  });
-  return new AppConfig({ ...config, activities: [...config.activities, new ActivityEntry(emptyGallery)] });
+  const activities = config.activities.map((entry) => entry.activity);
+  const added: ActivityEntry[] = [];
+  const gallery = activities.find((activity) => activity instanceof GalleryActivity);
+  if (gallery) {
+    const emptyGallery = new GalleryActivity({
+      ...gallery,
+      route: EMPTY_GALLERY_ROUTE,
+      title: 'Empty gallery',
+      keywords: [],
+      pictures: [],
+    });
+    added.push(new ActivityEntry(emptyGallery));
+  }
+  const page = activities.find((activity) => activity instanceof CustomPageActivity);
+  if (page) {
+    const framesPage = new CustomPageActivity({
+      ...page,
+      route: FRAMES_PAGE_ROUTE,
+      title: 'Frames',
+      keywords: [],
+      htmlAsset: `downloaded_assets${FRAMES_PAGE_ROUTE}/index.html`,
+    });
+    added.push(new ActivityEntry(framesPage));
+  }
+  if (added.length === 0) return config;
+  return new AppConfig({ ...config, activities: [...config.activities, ...added] });
 }
 
 /** The routes the promotion banner is shown on: the first custom page of the definition. */

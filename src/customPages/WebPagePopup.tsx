@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { JavaScriptHandler, WebViewHandle } from '../platform/webView';
+import type { JavaScriptHandler, NavigationRequest, NavigationVerdict, WebViewHandle } from '../platform/webView';
 import { elevation } from '../ui/elevation';
 import { ModalBackdrop } from '../ui/ModalBackdrop';
 import { useLayer } from '../app/routing/useLayer';
@@ -11,6 +11,16 @@ import { useServices } from '../app/services/AppServices';
 const POPUP_ERROR_ASSET = 'assets/error_page.html';
 const CLOSE_HANDLER = 'closeWebView';
 const SCRIM = 'rgba(0, 0, 0, 0.54)';
+const WEB_ADDRESS = /^https?:/i;
+
+/**
+ * The popup's own navigations: web addresses load inside the dialog; any other scheme (another
+ * app's, `file:`, `javascript:`, `data:`) is refused, so the popup never hands an address to
+ * another app nor shows what is not a web page.
+ */
+function decidePopupNavigation(request: NavigationRequest): NavigationVerdict {
+  return WEB_ADDRESS.test(request.url.trim()) ? 'allow' : 'cancel';
+}
 
 /** A named handler the popup's page can call. */
 interface JavaScriptHandlerRecord {
@@ -18,7 +28,10 @@ interface JavaScriptHandlerRecord {
   readonly callback: JavaScriptHandler;
 }
 
-/** A remote page with its cache cleared, a centred progress indicator until it has loaded, and named handlers. */
+/**
+ * A remote page with its cache cleared, a centred progress indicator until it has loaded, named
+ * handlers, and a decision that keeps its navigations to web pages.
+ */
 function EmbeddedWebPage({ address, handlers }: { address: string; handlers: readonly JavaScriptHandlerRecord[] }) {
   const { WebView } = useServices();
   // The handle only serves to show the error page in place of a page that failed to load.
@@ -41,6 +54,14 @@ function EmbeddedWebPage({ address, handlers }: { address: string; handlers: rea
           handle.current = created;
         }}
         onProgress={setProgress}
+        onNavigation={(request) => {
+          const verdict = decidePopupNavigation(request);
+          // A refused first address leaves nothing to show: the error page stands in, once the
+          // decision has returned (a web view may still be setting up its first load).
+          if (verdict === 'cancel' && handle.current?.currentUrl() === undefined)
+            void Promise.resolve().then(() => handle.current?.loadAsset(POPUP_ERROR_ASSET));
+          return verdict;
+        }}
         onLoadError={() => handle.current?.loadAsset(POPUP_ERROR_ASSET)}
       />
       {progress !== 100 && (

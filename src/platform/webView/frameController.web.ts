@@ -1,13 +1,15 @@
 import { pageAssetBaseUrl, pageAssets } from '../pageAssets';
 import { PAGE_ASSET_ROOT } from '../pageAssets/types';
 import { PageHistory, withoutFragment } from './history';
-import type { NavigationRequest, WebViewHandle, WebViewProps, WebViewSource } from './types';
+import type { NavigationRequest, NavigationVerdict, WebViewHandle, WebViewProps, WebViewSource } from './types';
 
 /** How shipped pages are addressed towards the app, as on the devices: `file:` URLs. */
 export const PAGE_FILE_ROOT = `file:///${PAGE_ASSET_ROOT}/`;
 
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
 const OWN_TARGETS = new Set(['', '_self', '_parent', '_top']);
+/** Target keywords: none of them names one of the page's frames. */
+const KEYWORD_TARGETS = new Set([...OWN_TARGETS, '_blank']);
 
 /** The browser's address of a shipped page, as the app sees it. */
 export function toPageAddress(browserUrl: string, base: string): string {
@@ -31,10 +33,14 @@ export function assetPathOf(address: string): string | undefined {
 
 type Props = () => WebViewProps;
 
-// Remote pages may run scripts and forms but not navigate the app or open windows. Shipped
-// pages are the app's own and run unsandboxed (their links reach the decision anyway).
-const REMOTE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
+// Every frame may run scripts, forms and dialogs but never navigate the app or open windows of
+// its own; the flags hold for every frame nested inside, so no embed in a page escapes them.
+// Same origin stays: routing a shipped page's links and nested frames needs its documents.
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
 let frameNames = 0;
+
+/** What is shown when a document of another origin turns up in a shipped page's frame. */
+const FOREIGN_DOCUMENT = 'net::ERR_BLOCKED_BY_CLIENT (a document of another origin in a page of the app)';
 
 /**
  * Drives a web view made of iframes. Every load goes through `open`, which checks that the
@@ -43,8 +49,10 @@ let frameNames = 0;
  * therefore holds no entries for these loads: back and forward replay the history kept here,
  * and a step of the app's own history cannot bring back an old document into a frame. In a
  * same-origin document (every shipped page), link activations, form submissions,
- * `window.open`, scripted location changes and the page's own history calls are routed
- * through the navigation decision first.
+ * `window.open`, scripted location changes, refreshes and the page's own history calls are
+ * routed through the navigation decision first, from before the page's first script runs;
+ * so are the navigations of the page's nested same-origin frames. A shipped page's frame
+ * never keeps a document of another origin.
  */
 export class FrameController implements WebViewHandle {
   private readonly history = new PageHistory<string>();
@@ -55,6 +63,11 @@ export class FrameController implements WebViewHandle {
   private token = 0;
   /** A form post the decision allowed: the browser carries it out, and its load is recorded. */
   private allowedPost = false;
+  /** Frames made for a shipped page: the only documents they may hold are the app's own. */
+  private readonly shippedFrames = new WeakSet<HTMLIFrameElement>();
+  /** Windows whose events are routed already (a window outlives its first, empty document). */
+  private readonly routedWindows = new WeakSet<Window>();
+  private readonly routedDocuments = new WeakSet<Document>();
 
   constructor(private readonly props: Props) {}
 
@@ -126,8 +139,7 @@ export class FrameController implements WebViewHandle {
   /** A navigation the page started: the decision first, then in place if it is allowed. */
   private route(request: NavigationRequest): void {
     if (/^\s*javascript:/i.test(request.url)) return; // runs script, navigates nowhere
-    const verdict = this.props().onNavigation?.(request) ?? 'allow';
-    if (verdict === 'allow') void this.open(request.url, true);
+    if (this.decide(request) === 'allow') void this.open(request.url, true);
   }
 
   private async open(address: string, addEntry: boolean): Promise<void> {
@@ -154,12 +166,17 @@ export class FrameController implements WebViewHandle {
     frame.name = `page-frame-${++frameNames}`;
     frame.title = 'Page content';
     frame.allow = 'autoplay; fullscreen';
-    if (assetPathOf(address) === undefined) frame.setAttribute('sandbox', REMOTE_SANDBOX);
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
+    const shipped = assetPathOf(address) !== undefined;
+    if (shipped) this.shippedFrames.add(frame);
     Object.assign(frame.style, FRAME_STYLE, { visibility: 'hidden' });
     frame.addEventListener('load', () => this.onFrameLoad(frame));
     frame.src = browserUrl;
     this.loading = { frame, token, address };
     this.container.appendChild(frame);
+    // A same-origin document takes over the window of the frame's first, empty one, and with
+    // it the routing attached now: a script or refresh of the page is decided from its start.
+    if (shipped && frame.contentWindow) this.hook(frame.contentWindow);
     this.revealWhenParsed(frame, token);
   }
 
@@ -244,6 +261,10 @@ export class FrameController implements WebViewHandle {
     const frameWindow = frame.contentWindow;
     if (!frameWindow) return;
     const href = readableHref(frameWindow);
+    if (href === undefined && this.shippedFrames.has(frame)) {
+      this.refuseForeignDocument(frame);
+      return;
+    }
     const address = href === undefined ? undefined : toPageAddress(href, this.base);
     const loading = this.loading;
     if (loading?.frame === frame) {
@@ -283,6 +304,23 @@ export class FrameController implements WebViewHandle {
     this.finish(address, frameWindow);
   }
 
+  /**
+   * A navigation the decision never saw (a redirect of the host, a browser without the
+   * Navigation API) brought another origin's document into a shipped page's frame. It cannot be
+   * inspected or routed, so it goes, and the page is shown as one that failed to load.
+   */
+  private refuseForeignDocument(frame: HTMLIFrameElement): void {
+    const wasLoading = this.loading?.frame === frame;
+    if (!wasLoading && frame !== this.shown) return; // a frame already given up
+    if (wasLoading) {
+      if (this.loading?.token !== this.token) return;
+      this.loading = undefined;
+    }
+    frame.remove();
+    if (frame === this.shown) this.shown = null;
+    this.props().onLoadError?.({ url: this.history.current ?? '', description: FOREIGN_DOCUMENT });
+  }
+
   private finish(address: string, frameWindow: Window): void {
     if (readableHref(frameWindow) !== undefined) this.hook(frameWindow);
     this.props().onProgress?.(100);
@@ -291,17 +329,59 @@ export class FrameController implements WebViewHandle {
 
   // Routing the page's own navigations.
 
+  private decide(request: NavigationRequest): NavigationVerdict {
+    return this.props().onNavigation?.(request) ?? 'allow';
+  }
+
+  /** Routes a shipped page's window: its navigations are the page's, decided and loaded here. */
   private hook(frameWindow: Window): void {
-    const hooked = frameWindow as Window & { __appRouted?: boolean };
-    if (hooked.__appRouted) return; // the same document (a jump within it)
-    hooked.__appRouted = true;
-    const doc = frameWindow.document;
+    this.routeWindow(frameWindow, undefined);
+  }
+
+  /**
+   * Routes a window's navigations. `page` is the shipped page's window when this one is a frame
+   * nested in it: a navigation of the nested frame itself goes on there once allowed (as a
+   * device web view lets frames inside a page load), one aimed at the page, the top or a new
+   * window is the page's own.
+   */
+  private routeWindow(win: Window, page: Window | undefined): void {
+    const nested = page !== undefined;
     const addressOf = (raw: string): string => {
       const text = raw.trim();
       // Written as the page wrote it: a browser would lower-case the scheme.
       if (ABSOLUTE.test(text)) return text;
-      return toPageAddress(new URL(text, doc.baseURI).href, this.base);
+      return toPageAddress(new URL(text, win.document.baseURI).href, this.base);
     };
+
+    // Per document: what a new document may have reset, and the frames already in it.
+    win.open = (url?: string | URL) => {
+      if (url !== undefined && String(url) !== '') this.route({ url: addressOf(String(url)), opensWindow: true });
+      return null;
+    };
+    if (!nested) {
+      // The frame's documents never reach the browser's history, so the page's own steps use ours.
+      const step = (steps: number) => {
+        if (steps === 0) this.reload();
+        else if (this.history.canMove(steps)) this.goBackOrForward(steps);
+      };
+      const pageHistory = win.history as History & Record<string, unknown>;
+      pageHistory.back = () => step(-1);
+      pageHistory.forward = () => step(1);
+      pageHistory.go = (steps?: number) => step(Math.trunc(Number(steps) || 0));
+    }
+    const doc = win.document;
+    const pageWindow = page ?? win;
+    if (!this.routedDocuments.has(doc)) {
+      this.routedDocuments.add(doc);
+      // A frame's load does not reach the window, but passes the document on its way down.
+      doc.addEventListener('load', (event) => this.routeNested(event.target, pageWindow), true);
+    }
+    for (const frame of Array.from(doc.querySelectorAll('iframe, frame'))) this.routeNested(frame, pageWindow);
+
+    if (this.routedWindows.has(win)) return;
+    this.routedWindows.add(win);
+    /** Whether a navigation of this window stays in it (a nested frame's own). */
+    const staysNested = (target: string) => nested && (target === '' || target === '_self');
 
     const onActivate = (event: MouseEvent) => {
       if (event.defaultPrevented || (event.type === 'auxclick' && event.button !== 1)) return;
@@ -310,62 +390,75 @@ export class FrameController implements WebViewHandle {
       if (!link || raw == null || /^\s*javascript:/i.test(raw)) return;
       const target = (link.getAttribute('target') ?? '').trim();
       const lower = target.toLowerCase();
-      if (!OWN_TARGETS.has(lower) && lower !== '_blank' && hasChildFrame(doc, target)) return; // one of the page's own frames
+      if (
+        !KEYWORD_TARGETS.has(lower) &&
+        (hasChildFrame(win.document, target) || hasChildFrame(pageWindow.document, target))
+      )
+        return; // one of the page's own frames
+      const url = addressOf(raw);
+      if (staysNested(lower)) {
+        if (this.decide({ url, opensWindow: false }) === 'cancel') event.preventDefault();
+        return;
+      }
       event.preventDefault();
-      this.route({ url: addressOf(raw), opensWindow: !OWN_TARGETS.has(lower) });
+      this.route({ url, opensWindow: !OWN_TARGETS.has(lower) });
     };
-    frameWindow.addEventListener('click', onActivate);
-    frameWindow.addEventListener('auxclick', onActivate);
+    win.addEventListener('click', onActivate);
+    win.addEventListener('auxclick', onActivate);
 
-    frameWindow.addEventListener('submit', (event: SubmitEvent) => {
+    win.addEventListener('submit', (event: SubmitEvent) => {
       if (event.defaultPrevented) return;
       const form = event.target as HTMLFormElement;
       const submitter = event.submitter;
       const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
       if (method === 'dialog') return;
+      const current = win.document;
       const rawAction = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
-      const opensWindow = !OWN_TARGETS.has(
-        (submitter?.getAttribute('formtarget') ?? form.getAttribute('target') ?? '').toLowerCase(),
-      );
+      const target = (submitter?.getAttribute('formtarget') ?? form.getAttribute('target') ?? '').trim().toLowerCase();
+      const opensWindow = !OWN_TARGETS.has(target);
       if (method === 'post') {
-        const verdict = this.props().onNavigation?.({ url: addressOf(rawAction || doc.URL), opensWindow }) ?? 'allow';
+        const verdict = this.decide({ url: addressOf(rawAction || current.URL), opensWindow });
         if (verdict === 'cancel') event.preventDefault();
-        else this.allowedPost = true; // the browser sends the body; its load is recorded when it arrives
+        else if (!nested) this.allowedPost = true; // the browser sends the body; its load is recorded when it arrives
         return;
       }
-      event.preventDefault();
-      const url = new URL(rawAction || doc.URL, doc.baseURI);
+      const url = new URL(rawAction || current.URL, current.baseURI);
       const fields = new URLSearchParams();
-      new (frameWindow as unknown as typeof globalThis).FormData(form, submitter).forEach((value, key) => {
+      new (win as unknown as typeof globalThis).FormData(form, submitter).forEach((value, key) => {
         if (typeof value === 'string') fields.append(key, value);
       });
       url.search = fields.toString();
-      this.route({ url: toPageAddress(url.href, this.base), opensWindow });
+      const address = toPageAddress(url.href, this.base);
+      if (staysNested(target)) {
+        if (this.decide({ url: address, opensWindow: false }) === 'cancel') event.preventDefault();
+        return;
+      }
+      event.preventDefault();
+      this.route({ url: address, opensWindow });
     });
-
-    frameWindow.open = (url?: string | URL) => {
-      if (url !== undefined && String(url) !== '') this.route({ url: addressOf(String(url)), opensWindow: true });
-      return null;
-    };
-
-    // The frame's documents never reach the browser's history, so the page's own steps use ours.
-    const step = (steps: number) => {
-      if (steps === 0) this.reload();
-      else if (this.history.canMove(steps)) this.goBackOrForward(steps);
-    };
-    const pageHistory = frameWindow.history as History & Record<string, unknown>;
-    pageHistory.back = () => step(-1);
-    pageHistory.forward = () => step(1);
-    pageHistory.go = (steps?: number) => step(Math.trunc(Number(steps) || 0));
 
     // Scripted location changes, refreshes and whatever else navigates the document.
-    frameWindow.navigation?.addEventListener('navigate', (event: NavigateEvent) => {
+    win.navigation?.addEventListener('navigate', (event: NavigateEvent) => {
       if (!event.cancelable || event.hashChange || event.downloadRequest !== null) return;
       if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
+      if (readableHref(win) === 'about:blank') return; // the frame's first load, which the app started
+      const url = toPageAddress(event.destination.url, this.base);
+      if (nested) {
+        if (this.decide({ url, opensWindow: false }) === 'cancel') event.preventDefault();
+        return;
+      }
       if (this.allowedPost) return;
       event.preventDefault();
-      this.route({ url: toPageAddress(event.destination.url, this.base), opensWindow: false });
+      this.route({ url, opensWindow: false });
     });
+  }
+
+  /** Routes a frame nested in a shipped page, when its document is one of the app's origin. */
+  private routeNested(element: EventTarget | Element | null, page: Window): void {
+    const tag = (element as Element | null)?.tagName;
+    if (tag !== 'IFRAME' && tag !== 'FRAME') return;
+    const child = (element as HTMLIFrameElement).contentWindow;
+    if (child && readableHref(child) !== undefined) this.routeWindow(child, page);
   }
 }
 
