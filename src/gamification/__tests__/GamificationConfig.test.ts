@@ -141,6 +141,30 @@ describe('rejecting a configuration', () => {
   });
 
   it.each<[string, unknown]>([
+    ['a script address', 'javascript:alert(1)'],
+    ['a script address in mixed case', 'JaVaScRiPt:alert(1)'],
+    ['a file address', 'file:///data/data/app/shared_prefs/store.xml'],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['a web address after a space', ' https://example.com/promo'],
+    ['a scheme with no host', 'https:///promo'],
+    ['a relative address', '//example.com/promo'],
+    ['an empty text', ''],
+  ])('rejects %s as the page or picture address', (_case, address) => {
+    for (const body of [banner({ url: address }), icon({ url: address }), icon({ imageUrl: address })]) {
+      expect(() => parseGamificationConfig(body)).toThrow(GamificationFormatError);
+    }
+  });
+
+  it.each(['https://example.com/promo?from=app#top', 'HTTP://EXAMPLE.COM/Promo', 'http://127.0.0.1:8080/p'])(
+    'accepts the web address %s',
+    (address) => {
+      expect(parseGamificationConfig(banner({ url: address })).element).toMatchObject({ url: address });
+      expect(parseGamificationConfig(icon({ imageUrl: address })).element).toMatchObject({ imageUrl: address });
+    },
+  );
+
+  it.each<[string, unknown]>([
     ['an array', [banner()]],
     ['a text', 'banner'],
     ['null', null],
