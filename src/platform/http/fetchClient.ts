@@ -4,7 +4,7 @@ import type { HttpClient, HttpRequest, HttpResponse } from './types';
  * The largest reply body the client reads. The app's services answer with small JSON objects; a
  * larger body is refused rather than read whole into memory.
  */
-export const MAX_REPLY_BYTES = 64 * 1024;
+const MAX_REPLY_BYTES = 64 * 1024;
 
 /** What the client needs of `fetch`; tests hand in their own. */
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
