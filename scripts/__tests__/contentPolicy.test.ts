@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- plain Node modules of the export */
+import { serviceHost } from '../../src/lib/serviceHost';
+
+// Plain Node modules of the export.
 const { connectSourcesOf, headersFileText, withContentPolicy } = require('../lib/contentPolicy') as {
   connectSourcesOf(
     config: { eventService: { baseEndpoint: string }; crashReporting: { dsn: string } },
@@ -13,8 +15,6 @@ const { headersFor, parseHeadersFile } = require('../lib/headersFile') as {
   parseHeadersFile(text: string): unknown;
   headersFor(rules: unknown, pathname: string): Record<string, string>;
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
-const { serviceHost } = jest.requireActual<typeof import('../../src/lib/serviceHost')>('../../src/lib/serviceHost');
 
 const SOURCES = ['https://events.test', 'https://crash.test'];
 const TAPS = 'window.__taps=[];var price="2 for $&1";';

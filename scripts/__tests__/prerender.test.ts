@@ -1,4 +1,4 @@
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain Node script of the export
+// A plain Node script of the export.
 const { withFirstScreen } = require('../prerender') as {
   withFirstScreen(page: string, first: Shot, width: number | undefined): string;
 };
