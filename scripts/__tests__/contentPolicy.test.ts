@@ -45,7 +45,7 @@ describe('the policy in a page', () => {
   });
 
   it.each<[string, string[]]>([
-    ['connect-src', ["'self'", ...SOURCES]],
+    ['connect-src', ["'self'", ...SOURCES, 'https:']],
     ['frame-src', ["'self'", 'https:']],
     ['img-src', ["'self'", 'data:', 'blob:', 'https:']],
     ['worker-src', ["'self'"]],

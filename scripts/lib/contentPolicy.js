@@ -52,7 +52,9 @@ function directives({ connectSources, scriptHashes }) {
     ["style-src 'self' 'unsafe-inline'"],
     ["img-src 'self' data: blob: https:"],
     ["font-src 'self' data:"],
-    ["connect-src 'self'", ...connectSources],
+    // The hosts the app calls, and any https host: before it frames a web page (the promotion's
+    // popup), the web view asks the host with an opaque request whether it answers at all.
+    ["connect-src 'self'", ...connectSources, 'https:'],
     // Custom pages are the app's own files; the promotion's page is any web page.
     ["frame-src 'self' https:"],
     ["worker-src 'self'"],
