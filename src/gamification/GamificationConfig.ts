@@ -91,13 +91,14 @@ function bool(json: JsonObject, key: string): boolean {
   return value;
 }
 
-/** A font size: any JSON number (18 and 18.0 are one value), but not one no text can be drawn at. */
+/**
+ * A font size: any JSON number (18 and 18.0 are one value; JSON.parse turns 1e999 into Infinity).
+ * The element draws it within its range of sizes, so no value sent can hide or overflow a text.
+ */
 function size(json: JsonObject, key: string): number {
   const value = field(json, key);
-  if (typeof value !== 'number') throw new GamificationFormatError(`"${key}" must be a number, not ${kindOf(value)}`);
-  // JSON.parse turns 1e999 into Infinity.
-  if (!Number.isFinite(value) || value < 0)
-    throw new GamificationFormatError(`"${key}" must be a finite size, not ${value}`);
+  if (typeof value !== 'number' || Number.isNaN(value))
+    throw new GamificationFormatError(`"${key}" must be a number, not ${kindOf(value)}`);
   return value;
 }
 

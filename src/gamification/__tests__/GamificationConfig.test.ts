@@ -66,6 +66,16 @@ describe('reading a configuration', () => {
     expect(decimal.element).toMatchObject({ titleSize: 18, textSize: 18 });
   });
 
+  it.each([0, -1, 1e308, Infinity])(
+    'takes any JSON number as a size, %p too (the element draws it within its range)',
+    (size) => {
+      expect(parseGamificationConfig(banner({ titleSize: size, textSize: size })).element).toMatchObject({
+        titleSize: size,
+        textSize: size,
+      });
+    },
+  );
+
   it('keeps "isEnabled" false as read', () => {
     expect(parseGamificationConfig(banner({ isEnabled: false, activityPaths: ['/x'] }))).toMatchObject({
       isEnabled: false,
@@ -118,8 +128,6 @@ describe('rejecting a configuration', () => {
     ['null as a text', icon({ imageUrl: null })],
     ['a numeric text as a size', banner({ titleSize: '18' })],
     ['null as a size', icon({ titleSize: null })],
-    ['an endless size', banner({ textSize: Infinity })],
-    ['a negative size', banner({ textSize: -1 })],
     ['"activityPaths" as a text', banner({ activityPaths: '/page' })],
     ['"activityPaths" as an object', banner({ activityPaths: { 0: '/page' } })],
   ])('rejects %s', (_case, body) => {

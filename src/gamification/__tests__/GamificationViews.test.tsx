@@ -133,10 +133,12 @@ describe('the banner card', () => {
   );
 
   it.each<[string, number, number]>([
+    ['a negative size', -1, PROMOTION_TEXT_SIZES.min],
     ['zero', 0, PROMOTION_TEXT_SIZES.min],
     ['a tiny size', 0.5, PROMOTION_TEXT_SIZES.min],
     ['a size in range', 21.5, 21.5],
     ['the largest double', 1e308, PROMOTION_TEXT_SIZES.max],
+    ['an endless size (1e999 in JSON)', Infinity, PROMOTION_TEXT_SIZES.max],
   ])('draws %s within the named range of sizes', async (_case, size, drawn) => {
     await show(enabled(config(DEFAULT_BANNER_BODY, { titleSize: size, textSize: size })));
     const card = within(screen.getByTestId('gamification-banner'));
