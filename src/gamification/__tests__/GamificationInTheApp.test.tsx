@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureDiagnostics } from '../../lib/diagnostics';
 import { makeAbout, makeConfig, makeCustomPage } from '../../testing/builders';
@@ -77,21 +77,24 @@ describe('the promotion element in the app', () => {
     'leaves the page drawn and working when the %s name a family the font lookup does not know',
     async (field) => {
       const log = captureDiagnostics();
-      let shown;
+      let about;
       try {
-        shown = await appWithBanner({ [field]: 'Comic Sans' });
+        const shown = await appWithBanner({ [field]: 'Comic Sans' });
+        about = shown.about;
+        const { fakes } = shown;
+        // Found before the element is drawn: nothing throws, so the slot's boundary has nothing to catch.
+        await waitFor(() =>
+          expect(log.developerLog).toContain(
+            "The promotion element is not shown: No font family by name 'Comic Sans' was found.",
+          ),
+        );
+        expect(fakes.crashClient.captures).toEqual([]);
       } finally {
         log.restore();
       }
-      const { fakes, about } = shown;
       expect(screen.queryByTestId('gamification-banner')).toBeNull();
       expect(screen.getByText('Old Town')).toBeTruthy();
       expect(screen.getByTestId('custom-page-web-view')).toBeTruthy();
-      // Found before the element is drawn: nothing throws, so the slot's boundary has nothing to catch.
-      expect(log.developerLog).toContain(
-        "The promotion element is not shown: No font family by name 'Comic Sans' was found.",
-      );
-      expect(fakes.crashClient.captures).toEqual([]);
 
       fireEvent.press(screen.getByLabelText('Open navigation menu'));
       await act(async () => {
