@@ -10,18 +10,27 @@ export const CUSTOM_PAGE_ERROR_ASSET = 'assets/flutter_sys_zembric_error_page.ht
 
 /**
  * The asset path of a file in a custom page's folder ("downloaded_assets/<page id>/<file>"), or
- * undefined for a path that could leave the folder: a "." or ".." segment (also written escaped,
- * as "%2e%2e"), a backslash or a NUL (also escaped). On iOS the path resolves in the app bundle's file system, so
+ * undefined for a path that could leave the folder: a "." or ".." segment, a backslash or a NUL,
+ * as written or once more unescaped ("%2e%2e", "..%2f", "%5c": a file layer that takes the path as
+ * a URI unescapes it). On iOS the path resolves in the app bundle's file system, so
  * "../../Info.plist" would name a file of the bundle; such a file counts as missing.
  */
 export function pageFileAsset(route: string, file: string): string | undefined {
-  if (/[\\\0]|%5c|%00/i.test(file)) return undefined;
-  if (file.split('/').some((segment) => DOT_SEGMENT.test(segment))) return undefined;
+  if (climbsOut(file) || climbsOut(unescapedOnce(file))) return undefined;
   return `downloaded_assets${route}/${file}`;
 }
 
-/** ".", "..", and their escaped forms, which a file layer that unescapes once more would read as them. */
-const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+function climbsOut(path: string): boolean {
+  return /[\\\0]/.test(path) || path.split('/').some((segment) => segment === '.' || segment === '..');
+}
+
+function unescapedOnce(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path; // a lone "%" is a character of the name
+  }
+}
 
 /** What a custom page does with a navigation its page starts. */
 export type LinkDecision =

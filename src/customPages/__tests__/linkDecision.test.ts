@@ -94,6 +94,7 @@ describe('pageFileAsset', () => {
     ['a nested file', 'more/a.html'],
     ['dots inside a name', 'v1..2/a.b.html'],
     ['the folder itself', ''],
+    ['a name with a lone percent sign', '100%.html'],
   ])('keeps %s inside the page folder', (_case, file) => {
     expect(pageFileAsset(route, file)).toBe(`downloaded_assets${route}/${file}`);
   });
@@ -109,6 +110,8 @@ describe('pageFileAsset', () => {
     ['a backslash', '..\\..\\Info.plist'],
     ['an escaped backslash', '..%5c..%5cInfo.plist'],
     ['a NUL', 'history.html\u0000.png'],
+    ['an escaped NUL', 'history.html%00.png'],
+    ['escaped slashes between parent segments', '..%2F..%2FInfo.plist'],
   ])('refuses %s', (_case, file) => {
     expect(pageFileAsset(route, file)).toBeUndefined();
   });
