@@ -138,14 +138,20 @@ describe('the content security policy of the web export', () => {
     },
   );
 
-  it('shows a picture in the viewer and a file of a page with nothing refused', async () => {
-    const gallery = routes.find((entry) => entry.kind === 'gallery')!.route;
-    await visit(app, `${gallery}/picture/0`);
-    await app.page.getByTestId('picture-viewer').last().waitFor();
-
+  it('shows a file of a page and a picture in the viewer with nothing refused', async () => {
     const customPage = routes.find((entry) => entry.kind === 'customPage')!.route;
     await visit(app, `${customPage}?file=history.html`);
-    await pageOf(app, customPage).frameLocator('iframe[title="Page content"]').last().locator('h1').waitFor();
+    // The file's own document, drawn in a frame of the page on show.
+    await app.page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('iframe')).some(
+        (frame) =>
+          frame.checkVisibility() && /history\.html$/.test(frame.src) && frame.contentDocument?.querySelector('h1'),
+      ),
+    );
+
+    const gallery = routes.find((entry) => entry.kind === 'gallery')!.route;
+    await visit(app, `${gallery}/picture/0`);
+    await app.page.getByTestId('picture-viewer').filter({ visible: true }).waitFor();
   });
 
   it('shows the search with its results with nothing refused', async () => {
