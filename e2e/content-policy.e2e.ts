@@ -44,6 +44,12 @@ async function visit(app: AppSession, address: string) {
   await app.page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
 }
 
+/** Loads `address` afresh, as a shared link would open it (no page or layer of the walk is left open). */
+async function load(app: AppSession, address: string) {
+  await app.page.goto(app.origin + address);
+  await app.page.waitForFunction(() => !document.getElementById('first-screen'));
+}
+
 /** The page of `route` on show (pages below the top one stay in the document, hidden). */
 const pageOf = (app: AppSession, route: string) => app.page.getByTestId(`page-${route}`).filter({ visible: true });
 
@@ -140,7 +146,7 @@ describe('the content security policy of the web export', () => {
 
   it('shows a file of a page and a picture in the viewer with nothing refused', async () => {
     const customPage = routes.find((entry) => entry.kind === 'customPage')!.route;
-    await visit(app, `${customPage}?file=history.html`);
+    await load(app, `${customPage}?file=history.html`);
     // The file's own document, drawn in a frame of the page on show.
     await app.page.waitForFunction(() =>
       Array.from(document.querySelectorAll('iframe')).some(
@@ -150,7 +156,7 @@ describe('the content security policy of the web export', () => {
     );
 
     const gallery = routes.find((entry) => entry.kind === 'gallery')!.route;
-    await visit(app, `${gallery}/picture/0`);
+    await load(app, `${gallery}/picture/0`);
     await app.page.getByTestId('picture-viewer').filter({ visible: true }).waitFor();
   });
 
@@ -158,7 +164,7 @@ describe('the content security policy of the web export', () => {
     // A dashboard other than the start one: the sample's offers the search.
     const dashboards = routes.filter((entry) => entry.kind === 'dashboard');
     const { route } = dashboards[1] ?? dashboards[0]!;
-    await visit(app, route);
+    await load(app, route);
     const dashboard = pageOf(app, route);
     await dashboard.getByTestId('app-bar-action-search').click();
     await dashboard.getByTestId('search-field').fill('photo');
@@ -167,7 +173,7 @@ describe('the content security policy of the web export', () => {
 
   it("opens the promotion's web page in its popup with nothing refused", async () => {
     const customPage = routes.find((entry) => entry.kind === 'customPage')!.route;
-    await visit(app, customPage);
+    await load(app, customPage);
     await pageOf(app, customPage).waitFor();
     await app.page.clock.fastForward('05:00');
     await pageOf(app, customPage).getByTestId('gamification-banner-button').click();
