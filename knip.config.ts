@@ -27,6 +27,7 @@ const config: KnipConfig = {
     'bench/fixtures/blank-expo/index.js',
     // Started by scripts/export-web.js.
     'scripts/prerender.js',
+    'scripts/content-policy.js',
     // What metro.config.js puts in place of two library modules on the web, named by path.
     'metro/paperIconsStub.js',
     'metro/stackHeaderStub.js',

@@ -33,3 +33,5 @@ run('node', ['scripts/icon-fonts.js']);
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir]);
 // The first screen as HTML in index.html (skipped, with a message, where no Chromium is installed).
 run('node', ['scripts/prerender.js', outputDir]);
+// The browser policy: a meta tag in every page written above, and the headers file for static hosts.
+run('node', ['scripts/content-policy.js', outputDir]);

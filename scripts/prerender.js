@@ -106,6 +106,28 @@ function escapeStyle(css) {
   return css.replace(/<\/style/gi, '<\\/style');
 }
 
+/**
+ * The export's index.html with the first screen's copy, its style rules, the preloads and the tap
+ * keeper in place of an earlier copy. Markup goes in through replacer functions: a replacement
+ * text would read "$&", "$`", "$'" and "$$" in the definition's texts as patterns.
+ */
+function withFirstScreen(page, first, width) {
+  let html = page.replace(
+    /<style id="first-screen-style">[\s\S]*?<\/style>|<div id="first-screen"[\s\S]*?<!--\/first-screen-->|<script id="first-screen-taps">[\s\S]*?<\/script>/g,
+    '',
+  );
+  const preloads =
+    first.chunks.map((chunk) => `<link rel="preload" as="script" href="${chunk}" />`).join('') +
+    first.fonts.map((font) => `<link rel="preload" as="font" type="font/woff2" href="${font}" crossorigin />`).join('');
+  html = html.replace(/<link rel="preload" as="(script|font)"[^>]*\/>/g, '');
+  const head = `${preloads}<style id="first-screen-style">#first-screen{position:fixed;inset:0;z-index:1;display:flex}${escapeStyle(usedRules(first.css, first.html))}</style></head>`;
+  html = html.replace('</head>', () => head);
+  const body =
+    `<div id="first-screen" aria-hidden="true">${first.html}</div><!--/first-screen-->` +
+    `<script id="first-screen-taps">${TAP_KEEPER(width, [...new Set(['/', first.path])])}</script><div id="root"></div>`;
+  return html.replace('<div id="root"></div>', () => body);
+}
+
 async function main() {
   const index = path.join(dist, 'index.html');
   if (!fs.existsSync(index)) throw new Error(`No web export in ${dist}`);
@@ -127,24 +149,7 @@ async function main() {
   const responsive = shots.every((s) => s.html === first.html);
   // A copy that depends on the window's width serves only windows of the width it was read at.
   const width = responsive ? undefined : VIEWPORTS[0].width;
-  let html = fs.readFileSync(index, 'utf8');
-  html = html.replace(
-    /<style id="first-screen-style">[\s\S]*?<\/style>|<div id="first-screen"[\s\S]*?<!--\/first-screen-->|<script id="first-screen-taps">[\s\S]*?<\/script>/g,
-    '',
-  );
-  const preloads =
-    first.chunks.map((chunk) => `<link rel="preload" as="script" href="${chunk}" />`).join('') +
-    first.fonts.map((font) => `<link rel="preload" as="font" type="font/woff2" href="${font}" crossorigin />`).join('');
-  html = html.replace(/<link rel="preload" as="(script|font)"[^>]*\/>/g, '');
-  html = html.replace(
-    '</head>',
-    `${preloads}<style id="first-screen-style">#first-screen{position:fixed;inset:0;z-index:1;display:flex}${escapeStyle(usedRules(first.css, first.html))}</style></head>`,
-  );
-  html = html.replace(
-    '<div id="root"></div>',
-    `<div id="first-screen" aria-hidden="true">${first.html}</div><!--/first-screen-->` +
-      `<script id="first-screen-taps">${TAP_KEEPER(width, [...new Set(['/', first.path])])}</script><div id="root"></div>`,
-  );
+  const html = withFirstScreen(fs.readFileSync(index, 'utf8'), first, width);
   fs.writeFileSync(index, html);
   console.log(
     `Pre-rendered the first screen into ${path.relative(process.cwd(), index)} (${(first.html.length / 1024).toFixed(1)} KB markup, ` +
@@ -152,7 +157,11 @@ async function main() {
   );
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+module.exports = { withFirstScreen };

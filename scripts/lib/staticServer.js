@@ -1,9 +1,12 @@
 // A static host for web exports on 127.0.0.1: unknown paths without an extension get index.html, as a
-// single-page host does; files are served gzip-compressed when the browser asks, as a real host would.
+// single-page host does; files are served gzip-compressed when the browser asks, as a real host would,
+// with the headers the export's headers file (`_headers`) gives their paths.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 const zlib = require('node:zlib');
+
+const { headersFor, parseHeadersFile } = require('./headersFile');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -30,6 +33,8 @@ function decodedPath(pathname) {
 
 function serveDir(dir) {
   const gzipped = new Map();
+  const headersFile = path.join(dir, '_headers');
+  const rules = fs.existsSync(headersFile) ? parseHeadersFile(fs.readFileSync(headersFile, 'utf8')) : [];
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const file = path.join(dir, decodedPath(url.pathname));
@@ -41,7 +46,11 @@ function serveDir(dir) {
     }
     const chosen = target ?? path.join(dir, 'index.html');
     const ext = path.extname(chosen);
-    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-store' };
+    const headers = {
+      ...headersFor(rules, url.pathname),
+      'content-type': TYPES[ext] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    };
     if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       if (!gzipped.has(chosen)) gzipped.set(chosen, zlib.gzipSync(fs.readFileSync(chosen), { level: 9 }));
       res.writeHead(200, { ...headers, 'content-encoding': 'gzip' }).end(gzipped.get(chosen));

@@ -54,7 +54,7 @@ const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 function preferredLanguage(code: string): string {
   const lower = code.toLowerCase();
-  return PREFERRED_LANGUAGE[lower] ?? lower;
+  return Object.prototype.hasOwnProperty.call(PREFERRED_LANGUAGE, lower) ? PREFERRED_LANGUAGE[lower]! : lower;
 }
 
 /**

@@ -74,8 +74,10 @@ export function PageFileScreen({ activity, file }: { activity: CustomPageActivit
   useEffect(() => {
     let current = true;
     const asset = pageFileAsset(activity.route, file);
-    void fileExists(pageAssets, asset).then((exists) => {
-      if (current) setHtmlAsset(exists ? asset : CUSTOM_PAGE_ERROR_ASSET);
+    // A path that could leave the page's folder is never looked up: it counts as missing.
+    const check = asset === undefined ? Promise.resolve(undefined) : shippedFile(pageAssets, asset);
+    void check.then((found) => {
+      if (current) setHtmlAsset(found ?? CUSTOM_PAGE_ERROR_ASSET);
     });
     return () => {
       current = false;
@@ -86,10 +88,10 @@ export function PageFileScreen({ activity, file }: { activity: CustomPageActivit
   return <CustomPageScreen key={htmlAsset} activity={activity.copyWith({ htmlAsset })} />;
 }
 
-/** Whether the app ships the file (a folder is not a file). */
-function fileExists(pageAssets: { load(path: string): Promise<string> }, path: string): Promise<boolean> {
+/** The path when the app ships the file (a folder is not a file), else undefined. */
+function shippedFile(pageAssets: { load(path: string): Promise<string> }, path: string): Promise<string | undefined> {
   return pageAssets.load(path).then(
-    () => true,
-    () => false,
+    () => path,
+    () => undefined,
   );
 }

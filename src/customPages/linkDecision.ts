@@ -8,9 +8,28 @@ const EXTERNAL_PREFIXES = ['http', 'sms:', 'mailto:', 'market://', 'tel:'] as co
 
 export const CUSTOM_PAGE_ERROR_ASSET = 'assets/flutter_sys_zembric_error_page.html';
 
-/** The asset path of a file in a custom page's folder ("downloaded_assets/<page id>/<file>"). */
-export function pageFileAsset(route: string, file: string): string {
+/**
+ * The asset path of a file in a custom page's folder ("downloaded_assets/<page id>/<file>"), or
+ * undefined for a path that could leave the folder: a "." or ".." segment, a backslash or a NUL,
+ * as written or once more unescaped ("%2e%2e", "..%2f", "%5c": a file layer that takes the path as
+ * a URI unescapes it). On iOS the path resolves in the app bundle's file system, so
+ * "../../Info.plist" would name a file of the bundle; such a file counts as missing.
+ */
+export function pageFileAsset(route: string, file: string): string | undefined {
+  if (climbsOut(file) || climbsOut(unescapedOnce(file))) return undefined;
   return `downloaded_assets${route}/${file}`;
+}
+
+function climbsOut(path: string): boolean {
+  return /[\\\0]/.test(path) || path.split('/').some((segment) => segment === '.' || segment === '..');
+}
+
+function unescapedOnce(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path; // a lone "%" is a character of the name
+  }
 }
 
 /** What a custom page does with a navigation its page starts. */

@@ -1,10 +1,8 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, materialIcon } from '../app/icons/Icon';
 import { argbToCss } from '../lib/colourText';
-import type { FontCatalogue } from '../platform/fonts';
-import { BOLD, REGULAR, SEMIBOLD, elementTextStyle, softShadow } from './elementStyles';
+import { softShadow, type BannerTextStyles } from './elementStyles';
 import type { GamificationBanner as BannerConfig } from './GamificationConfig';
 
 const CLOSE = materialIcon(0xe16a);
@@ -16,19 +14,12 @@ export interface GamificationBannerProps {
   readonly onDismiss: () => void;
   /** Opens the promoted page. */
   readonly onOpen: (url: string) => void;
-  readonly fonts?: FontCatalogue;
+  /** The texts' styles, resolved before the card is drawn. */
+  readonly text: BannerTextStyles;
 }
 
 /** The promotion card: heading with a close button, body text, and a pill button that opens the page. */
-export function GamificationBanner({ banner, onDismiss, onOpen, fonts }: GamificationBannerProps) {
-  const text = useMemo(
-    () => ({
-      title: elementTextStyle(banner.titleFonts, banner.titleColor, banner.titleSize, BOLD, fonts),
-      body: elementTextStyle(banner.textFonts, banner.textColor, banner.textSize, REGULAR, fonts),
-      button: elementTextStyle(banner.textFonts, banner.buttonTextColor, banner.textSize, SEMIBOLD, fonts),
-    }),
-    [banner, fonts],
-  );
+export function GamificationBanner({ banner, onDismiss, onOpen, text }: GamificationBannerProps) {
   return (
     <View testID="gamification-banner" style={[styles.card, { backgroundColor: argbToCss(banner.themeColor) }]}>
       <View style={styles.heading}>

@@ -73,19 +73,32 @@ function text(json: JsonObject, key: string): string {
   return value;
 }
 
+/**
+ * A web address: "http:" or "https:" with a host. Any other scheme ("javascript:", "file:",
+ * "intent:", …) would reach the popup's web view or the picture loader as it is, so it makes the
+ * reply invalid.
+ */
+function webAddress(json: JsonObject, key: string): string {
+  const value = text(json, key);
+  if (!/^https?:\/\/[^/?#\\\s]/i.test(value))
+    throw new GamificationFormatError(`"${key}" must be an http or https address, not ${valueText(value)}`);
+  return value;
+}
+
 function bool(json: JsonObject, key: string): boolean {
   const value = field(json, key);
   if (typeof value !== 'boolean') throw new GamificationFormatError(`"${key}" must be a boolean, not ${kindOf(value)}`);
   return value;
 }
 
-/** A font size: any JSON number (18 and 18.0 are one value), but not one no text can be drawn at. */
+/**
+ * A font size: any JSON number (18 and 18.0 are one value; JSON.parse turns 1e999 into Infinity).
+ * The element draws it within its range of sizes, so no value sent can hide or overflow a text.
+ */
 function size(json: JsonObject, key: string): number {
   const value = field(json, key);
-  if (typeof value !== 'number') throw new GamificationFormatError(`"${key}" must be a number, not ${kindOf(value)}`);
-  // JSON.parse turns 1e999 into Infinity.
-  if (!Number.isFinite(value) || value < 0)
-    throw new GamificationFormatError(`"${key}" must be a finite size, not ${value}`);
+  if (typeof value !== 'number' || Number.isNaN(value))
+    throw new GamificationFormatError(`"${key}" must be a number, not ${kindOf(value)}`);
   return value;
 }
 
@@ -119,7 +132,7 @@ function banner(json: JsonObject): GamificationBanner {
   return Object.freeze({
     title: text(json, 'title'),
     text: text(json, 'text'),
-    url: text(json, 'url'),
+    url: webAddress(json, 'url'),
     buttonText: text(json, 'buttonText'),
     titleColor: colour(json, 'titleColor'),
     textColor: colour(json, 'textColor'),
@@ -136,8 +149,8 @@ function banner(json: JsonObject): GamificationBanner {
 function icon(json: JsonObject): GamificationIcon {
   return Object.freeze({
     title: text(json, 'title'),
-    imageUrl: text(json, 'imageUrl'),
-    url: text(json, 'url'),
+    imageUrl: webAddress(json, 'imageUrl'),
+    url: webAddress(json, 'url'),
     location: location(json),
     titleColor: colour(json, 'titleColor'),
     iconColor: colour(json, 'iconColor'),

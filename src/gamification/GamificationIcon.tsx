@@ -1,9 +1,7 @@
-import { useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { argbToCss } from '../lib/colourText';
-import type { FontCatalogue } from '../platform/fonts';
-import { BOLD, elementTextStyle, softShadow } from './elementStyles';
+import { softShadow } from './elementStyles';
 import type { GamificationIcon as IconConfig } from './GamificationConfig';
 
 const DISC_SIZE = 84;
@@ -19,15 +17,12 @@ export interface GamificationIconProps {
   readonly icon: IconConfig;
   readonly onDismiss: () => void;
   readonly onOpen: (url: string) => void;
-  readonly fonts?: FontCatalogue;
+  /** The label's style, resolved before the row is drawn. */
+  readonly title: TextStyle;
 }
 
 /** The floating promotion icon and its speech-bubble label, the icon on the configured side. */
-export function GamificationIcon({ icon, onDismiss, onOpen, fonts }: GamificationIconProps) {
-  const title = useMemo(
-    () => elementTextStyle(icon.titleFonts, icon.titleColor, icon.titleSize, BOLD, fonts),
-    [icon, fonts],
-  );
+export function GamificationIcon({ icon, onDismiss, onOpen, title }: GamificationIconProps) {
   const theme = argbToCss(icon.themeColor);
   const tint = argbToCss(icon.iconColor);
   const left = icon.location === 'left';

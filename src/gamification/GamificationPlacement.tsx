@@ -1,7 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { diagnostics } from '../lib/diagnostics';
 import type { FontCatalogue } from '../platform/fonts';
+import { bannerTextStyles, iconTitleStyle, type BannerTextStyles } from './elementStyles';
 import { GamificationBanner } from './GamificationBanner';
+import type { GamificationConfig } from './GamificationConfig';
 import { shownOnRoute, type GamificationState } from './GamificationCubit';
 import { GamificationIcon } from './GamificationIcon';
 
@@ -19,25 +23,49 @@ export interface GamificationPlacementProps {
   readonly fonts?: FontCatalogue;
 }
 
+type ElementText =
+  | { readonly type: 'banner'; readonly text: BannerTextStyles }
+  | { readonly type: 'icon'; readonly title: TextStyle }
+  | { readonly type: 'failed'; readonly message: string };
+
+/**
+ * The element's text styles, resolved before anything is drawn: a font family the lookup does not
+ * know fails the element alone (it is not drawn), never the page it lies over.
+ */
+function elementText(config: GamificationConfig, fonts: FontCatalogue | undefined): ElementText {
+  try {
+    return config.type === 'banner'
+      ? { type: 'banner', text: bannerTextStyles(config.element, fonts) }
+      : { type: 'icon', title: iconTitleStyle(config.element, fonts) };
+  } catch (error) {
+    return { type: 'failed', message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
 /**
  * Where the element sits over a page's body: the banner card near the top or the icon near the
  * bottom, shown only while enabled and only on the routes its configuration lists. Touches
  * outside the element reach the page underneath.
  */
 export function GamificationPlacement({ route, state, onDismiss, onOpen, fonts }: GamificationPlacementProps) {
-  if (!shownOnRoute(state, route)) return null;
-  const { config } = state;
+  const shown = shownOnRoute(state, route) ? state.config : undefined;
+  const text = useMemo(() => shown && elementText(shown, fonts), [shown, fonts]);
+  const failure = text?.type === 'failed' ? text.message : undefined;
+  useEffect(() => {
+    if (failure !== undefined) diagnostics.developerLog(`The promotion element is not shown: ${failure}`);
+  }, [failure]);
+  if (!shown || !text || text.type === 'failed') return null;
   return (
     <View testID="gamification-placement" style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {config.type === 'banner' ? (
+      {shown.type === 'banner' && text.type === 'banner' ? (
         <View testID="gamification-banner-area" style={styles.bannerArea} pointerEvents="box-none">
-          <GamificationBanner banner={config.element} onDismiss={onDismiss} onOpen={onOpen} fonts={fonts} />
+          <GamificationBanner banner={shown.element} onDismiss={onDismiss} onOpen={onOpen} text={text.text} />
         </View>
-      ) : (
+      ) : shown.type === 'icon' && text.type === 'icon' ? (
         <View testID="gamification-icon-strip" style={styles.iconStrip} pointerEvents="box-none">
-          <GamificationIcon icon={config.element} onDismiss={onDismiss} onOpen={onOpen} fonts={fonts} />
+          <GamificationIcon icon={shown.element} onDismiss={onDismiss} onOpen={onOpen} title={text.title} />
         </View>
-      )}
+      ) : null}
     </View>
   );
 }

@@ -3,17 +3,28 @@ import type { TextStyle } from 'react-native';
 import { resolveTextStyle, toNativeTextStyle } from '../app/theme/textStyle';
 import { argbToCss } from '../lib/colourText';
 import type { FontCatalogue } from '../platform/fonts';
+import type { GamificationBanner, GamificationIcon } from './GamificationConfig';
 
 /** Weight indexes of the font lookup (0..8 for 100..900). */
-export const REGULAR = 3;
-export const SEMIBOLD = 5;
-export const BOLD = 6;
+const REGULAR = 3;
+const SEMIBOLD = 5;
+const BOLD = 6;
+
+/**
+ * The sizes the element's texts are drawn at. A reply may send any size; one outside this range
+ * is drawn at its nearer end, so no text vanishes at 0 and none overflows every layout at 1e308.
+ */
+export const PROMOTION_TEXT_SIZES = { min: 8, max: 64 } as const;
+
+function drawnSize(size: number): number {
+  return Math.min(PROMOTION_TEXT_SIZES.max, Math.max(PROMOTION_TEXT_SIZES.min, size));
+}
 
 /**
  * A configured text style through the app's font lookup: a family name the lookup does not know
- * throws while the element is built, like every other text style of the app.
+ * throws, like every other text style of the app.
  */
-export function elementTextStyle(
+function elementTextStyle(
   fontFamily: string,
   color: number,
   fontSize: number,
@@ -21,8 +32,28 @@ export function elementTextStyle(
   catalogue?: FontCatalogue,
 ): TextStyle {
   return toNativeTextStyle(
-    resolveTextStyle({ fontFamily, color, fontSize, weightIndex, fontStyle: 'normal' }, catalogue),
+    resolveTextStyle({ fontFamily, color, fontSize: drawnSize(fontSize), weightIndex, fontStyle: 'normal' }, catalogue),
   );
+}
+
+export interface BannerTextStyles {
+  readonly title: TextStyle;
+  readonly body: TextStyle;
+  readonly button: TextStyle;
+}
+
+/** The banner's three text styles; throws the font lookup's error for a family it does not know. */
+export function bannerTextStyles(banner: GamificationBanner, catalogue?: FontCatalogue): BannerTextStyles {
+  return {
+    title: elementTextStyle(banner.titleFonts, banner.titleColor, banner.titleSize, BOLD, catalogue),
+    body: elementTextStyle(banner.textFonts, banner.textColor, banner.textSize, REGULAR, catalogue),
+    button: elementTextStyle(banner.textFonts, banner.buttonTextColor, banner.textSize, SEMIBOLD, catalogue),
+  };
+}
+
+/** The icon label's text style; throws the font lookup's error for a family it does not know. */
+export function iconTitleStyle(icon: GamificationIcon, catalogue?: FontCatalogue): TextStyle {
+  return elementTextStyle(icon.titleFonts, icon.titleColor, icon.titleSize, BOLD, catalogue);
 }
 
 /**

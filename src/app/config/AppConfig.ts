@@ -8,7 +8,7 @@ export interface EventServiceSettings {
   readonly baseEndpoint: string;
   /** The app's id at the event service (a 36-character UUID text). */
   readonly appUuid: string;
-  /** Signs event requests; a secret, never printed. */
+  /** Signs event requests; never printed, but it ships in every bundle, so a signature does not prove the sender. */
   readonly signingKey: string;
   readonly flag: boolean;
 }

@@ -1,3 +1,4 @@
+import { serviceHost } from '../../lib/serviceHost';
 import type { CrashReportingOptions } from '../../platform/crashReporting/types';
 import type { AppConfig } from '../config/AppConfig';
 
@@ -14,5 +15,7 @@ export function crashReportingOptions(config: AppConfig): (options: CrashReporti
     options.dsn = config.crashReporting.dsn;
     options.release = releaseName(config);
     options.sampleRate = 0.1;
+    // The event service's requests carry the app's id and a signature in their query: their console lines stay out of reports.
+    options.quietHosts = [serviceHost(config.eventService.baseEndpoint)];
   };
 }

@@ -78,6 +78,19 @@ describe('CustomPageScreen', () => {
       expect(screen.getAllByText('Old Town').length).toBeGreaterThan(0); // the same activity, its own screens
     });
 
+    it.each([
+      ['parent segments', `zembricV3://${OLD_TOWN}/../../../Info.plist`],
+      ['escaped parent segments', `zembricV3://${OLD_TOWN}/%2e%2e/%2E%2E/Info.plist`],
+      ['a backslash', `zembricV3://${OLD_TOWN}/..%5C..%5CInfo.plist`],
+    ])('shows the error page for a sub-path with %s, without asking for any file', async (_case, link) => {
+      const { webViews, files } = renderApp();
+      await screen.findByText('Old Town');
+      act(() => void webViews.last.navigate(link));
+      await waitFor(() => expect(webViews.views).toHaveLength(2));
+      expect(webViews.last.props.source).toEqual({ asset: ERROR_PAGE });
+      expect(files.loaded).toEqual([]);
+    });
+
     it('hands web, mail and other app links to the launcher without loading them, and leaves the rest to load in place', async () => {
       const { webViews, launcher, navigations } = renderApp();
       await screen.findByText('Old Town');

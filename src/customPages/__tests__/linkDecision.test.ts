@@ -85,3 +85,40 @@ describe('decideLink', () => {
     expect(summary(decideLink(url, config))).toBe(expected);
   });
 });
+
+describe('pageFileAsset', () => {
+  const route = `/${OLD_TOWN}`;
+
+  it.each([
+    ['a file', 'history.html'],
+    ['a nested file', 'more/a.html'],
+    ['dots inside a name', 'v1..2/a.b.html'],
+    ['the folder itself', ''],
+    ['a name with a lone percent sign', '100%.html'],
+  ])('keeps %s inside the page folder', (_case, file) => {
+    expect(pageFileAsset(route, file)).toBe(`downloaded_assets${route}/${file}`);
+  });
+
+  // Sub-paths arrive decoded (the link's escapes undone); what is left must not climb out.
+  it.each([
+    ['parent segments', '../../../Info.plist'],
+    ['a parent segment inside', 'more/../../other/index.html'],
+    ['a trailing parent segment', 'more/..'],
+    ['a current-folder segment', './history.html'],
+    ['a parent segment escaped once more', '%2e%2e/%2E%2e/Info.plist'],
+    ['a half-escaped parent segment', '.%2e/Info.plist'],
+    ['a backslash', '..\\..\\Info.plist'],
+    ['an escaped backslash', '..%5c..%5cInfo.plist'],
+    ['a NUL', 'history.html\u0000.png'],
+    ['an escaped NUL', 'history.html%00.png'],
+    ['escaped slashes between parent segments', '..%2F..%2FInfo.plist'],
+  ])('refuses %s', (_case, file) => {
+    expect(pageFileAsset(route, file)).toBeUndefined();
+  });
+
+  it('refuses an in-app link whose escaped sub-path climbs out once the decision has decoded it', () => {
+    const decision = decideLink(`zembricV3://${OLD_TOWN}/%2e%2e/%2e%2e/Info.plist`, config);
+    expect(decision).toMatchObject({ verdict: 'cancel', then: { kind: 'openSubPage', file: '../../Info.plist' } });
+    expect(pageFileAsset(route, '../../Info.plist')).toBeUndefined();
+  });
+});

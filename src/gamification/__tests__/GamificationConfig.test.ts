@@ -66,6 +66,16 @@ describe('reading a configuration', () => {
     expect(decimal.element).toMatchObject({ titleSize: 18, textSize: 18 });
   });
 
+  it.each([0, -1, 1e308, Infinity])(
+    'takes any JSON number as a size, %p too (the element draws it within its range)',
+    (size) => {
+      expect(parseGamificationConfig(banner({ titleSize: size, textSize: size })).element).toMatchObject({
+        titleSize: size,
+        textSize: size,
+      });
+    },
+  );
+
   it('keeps "isEnabled" false as read', () => {
     expect(parseGamificationConfig(banner({ isEnabled: false, activityPaths: ['/x'] }))).toMatchObject({
       isEnabled: false,
@@ -118,8 +128,6 @@ describe('rejecting a configuration', () => {
     ['null as a text', icon({ imageUrl: null })],
     ['a numeric text as a size', banner({ titleSize: '18' })],
     ['null as a size', icon({ titleSize: null })],
-    ['an endless size', banner({ textSize: Infinity })],
-    ['a negative size', banner({ textSize: -1 })],
     ['"activityPaths" as a text', banner({ activityPaths: '/page' })],
     ['"activityPaths" as an object', banner({ activityPaths: { 0: '/page' } })],
   ])('rejects %s', (_case, body) => {
@@ -139,6 +147,30 @@ describe('rejecting a configuration', () => {
       expect(() => parseGamificationConfig(body)).toThrow(ColourFormatError);
     }
   });
+
+  it.each<[string, unknown]>([
+    ['a script address', 'javascript:alert(1)'],
+    ['a script address in mixed case', 'JaVaScRiPt:alert(1)'],
+    ['a file address', 'file:///data/data/app/shared_prefs/store.xml'],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['a web address after a space', ' https://example.com/promo'],
+    ['a scheme with no host', 'https:///promo'],
+    ['a relative address', '//example.com/promo'],
+    ['an empty text', ''],
+  ])('rejects %s as the page or picture address', (_case, address) => {
+    for (const body of [banner({ url: address }), icon({ url: address }), icon({ imageUrl: address })]) {
+      expect(() => parseGamificationConfig(body)).toThrow(GamificationFormatError);
+    }
+  });
+
+  it.each(['https://example.com/promo?from=app#top', 'HTTP://EXAMPLE.COM/Promo', 'http://127.0.0.1:8080/p'])(
+    'accepts the web address %s',
+    (address) => {
+      expect(parseGamificationConfig(banner({ url: address })).element).toMatchObject({ url: address });
+      expect(parseGamificationConfig(icon({ imageUrl: address })).element).toMatchObject({ imageUrl: address });
+    },
+  );
 
   it.each<[string, unknown]>([
     ['an array', [banner()]],

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { captureDiagnostics } from '../../lib/diagnostics';
 import { makeAbout, makeConfig, makeCustomPage } from '../../testing/builders';
 import { featuresWith, makeServices, renderApp } from '../../testing/services';
 import { parseGamificationConfig } from '../GamificationConfig';
@@ -75,18 +76,25 @@ describe('the promotion element in the app', () => {
   it.each([['titleFonts'], ['textFonts']])(
     'leaves the page drawn and working when the %s name a family the font lookup does not know',
     async (field) => {
-      // React tells the console of the error the element's boundary catches.
-      jest.spyOn(console, 'error').mockImplementation(() => {});
-      const { fakes, page, about } = await appWithBanner({ [field]: 'Comic Sans' });
+      const log = captureDiagnostics();
+      let about;
+      try {
+        const shown = await appWithBanner({ [field]: 'Comic Sans' });
+        about = shown.about;
+        const { fakes } = shown;
+        // Found before the element is drawn: nothing throws, so the slot's boundary has nothing to catch.
+        await waitFor(() =>
+          expect(log.developerLog).toContain(
+            "The promotion element is not shown: No font family by name 'Comic Sans' was found.",
+          ),
+        );
+        expect(fakes.crashClient.captures).toEqual([]);
+      } finally {
+        log.restore();
+      }
       expect(screen.queryByTestId('gamification-banner')).toBeNull();
       expect(screen.getByText('Old Town')).toBeTruthy();
       expect(screen.getByTestId('custom-page-web-view')).toBeTruthy();
-      expect(fakes.crashClient.captures).toEqual([
-        expect.objectContaining({
-          error: expect.objectContaining({ message: "No font family by name 'Comic Sans' was found." }),
-          extras: { exception: `Error when drawing the promotion element on ${page.route}` },
-        }),
-      ]);
 
       fireEvent.press(screen.getByLabelText('Open navigation menu'));
       await act(async () => {

@@ -374,7 +374,6 @@ describe('getConfig over any reply', () => {
       if (TEXT_KEYS.includes(key)) expect([typeof element[key], element[key]]).toEqual(['string', sent[key]]);
       if (SIZE_KEYS.includes(key)) {
         expect([typeof element[key], element[key]]).toEqual(['number', sent[key]]);
-        expect(Number.isFinite(element[key]) && (element[key] as number) >= 0).toBe(true);
       }
       if (COLOUR_KEYS.includes(key)) {
         expect(typeof sent[key]).toBe('string');

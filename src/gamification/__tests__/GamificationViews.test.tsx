@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
+import { captureDiagnostics } from '../../lib/diagnostics';
+import { PROMOTION_TEXT_SIZES } from '../elementStyles';
 import { parseGamificationConfig, type GamificationConfig } from '../GamificationConfig';
 import type { GamificationState } from '../GamificationCubit';
 import { GamificationPlacement } from '../GamificationPlacement';
@@ -109,15 +111,39 @@ describe('the banner card', () => {
     });
   });
 
-  it("fails to build with the font lookup's error for a family it does not know", async () => {
-    const reported = jest.spyOn(console, 'error').mockImplementation(() => {}); // React reports the render error too
-    try {
-      await expect(show(enabled(config(DEFAULT_BANNER_BODY, { textFonts: 'Comic Sans' })))).rejects.toThrow(
-        "No font family by name 'Comic Sans' was found.",
-      );
-    } finally {
-      reported.mockRestore();
-    }
+  it.each<[string, object, string]>([
+    ['the banner body', config(DEFAULT_BANNER_BODY, { textFonts: 'Comic Sans' }), 'Comic Sans'],
+    ['the banner heading', config(DEFAULT_BANNER_BODY, { titleFonts: 'constructor' }), 'constructor'],
+    ['the icon label', config(DEFAULT_ICON_BODY, { titleFonts: '' }), ''],
+  ])(
+    "draws nothing, and logs the font lookup's error, for a family it does not know in %s",
+    async (_case, value, family) => {
+      const log = captureDiagnostics();
+      try {
+        // No render error: the lookup fails before anything is drawn.
+        await show(enabled(value as GamificationConfig));
+        expect(screen.queryByTestId('gamification-placement')).toBeNull();
+        expect(log.developerLog).toEqual([
+          `The promotion element is not shown: No font family by name '${family}' was found.`,
+        ]);
+      } finally {
+        log.restore();
+      }
+    },
+  );
+
+  it.each<[string, number, number]>([
+    ['a negative size', -1, PROMOTION_TEXT_SIZES.min],
+    ['zero', 0, PROMOTION_TEXT_SIZES.min],
+    ['a tiny size', 0.5, PROMOTION_TEXT_SIZES.min],
+    ['a size in range', 21.5, 21.5],
+    ['the largest double', 1e308, PROMOTION_TEXT_SIZES.max],
+    ['an endless size (1e999 in JSON)', Infinity, PROMOTION_TEXT_SIZES.max],
+  ])('draws %s within the named range of sizes', async (_case, size, drawn) => {
+    await show(enabled(config(DEFAULT_BANNER_BODY, { titleSize: size, textSize: size })));
+    const card = within(screen.getByTestId('gamification-banner'));
+    for (const text of ['Title', 'Some text', 'Some button text'])
+      expect(StyleSheet.flatten(card.getByText(text).props.style).fontSize).toBe(drawn);
   });
 
   it.each<[string, string, string[]]>([

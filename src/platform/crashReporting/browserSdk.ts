@@ -5,6 +5,7 @@ import { addBreadcrumb, browserSessionIntegration, captureException, init, setTa
 
 import { SERVICE_STAND_INS_ON } from '../standIns';
 import { standInTransport } from './localTransport';
+import { privateReportOptions } from './reportPrivacy';
 import type { CrashReportingClient } from './types';
 
 const transport = standInTransport({ standIns: SERVICE_STAND_INS_ON, devBundle: __DEV__ }, (line) =>
@@ -12,10 +13,11 @@ const transport = standInTransport({ standIns: SERVICE_STAND_INS_ON, devBundle: 
 );
 
 export const browserSdk = {
-  init(options) {
+  init({ quietHosts, ...options }) {
     init({
       ...options,
       environment: options.environment ?? 'production',
+      ...privateReportOptions(quietHosts),
       // One session per page load: moving between the app's pages is not a new session (the
       // SDK's default starts one, and sends two reports, on every change of address). And no
       // wrapping of every timer, animation frame and event handler in the SDK's own try/catch

@@ -1,12 +1,13 @@
 import * as Sentry from '@sentry/react-native';
 
+import { privateReportOptions } from './reportPrivacy';
 import type { CrashReportingClient } from './types';
 
 export type { Breadcrumb, CrashReportingClient, CrashReportingOptions } from './types';
 
 export const crashReportingClient = {
-  init(options) {
-    Sentry.init({ ...options, environment: options.environment ?? 'production' });
+  init({ quietHosts, ...options }) {
+    Sentry.init({ ...options, environment: options.environment ?? 'production', ...privateReportOptions(quietHosts) });
   },
   setUser(id) {
     Sentry.setUser({ id });

@@ -3,6 +3,8 @@ export interface CrashReportingOptions {
   release?: string;
   sampleRate?: number;
   environment?: string;
+  /** Hosts whose addresses the app prints to the console (the event service's): those lines are no breadcrumbs. */
+  quietHosts?: readonly string[];
 }
 
 export interface Breadcrumb {

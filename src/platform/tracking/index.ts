@@ -20,6 +20,6 @@ export const tracking = {
     // Only iOS asks; the module answers "granted" elsewhere, which would not be true.
     if (Platform.OS !== 'ios') return 'notSupported';
     const { status } = await requestTrackingPermissionsAsync();
-    return ANSWERS[status] ?? 'notDetermined';
+    return (Object.prototype.hasOwnProperty.call(ANSWERS, status) && ANSWERS[status]) || 'notDetermined';
   },
 } satisfies TrackingAuthorizer;

@@ -28,7 +28,7 @@ describe('release name', () => {
 });
 
 describe('crash reporting start', () => {
-  it('sets the DSN, the release and the sample rate, then runs the app once', async () => {
+  it('sets the DSN, the release, the sample rate and the event service as a quiet host, then runs the app once', async () => {
     const client = new FakeCrashReportingClient();
     const order: string[] = [];
     client.onInit = () => order.push('init');
@@ -37,6 +37,7 @@ describe('crash reporting start', () => {
       dsn: config.crashReporting.dsn,
       release: 'com.quorva.quorvaguide+2.4.1+2423@2.51.0',
       sampleRate: 0.1,
+      quietHosts: ['events.test'],
     });
     expect(order).toEqual(['init', 'runner']);
   });

@@ -222,6 +222,15 @@ describe('font lookup', () => {
     );
   });
 
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'knows no family by the name of a built-in, %s',
+    (fontFamily) => {
+      expect(() => resolveTextStyle({ ...base, fontFamily, weightIndex: 3 })).toThrow(
+        new UnknownFontFamilyError(fontFamily),
+      );
+    },
+  );
+
   it.each([
     ['Roboto', 2, 'Roboto_300Light', 300],
     ['Roboto', 3, 'Roboto_400Regular', 400],

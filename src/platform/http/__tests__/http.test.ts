@@ -42,6 +42,43 @@ describe('fetch client', () => {
     ).rejects.toThrow('Network request failed');
   });
 
+  describe('a reply body over the cap', () => {
+    const MAX = 16;
+    const send = (response: Response) =>
+      new FetchHttpClient({ fetch: fetchAnswering(response).fetch, maxReplyBytes: MAX }).send({
+        method: 'GET',
+        url: 'https://a.example/',
+      });
+    /** A body streamed in chunks of `size` bytes without end; counts the chunks it was asked for. */
+    const endless = (size: number) => {
+      const pulled = { count: 0 };
+      const stream = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          pulled.count++;
+          controller.enqueue(new Uint8Array(size));
+        },
+      });
+      return { stream, pulled };
+    };
+
+    it.each<[string, () => Response]>([
+      ['one byte over', () => new Response(new Uint8Array(MAX + 1))],
+      ['a declared length over it', () => new Response(new Uint8Array(4), { headers: { 'content-length': '99999' } })],
+    ])('is refused when it is %s', async (_case, response) => {
+      await expect(send(response())).rejects.toThrow(`The reply is larger than ${MAX} bytes`);
+    });
+
+    it('is read exactly up to the cap', async () => {
+      expect((await send(new Response(new Uint8Array(MAX).fill(7)))).body).toEqual(new Uint8Array(MAX).fill(7));
+    });
+
+    it('stops reading an endless body soon after the cap', async () => {
+      const { stream, pulled } = endless(4);
+      await expect(send(new Response(stream))).rejects.toThrow(`The reply is larger than ${MAX} bytes`);
+      expect(pulled.count).toBeLessThanOrEqual(MAX / 4 + 2);
+    });
+  });
+
   it('gives up on a request that never ends', async () => {
     jest.useFakeTimers();
     try {

@@ -52,7 +52,10 @@ describe('bundled pictures in the browser', () => {
   it('stores each temporary file with the media type of its name', async () => {
     const jpeg = await webPictureFiles.writeTemporaryFile('photo.JPG', bytes(1));
     const other = await webPictureFiles.writeTemporaryFile('notes.txt', bytes(1));
+    // Names of the built-ins of plain objects are extensions like any other.
+    const builtIn = await webPictureFiles.writeTemporaryFile('photo.constructor', bytes(1));
     expect(webTemporaryFiles.get(jpeg)).toMatchObject({ name: 'photo.JPG', blob: { type: 'image/jpeg' } });
     expect(webTemporaryFiles.get(other)?.blob.type).toBe('application/octet-stream');
+    expect(webTemporaryFiles.get(builtIn)?.blob.type).toBe('application/octet-stream');
   });
 });

@@ -17,6 +17,8 @@ describe('storeWebAddress', () => {
     ['market://details', undefined],
     ['market://details?', undefined],
     ['market://unknown?id=x', undefined],
+    ['market://constructor?id=x', undefined],
+    ['market://__proto__?id=x', undefined],
     ['https://play.google.com/store/apps/details?id=x', undefined],
   ])('%p opens %p', (url, page) => {
     expect(storeWebAddress(url)).toBe(page);
