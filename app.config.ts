@@ -1,6 +1,16 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import identity from './src/definition/identity.json';
+type Identity = typeof import('./src/definition/identity.json');
+
+// The definition APP_DEFINITION names (the sample's when unset), as the bundler and the scripts read it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build script
+const { selectedDefinition } = require('./scripts/lib/definitions') as { selectedDefinition(): { dir: string } };
+const identity = JSON.parse(
+  fs.readFileSync(path.join(__dirname, selectedDefinition().dir, 'identity.json'), 'utf8'),
+) as Identity;
 
 // The builder generates one source of truth: name, version, build number and ids come from it.
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -22,6 +32,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     'expo-localization',
     'expo-web-browser',
+    // Prebuild stops on a definition the check finds errors in.
+    './plugins/withDefinitionCheck',
     './plugins/withPageAssets',
     [
       'react-native-google-mobile-ads',

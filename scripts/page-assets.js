@@ -8,6 +8,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { selectedDefinition } = require('./lib/definitions');
+
 const root = path.resolve(__dirname, '..');
 const ASSET_ROOT = 'webassets';
 const ERROR_PAGES = ['flutter_sys_zembric_error_page.html', 'error_page.html'];
@@ -20,10 +22,13 @@ function pageFolders(contentDir) {
     .map((entry) => entry.name);
 }
 
-/** Replaces `destination` with a fresh copy, so files removed from assets/ do not linger. */
+/**
+ * Replaces `destination` with a fresh copy, so files removed from assets/ do not linger. The
+ * pages are those of the definition APP_DEFINITION names (the sample's when unset).
+ */
 function copyPageAssets(destination, projectRoot = root) {
   const assets = path.join(projectRoot, 'assets');
-  const content = path.join(assets, 'downloaded_assets');
+  const content = path.join(projectRoot, selectedDefinition().contentDir);
   fs.rmSync(destination, { recursive: true, force: true });
   for (const folder of pageFolders(content)) {
     fs.cpSync(path.join(content, folder), path.join(destination, 'downloaded_assets', folder), { recursive: true });
