@@ -27,6 +27,10 @@ const config: KnipConfig = {
     'bench/fixtures/blank-expo/index.js',
     // Started by scripts/export-web.js.
     'scripts/prerender.js',
+    // The definitions APP_DEFINITION can put in the sample's place (the bundler reads one per build).
+    'src/definition-*/index.ts',
+    // Loaded by path by scripts/check-definition.js.
+    'scripts/lib/definitionCheck.ts',
     // What metro.config.js puts in place of two library modules on the web, named by path.
     'metro/paperIconsStub.js',
     'metro/stackHeaderStub.js',
@@ -35,7 +39,7 @@ const config: KnipConfig = {
   ignoreIssues: {
     // Written by the app builder: a generated definition keeps the shape it is written in, whether
     // or not the runtime reads each value.
-    'src/definition/**': ['exports', 'types'],
+    'src/definition*/**': ['exports', 'types'],
     // Each stands in for its whole module (`jest.mock(module, () => require(fake))`), so it exports
     // what that module exports, read or not.
     'src/platform/pictureView/fake.tsx': ['exports', 'types'],

@@ -124,19 +124,30 @@ const customPageScreens = () => import('./customPages/screens');
  * them first thing (the client pings at once). The client sets the manager's interval from each
  * ping reply; the manager asks it whether ads are on and reports impressions to it.
  */
+type InterstitialsDeps = Omit<InterstitialAdManagerDeps, 'eventService'> & EventServiceDeps;
 export function createInterstitials(
   settings: EventServiceSettings,
-  deps: Omit<InterstitialAdManagerDeps, 'eventService'> & EventServiceDeps,
-): { readonly interstitials: InterstitialAdManager; readonly eventService: EventServiceClient } {
+  deps: InterstitialsDeps,
+): { readonly interstitials: InterstitialAdManager; readonly eventService: EventServiceClient };
+export function createInterstitials(
+  settings: EventServiceSettings | undefined,
+  deps: InterstitialsDeps,
+): { readonly interstitials: InterstitialAdManager; readonly eventService: EventServiceClient | undefined };
+export function createInterstitials(
+  settings: EventServiceSettings | undefined,
+  deps: InterstitialsDeps,
+): { readonly interstitials: InterstitialAdManager; readonly eventService: EventServiceClient | undefined } {
   const { http, lifecycle, random, ...managerDeps } = deps;
-  // Looked up at each use, by when both exist.
+  // Looked up at each use, by when both exist. Without an event service nothing switches ads off
+  // and no impression has anywhere to go.
   const interstitials: InterstitialAdManager = new InterstitialAdManager({
     ...managerDeps,
-    eventService: () => eventService,
+    eventService: () => eventService ?? NO_EVENT_SERVICE,
   });
-  const eventService = new EventServiceClient(interstitials, settings, { http, lifecycle, random });
+  const eventService = settings && new EventServiceClient(interstitials, settings, { http, lifecycle, random });
   return { interstitials, eventService };
 }
+const NO_EVENT_SERVICE = { adsEnabled: true, reportInterstitialImpression: () => Promise.resolve() };
 
 // The promotion element opens its addresses in the custom pages' web page popup, which loads
 // when first shown (or at the warm-up), like the element's own views.

@@ -81,7 +81,7 @@ function startAds({ platform = 'ios', apiLevel, config = WITH_UNITS, pingReply =
         http,
         lifecycle,
       });
-      clients.push(made.eventService);
+      if (made.eventService) clients.push(made.eventService);
       return (interstitials = made.interstitials);
     },
     bannerAds,
