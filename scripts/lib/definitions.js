@@ -56,4 +56,4 @@ function allDefinitions() {
     .sort((a, b) => (a.name === SAMPLE ? -1 : b.name === SAMPLE ? 1 : a.name.localeCompare(b.name)));
 }
 
-module.exports = { allDefinitions, definitionAt, selectedDefinition };
+module.exports = { allDefinitions, definitionAt, definitionPaths, selectedDefinition };
