@@ -3,14 +3,14 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-type Identity = typeof import('./src/definition/identity.json');
+import type sampleIdentity from './src/definition/identity.json';
 
 // The definition APP_DEFINITION names (the sample's when unset), as the bundler and the scripts read it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build script
-const { selectedDefinition } = require('./scripts/lib/definitions') as { selectedDefinition(): { dir: string } };
+const definitions = require('./scripts/lib/definitions') as { selectedDefinition: () => { dir: string } };
 const identity = JSON.parse(
-  fs.readFileSync(path.join(__dirname, selectedDefinition().dir, 'identity.json'), 'utf8'),
-) as Identity;
+  fs.readFileSync(path.join(__dirname, definitions.selectedDefinition().dir, 'identity.json'), 'utf8'),
+) as typeof sampleIdentity;
 
 // The builder generates one source of truth: name, version, build number and ids come from it.
 export default ({ config }: ConfigContext): ExpoConfig => ({
