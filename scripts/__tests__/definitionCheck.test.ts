@@ -218,7 +218,7 @@ describe('the definition check', () => {
       'a tile picture missing from the content folder',
       { pageLayouts: [[DASH, tile(() => makeCustomPage({ route: PAGE }), { image: image('buttons/gone.png') })]] },
       [
-        `error   ${PAGE} layouts["${DASH}"] image: the picture "downloaded_assets/buttons/gone.png" is missing from the content folder. Add content/buttons/gone.png, or name a picture that is there.`,
+        `error   ${PAGE} layouts["${DASH}"] image: the picture "downloaded_assets/buttons/gone.png" is missing from the content folder. Add scripts/__tests__/fixtures/content/buttons/gone.png, or name a picture that is there.`,
       ],
     ],
     [

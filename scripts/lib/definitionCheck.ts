@@ -49,6 +49,7 @@ const GENERATED_ROUTE = /^\/(dashboard|custompage|photogallery)_\d{10}_[0-9a-f]{
 const GROUP_ID = /^(titlecarouselgroup|carouselgroup|titlelistgroup|spacer|dashboardbutton)_\d{10}_[0-9a-f]{10}$/;
 const ROUTE_WORD = { dashboard: 'dashboard', customPage: 'custompage', gallery: 'photogallery' } as const;
 const ASSET_PREFIX = 'downloaded_assets/';
+const PROJECT_ROOT = path.resolve(__dirname, '../..');
 const PLACEMENTS = { banner: 'adMobBanner', interstitial: 'adMobInterstitial' } as const;
 const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -631,7 +632,7 @@ class PictureReader {
       error(
         where,
         `the picture "${image.path}" is missing from the content folder.`,
-        `Add ${path.relative(path.dirname(this.contentDir), file)}, or name a picture that is there.`,
+        `Add ${path.relative(PROJECT_ROOT, file)}, or name a picture that is there.`,
       );
     else if (!info)
       error(
@@ -706,7 +707,7 @@ const neededRatio = (fontSize: number, fontWeight: number) =>
 const css = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 /** The bundled icon fonts' glyphs: Font Awesome's by the font's own code points, Material's by the toolkit's. */
-export function bundledGlyphs(root = path.resolve(__dirname, '../..')): GlyphTest {
+export function bundledGlyphs(root = PROJECT_ROOT): GlyphTest {
   const maps = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps');
   const read = (file: string) => JSON.parse(fs.readFileSync(path.join(maps, file), 'utf8')) as unknown;
   const names = read('FontAwesome5Free.json') as Record<string, number>;
