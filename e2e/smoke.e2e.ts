@@ -60,6 +60,14 @@ async function topFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+async function swipeFromTheEdge(page: Page): Promise<void> {
+  const y = PHONE.height / 2;
+  await page.mouse.move(4, y);
+  await page.mouse.down();
+  for (let x = 20; x <= 260; x += 40) await page.mouse.move(x, y, { steps: 2 });
+  await page.mouse.up();
+}
+
 async function follow(page: Page, step: Step): Promise<void> {
   const from = pageOf(page, step.from);
   switch (step.way) {
@@ -69,10 +77,14 @@ async function follow(page: Page, step: Step): Promise<void> {
       await tile.click();
       break;
     }
-    case 'drawer':
-      await from.getByTestId('app-bar-menu').click();
+    case 'drawer': {
+      // A page without an app bar has no menu button: its drawer opens with a swipe from the edge.
+      const menu = from.getByTestId('app-bar-menu');
+      if ((await menu.count()) > 0) await menu.click();
+      else await swipeFromTheEdge(page);
       await page.getByTestId(`drawer-item-${step.to}`).click();
       break;
+    }
     case 'link':
       await (await topFrame(page)).locator(`a[href="${step.href}"]`).first().click();
       break;
