@@ -31,6 +31,8 @@ const config: KnipConfig = {
     'src/definition-*/index.ts',
     // Loaded by path by scripts/check-definition.js.
     'scripts/lib/definitionCheck.ts',
+    // Run by path by the smoke walk (e2e/smoke.e2e.ts).
+    'e2e/support/definitionPlan.js',
     // What metro.config.js puts in place of two library modules on the web, named by path.
     'metro/paperIconsStub.js',
     'metro/stackHeaderStub.js',

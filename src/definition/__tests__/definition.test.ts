@@ -103,7 +103,11 @@ describe('the sample app definition', () => {
 
   it('prints no secret', () => {
     const printed = JSON.stringify(config);
-    for (const secret of [config.crashReporting.dsn, config.flurryAndroidKey, String(config.eventService?.signingKey)]) {
+    for (const secret of [
+      config.crashReporting.dsn,
+      config.flurryAndroidKey,
+      String(config.eventService?.signingKey),
+    ]) {
       expect(printed).not.toContain(secret);
     }
   });
