@@ -1,8 +1,8 @@
 /**
  * A walk through every route of one definition's export (E2E_DEFINITION, the sample when unset):
  * each route is reached from the start page the way a user would (tile, drawer, link in a page,
- * search), its pictures load inside their boxes, no page error happens and nothing is asked of a
- * host the definition does not configure. A phone-size screenshot of each route lands in
+ * search, past any interstitial on the way), its pictures load inside their boxes, no page error
+ * happens and nothing is asked of a host the definition does not configure. A phone-size screenshot of each route lands in
  * e2e/artifacts/<definition>/.
  */
 import { execFileSync } from 'node:child_process';
@@ -94,7 +94,15 @@ async function follow(page: Page, step: Step): Promise<void> {
       await from.getByTestId(`search-hit-${step.to}`).click();
       break;
   }
-  await page.waitForURL((url) => url.pathname === step.to);
+  // The definition's interstitials stay on: one may hold the navigation until it is closed.
+  const arrived = page.waitForURL((url) => url.pathname === step.to).then(() => 'arrived' as const);
+  const ad = page
+    .getByTestId('test-ad-interstitial')
+    .waitFor()
+    .then(() => 'ad' as const)
+    .catch(() => 'none' as const);
+  if ((await Promise.race([arrived, ad])) === 'ad') await page.getByLabel('Close ad').click();
+  await arrived;
   await pageOf(page, step.to).waitFor();
 }
 
@@ -166,7 +174,8 @@ describe(`every route of the "${plan.name}" definition`, () => {
   beforeAll(async () => {
     fs.rmSync(artifacts, { recursive: true, force: true });
     fs.mkdirSync(artifacts, { recursive: true });
-    app = await openApp('/', { viewport: PHONE });
+    // The event service's ping is answered as a default reply: interstitials stay on.
+    app = await openApp('/', { viewport: PHONE, answer: () => ({ status: 200, body: '{}' }) });
   });
   afterAll(async () => {
     await app?.close();
