@@ -21,16 +21,16 @@ function checkDefinitionFolder(dir = selectedDefinition().dir) {
   const styles = loadSource('src/app/theme/textStyle.ts');
   const resolveTextStyle = styles.resolveTextStyle;
   const definitionDir = path.join(root, paths.dir) + path.sep;
-  styles.resolveTextStyle = (spec, ...rest) => {
+  styles.resolveTextStyle = (written, ...rest) => {
     const caller = (new Error().stack ?? '').split('\n').find((line) => line.includes(definitionDir));
     const file = caller ? /\((.*?):\d+:\d+\)$|at (.*?):\d+:\d+$/.exec(caller) : null;
     const where = file ? path.relative(root, file[1] ?? file[2]) : paths.dir;
-    textStyles.push({ spec, where });
+    textStyles.push({ written, where });
     try {
-      return resolveTextStyle(spec, ...rest);
+      return resolveTextStyle(written, ...rest);
     } catch {
       // Reported by the check; the rest of the definition is still built and checked.
-      return resolveTextStyle({ ...spec, fontFamily: 'Roboto' }, ...rest);
+      return resolveTextStyle({ ...written, fontFamily: 'Roboto' }, ...rest);
     }
   };
   let config;

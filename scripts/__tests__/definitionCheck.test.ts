@@ -32,7 +32,7 @@ const GALLERY = '/photogallery_1700000000_00000000bb';
 const TITLE = 'titlelistgroup_1700000000_0000000002';
 const CAROUSEL = 'carouselgroup_1700000000_0000000003';
 
-const spec = (fields: Partial<TextStyleSpec> = {}): TextStyleSpec => ({
+const written = (fields: Partial<TextStyleSpec> = {}): TextStyleSpec => ({
   fontFamily: 'Lato',
   color: 0xff111111,
   fontSize: 16,
@@ -57,7 +57,7 @@ const tile = (target: () => AnyActivity, fields: Partial<ConstructorParameters<t
     backgroundColor: 0x00000000,
     image: image('buttons/light.png'),
     title: 'Open',
-    titleStyle: resolveTextStyle(spec()),
+    titleStyle: resolveTextStyle(written()),
     target,
     ...fields,
   });
@@ -96,7 +96,7 @@ function fixture(faults: Faults = {}): DefinitionUnderCheck {
   });
   const entries = [
     new ActivityEntry(dashboard, [
-      [TITLE, new TitleGroup('Pages', fitSpan(2), resolveTextStyle(spec()), insetsAll(0))],
+      [TITLE, new TitleGroup('Pages', fitSpan(2), resolveTextStyle(written()), insetsAll(0))],
       [CAROUSEL, new CarouselGroup(fitSpan(2), [new ElementRef(PAGE, `/${CAROUSEL}`)])],
       ...(faults.dashboardLayouts ?? []),
     ]),
@@ -129,7 +129,7 @@ function fixture(faults: Faults = {}): DefinitionUnderCheck {
       },
       ...faults.config,
     }),
-    textStyles: (faults.textStyles ?? [spec()]).map((s) => ({ spec: s, where: 'src/definition-x/themes.ts' })),
+    textStyles: (faults.textStyles ?? [written()]).map((s) => ({ written: s, where: 'src/definition-x/themes.ts' })),
     contentDir,
   };
 }
@@ -251,21 +251,21 @@ describe('the definition check', () => {
     ],
     [
       'a font family outside the catalogue',
-      { textStyles: [spec({ fontFamily: 'Comic Sans' })] },
+      { textStyles: [written({ fontFamily: 'Comic Sans' })] },
       [
         'error   src/definition-x/themes.ts: text style: No font family by name \'Comic Sans\' was found. Use a family of the catalogue: "Roboto" or "Lato".',
       ],
     ],
     [
       'a weight index past 8',
-      { textStyles: [spec({ weightIndex: 9 })] },
+      { textStyles: [written({ weightIndex: 9 })] },
       [
         'error   src/definition-x/themes.ts: text style: the weight index 9 is outside 0 to 8 (weights 100 to 900). Set weightIndex to a whole number from 0 to 8.',
       ],
     ],
     [
       'a colour wider than 32 bits',
-      { textStyles: [spec({ color: 0x1ff000000 })] },
+      { textStyles: [written({ color: 0x1ff000000 })] },
       [
         'error   src/definition-x/themes.ts: text style color: 8573157376 is not a 32-bit ARGB colour. Write colours as 0xAARRGGBB.',
       ],
@@ -343,7 +343,7 @@ describe('the definition check', () => {
             ...makeConfig().theme,
             appBarStyle: {
               ...makeConfig().theme.appBarStyle,
-              titleTextStyle: resolveTextStyle(spec({ color: 0xff4477dd, fontSize: 20 })),
+              titleTextStyle: resolveTextStyle(written({ color: 0xff4477dd, fontSize: 20 })),
             },
           },
         },

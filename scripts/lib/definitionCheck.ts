@@ -28,7 +28,7 @@ export interface Finding {
 }
 
 export interface WrittenTextStyle {
-  readonly spec: TextStyleSpec;
+  readonly written: TextStyleSpec;
   /** The file that wrote it. */
   readonly where: string;
 }
@@ -68,7 +68,7 @@ export function checkDefinition(input: DefinitionUnderCheck): Finding[] {
   const hasGlyph = input.hasGlyph ?? bundledGlyphs();
   const pictures = new PictureReader(input.contentDir);
 
-  for (const { spec, where } of input.textStyles) checkTextStyle(spec, `${where}: text style`, error);
+  for (const { written, where } of input.textStyles) checkTextStyle(written, `${where}: text style`, error);
 
   const config = input.config;
   if (!config) {
@@ -525,22 +525,22 @@ function checkSettings(config: AppConfig, { error, warn }: Reports) {
   }
 }
 
-function checkTextStyle(spec: TextStyleSpec, where: string, error: Report) {
-  if (!fontCatalogue.faces(spec.fontFamily))
+function checkTextStyle(written: TextStyleSpec, where: string, error: Report) {
+  if (!fontCatalogue.faces(written.fontFamily))
     error(
       where,
-      `No font family by name '${spec.fontFamily}' was found.`,
+      `No font family by name '${written.fontFamily}' was found.`,
       'Use a family of the catalogue: "Roboto" or "Lato".',
     );
-  if (!Number.isInteger(spec.weightIndex) || spec.weightIndex < 0 || spec.weightIndex > 8)
+  if (!Number.isInteger(written.weightIndex) || written.weightIndex < 0 || written.weightIndex > 8)
     error(
       where,
-      `the weight index ${spec.weightIndex} is outside 0 to 8 (weights 100 to 900).`,
+      `the weight index ${written.weightIndex} is outside 0 to 8 (weights 100 to 900).`,
       'Set weightIndex to a whole number from 0 to 8.',
     );
-  if (!finiteAtLeast(spec.fontSize, 0))
-    error(where, `the size ${spec.fontSize} is not a size.`, 'Set fontSize to a finite number of 0 or more.');
-  checkColour(spec.color, `${where} color`, error);
+  if (!finiteAtLeast(written.fontSize, 0))
+    error(where, `the size ${written.fontSize} is not a size.`, 'Set fontSize to a finite number of 0 or more.');
+  checkColour(written.color, `${where} color`, error);
 }
 
 function checkColour(colour: number, where: string, error: Report) {
