@@ -40,7 +40,8 @@ const plan = JSON.parse(
   execFileSync(process.execPath, [path.join(__dirname, 'support/definitionPlan.js'), definition], { encoding: 'utf8' }),
 ) as Plan;
 const artifacts = path.resolve(__dirname, 'artifacts', plan.name);
-const PHONE = { width: 412, height: 860 };
+// The phone size the export's copy of the first screen was drawn at (scripts/prerender.js).
+const PHONE = { width: 412, height: 915 };
 
 /**
  * The accessibility sweep of a page, once a shared one exists: kept as one call, so the sweep
@@ -197,6 +198,13 @@ describe(`every route of the "${plan.name}" definition`, () => {
         await pageOf(page, route.route).waitFor();
       }
       expect(new URL(page.url()).pathname).toBe(route.route);
+      if (route.route === plan.startRoute) {
+        // The copy of the first screen gave way because the app drew the same, not after waiting.
+        const handover = await page.evaluate(
+          () => (performance.getEntriesByName('first-screen-handover')[0] as PerformanceMark | undefined)?.detail,
+        );
+        expect(handover).toEqual({ same: true });
+      }
 
       if (route.kind === 'gallery' && route.pictures > 0)
         await pageOf(page, route.route).locator('img').first().waitFor();

@@ -50,7 +50,9 @@ function liveOnlyParts(root: Element): Element[] {
  * begins to hold it, so it is cut out of the text without copying the tree.)
  */
 function comparableMarkup(root: Element): string {
-  let markup = root.innerHTML;
+  // The copy names the app's own files by root-relative addresses (it must work on any host);
+  // the live app may write them in full, as a custom page's frame does.
+  let markup = root.innerHTML.split(`="${window.location.origin}/`).join('="/');
   let from = 0;
   for (const part of liveOnlyParts(root)) {
     const html = part.outerHTML;
