@@ -1,5 +1,4 @@
 /** The definition switch: which folders a name stands for, and what it refuses. */
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS build script
 const definitions = require('../lib/definitions') as {
   selectedDefinition(env: Record<string, string | undefined>): Record<string, string>;
   definitionAt(dir: string): Record<string, string> | null;
