@@ -119,12 +119,13 @@ export const appFeatures: AppFeatures = {
 const galleryScreens = () => import('./gallery/screens');
 const customPageScreens = () => import('./customPages/screens');
 
+type InterstitialsDeps = Omit<InterstitialAdManagerDeps, 'eventService'> & EventServiceDeps;
+
 /**
  * The interstitial manager and the event service client that paces it, as the ads start-up makes
  * them first thing (the client pings at once). The client sets the manager's interval from each
  * ping reply; the manager asks it whether ads are on and reports impressions to it.
  */
-type InterstitialsDeps = Omit<InterstitialAdManagerDeps, 'eventService'> & EventServiceDeps;
 export function createInterstitials(
   settings: EventServiceSettings,
   deps: InterstitialsDeps,
