@@ -26,7 +26,8 @@ const TOOLKIT = [
 const toolkitPath = `^node_modules/(${TOOLKIT.map((p) => p.replace(/[.]/g, '\\.')).join('|')})/`;
 
 // The folders of src/ that are not subsystems. Every other folder is one, a new one included.
-const LAYERS = ['app', 'lib', 'ui', 'platform', 'definition', 'browserFixtures', 'testing'];
+// Every definition folder (src/definition, src/definition-<name>) is content of the same kind.
+const LAYERS = ['app', 'lib', 'ui', 'platform', 'definition[^/]*', 'browserFixtures', 'testing'];
 
 module.exports = {
   forbidden: [
@@ -69,12 +70,13 @@ module.exports = {
     },
     {
       name: 'definition-is-data',
-      comment: 'The generated definition builds records from the model and the theme; it holds no behaviour.',
+      comment:
+        'A generated definition builds records from the model and the theme; it holds no behaviour, and reads no other definition.',
       severity: 'error',
-      from: { path: '^src/definition/' },
+      from: { path: '^src/(definition[^/]*)/' },
       to: {
         path: '^src/',
-        pathNot: '^src/(definition/|app/model/|app/theme/|app/config/AppConfig[.]ts$|lib/lazy[.]ts$)',
+        pathNot: '^src/($1/|app/model/|app/theme/|app/config/AppConfig[.]ts$|lib/lazy[.]ts$)',
       },
     },
     {

@@ -1,14 +1,35 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import identity from './src/definition/identity.json';
-import type { settings as Settings } from './src/definition/settings';
+import type sampleIdentity from './src/definition/identity.json';
+import type { settings as SampleSettings } from './src/definition/settings';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS build scripts
+const definitions = require('./scripts/lib/definitions') as { selectedDefinition: () => { dir: string } };
 // The settings module is TypeScript, which the config loader does not resolve by itself.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
 const { loadSource } = require('./scripts/lib/loadSource') as { loadSource: (file: string) => unknown };
-const { settings } = loadSource('src/definition/settings.ts') as { settings: typeof Settings };
 
-const linkDomain = settings.appLinks.domain;
+// The definition APP_DEFINITION names (the sample's when unset), as the bundler and the scripts read it.
+const definitionDir = definitions.selectedDefinition().dir;
+const identity = JSON.parse(
+  fs.readFileSync(path.join(__dirname, definitionDir, 'identity.json'), 'utf8'),
+) as typeof sampleIdentity;
+// A definition without ads or an owner's site leaves those settings out.
+const { settings } = loadSource(`${definitionDir}/settings.ts`) as {
+  settings: Partial<Pick<typeof SampleSettings, 'adMobAndroidAppId' | 'adMobIosAppId' | 'appLinks'>>;
+};
+
+const linkDomain = settings.appLinks?.domain ?? '';
+
+// The ads SDK is linked into every build and will not start without an application id: an app
+// without its own gets AdMob's published sample ids, which serve test ads only.
+const ADMOB_SAMPLE_APP_IDS = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};
 
 // The owner's Firebase platform files: build secrets (EAS file variables), never in the repository.
 const env = process.env as Record<string, string | undefined>;
@@ -61,12 +82,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     'expo-localization',
     'expo-web-browser',
+    // Prebuild stops on a definition the check finds errors in.
+    './plugins/withDefinitionCheck',
     './plugins/withPageAssets',
     [
       'react-native-google-mobile-ads',
       {
-        androidAppId: settings.adMobAndroidAppId,
-        iosAppId: settings.adMobIosAppId,
+        androidAppId: settings.adMobAndroidAppId ?? ADMOB_SAMPLE_APP_IDS.android,
+        iosAppId: settings.adMobIosAppId ?? ADMOB_SAMPLE_APP_IDS.ios,
         skAdNetworkItems: SK_AD_NETWORK_ITEMS,
         // No measurement before the ads service starts, which waits for the privacy consent.
         delayAppMeasurementInit: true,

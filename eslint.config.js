@@ -9,6 +9,8 @@ module.exports = defineConfig([
   globalIgnores([
     'node_modules/',
     'dist/',
+    // The exports of the other definitions (e2e/run.js).
+    'dist-*/',
     '.expo/',
     '.tmp/',
     '.jest-cache/',

@@ -28,6 +28,12 @@ const config: KnipConfig = {
     // Started by scripts/export-web.js.
     'scripts/prerender.js',
     'scripts/content-policy.js',
+    // The definitions APP_DEFINITION can put in the sample's place (the bundler reads one per build).
+    'src/definition-*/index.ts',
+    // Loaded by path by scripts/check-definition.js.
+    'scripts/lib/definitionCheck.ts',
+    // Run by path by the smoke walk (e2e/smoke.e2e.ts).
+    'e2e/support/definitionPlan.js',
     // What metro.config.js puts in place of two library modules on the web, named by path.
     'metro/paperIconsStub.js',
     'metro/stackHeaderStub.js',
@@ -36,7 +42,7 @@ const config: KnipConfig = {
   ignoreIssues: {
     // Written by the app builder: a generated definition keeps the shape it is written in, whether
     // or not the runtime reads each value.
-    'src/definition/**': ['exports', 'types'],
+    'src/definition*/**': ['exports', 'types'],
     // Each stands in for its whole module (`jest.mock(module, () => require(fake))`), so it exports
     // what that module exports, read or not.
     'src/platform/pictureView/fake.tsx': ['exports', 'types'],

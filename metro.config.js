@@ -6,6 +6,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { selectedDefinition } = require('./scripts/lib/definitions');
+
 const config = getDefaultConfig(__dirname);
 
 // The web build's fonts are WOFF2 (scripts/icon-fonts.js).
@@ -26,8 +28,18 @@ const paperIcons = new Set([
 ]);
 // The stack navigator's header is never drawn (see metro/stackHeaderStub.js): on the web it stays out.
 const elementsIndex = path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js');
+// The app imports `../definition`; APP_DEFINITION puts another definition folder in its place.
+const sampleDefinition = path.join(__dirname, 'src', 'definition');
+const definition = path.join(__dirname, selectedDefinition().dir);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    definition !== sampleDefinition &&
+    moduleName.startsWith('.') &&
+    path.resolve(path.dirname(context.originModulePath), moduleName) === sampleDefinition
+  ) {
+    return { type: 'sourceFile', filePath: path.join(definition, 'index.ts') };
+  }
   if (
     platform === 'web' &&
     paperIcons.has(moduleName) &&

@@ -1,7 +1,10 @@
 #!/usr/bin/env node
 // The dependency guard, first step of `npm test`: the import rules of .dependency-cruiser.cjs,
-// no cycle between the folders of src/, and no browser global outside src/platform/.
+// no cycle between the folders of src/, no browser global outside src/platform/, and no value of
+// a particular definition (its routes and group ids, its app name, package id or URL scheme) in
+// the shipped code outside the src/definition* folders.
 // Usage: node scripts/check-dependencies.mjs [root]   (root defaults to this project)
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -51,6 +54,9 @@ for (const cycle of folderCycles(edges)) {
 
 // 3. Browser globals (window, document, fetch, localStorage, …) only inside src/platform/.
 problems.push(...browserGlobalsOutsidePlatform());
+
+// 4. The runtime serves any definition: no shipped code names one definition's values.
+problems.push(...definitionValuesOutsideDefinitions());
 
 if (problems.length) {
   console.error(`Dependency rules broken (${problems.length}):\n  ${problems.join('\n  ')}`);
@@ -176,6 +182,55 @@ function browserGlobalsOutsidePlatform() {
       ts.forEachChild(node, visit);
     };
     visit(source);
+  }
+  return found;
+}
+
+function definitionValuesOutsideDefinitions() {
+  const src = path.join(root, 'src');
+  const isDefinition = (name) => /^definition(-[a-z0-9-]+)?$/.test(name);
+  const filesUnder = (dir) =>
+    fs
+      .readdirSync(dir, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile() && /\.(tsx?|jsx?|json)$/.test(entry.name))
+      .map((entry) => path.join(entry.parentPath, entry.name));
+  // Generated ids (routes, group ids) wherever a definition writes them, and its identity's names.
+  const GENERATED_ID =
+    /\b(?:dashboard|custompage|photogallery|titlecarouselgroup|carouselgroup|titlelistgroup|spacer|dashboardbutton)_\d{10}_[0-9a-f]{10}\b/g;
+  const values = new Map();
+  for (const folder of fs.readdirSync(src, { withFileTypes: true })) {
+    if (!folder.isDirectory() || !isDefinition(folder.name)) continue;
+    const owner = `src/${folder.name}/`;
+    for (const file of filesUnder(path.join(src, folder.name))) {
+      if (file.includes(`${path.sep}__tests__${path.sep}`)) continue;
+      const text = fs.readFileSync(file, 'utf8');
+      for (const [id] of text.matchAll(GENERATED_ID)) values.set(id, owner);
+      if (path.basename(file) === 'identity.json') {
+        const identity = JSON.parse(text);
+        for (const key of ['appName', 'packageId', 'urlScheme'])
+          if (typeof identity[key] === 'string' && identity[key].length >= 4) values.set(identity[key], owner);
+      }
+    }
+  }
+  const found = [];
+  if (values.size === 0) return found;
+  const pattern = new RegExp([...values.keys()].map((v) => v.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'g');
+  for (const folder of fs.readdirSync(src, { withFileTypes: true })) {
+    // Tests and their support may read the sample by its values; the shipped code may not.
+    if (isDefinition(folder.name) || folder.name === 'testing') continue;
+    const files = folder.isDirectory() ? filesUnder(path.join(src, folder.name)) : [path.join(src, folder.name)];
+    for (const file of files) {
+      if (file.includes(`${path.sep}__tests__${path.sep}`) || !/\.(tsx?|jsx?|json)$/.test(file)) continue;
+      fs.readFileSync(file, 'utf8')
+        .split('\n')
+        .forEach((line, i) => {
+          for (const [value] of line.matchAll(pattern)) {
+            found.push(
+              `definition-value-outside-definitions: ${path.relative(root, file)}:${i + 1} names "${value}" of ${values.get(value)}`,
+            );
+          }
+        });
+    }
   }
   return found;
 }

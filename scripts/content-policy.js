@@ -6,10 +6,11 @@
 const path = require('node:path');
 
 const { applyContentPolicy, connectSourcesOf } = require('./lib/contentPolicy');
+const { selectedDefinition } = require('./lib/definitions');
 const { loadSource } = require('./lib/loadSource');
 
 const dist = path.resolve(process.argv[2] ?? 'dist');
-const { buildAppConfig } = loadSource('src/definition/index.ts');
+const { buildAppConfig } = loadSource(`${selectedDefinition().dir}/index.ts`);
 const { serviceHost } = loadSource('src/lib/serviceHost.ts');
 
 const connectSources = connectSourcesOf(buildAppConfig(), serviceHost);

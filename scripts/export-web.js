@@ -1,11 +1,15 @@
 #!/usr/bin/env node
 // The web export: the page files copied beside the app, then a production bundle with the
 // bundler's tree shaking (unused exports of the libraries stay out: the first screen loads less).
+// The definition is the one APP_DEFINITION names (scripts/lib/definitions.js); it is checked first,
+// and an error in it stops the export.
 // Usage: node scripts/export-web.js [--output-dir dist] [--browser-tests]
 //   --browser-tests  also switches on the labelled test ads and the browser tests' fixture pages,
 //                    for the export the browser suites drive; never for an ordinary export.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
+
+const { assertDefinition } = require('./check-definition');
 
 const root = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
@@ -28,6 +32,12 @@ function run(cmd, cmdArgs) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+try {
+  assertDefinition();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 run('node', ['scripts/page-assets.js', ...(browserTests ? ['--browser-tests'] : [])]);
 run('node', ['scripts/icon-fonts.js']);
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir]);

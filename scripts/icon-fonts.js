@@ -2,13 +2,15 @@
 // Writes the web build's fonts (src/platform/fonts/generated/, not kept in git): the icon fonts
 // cut down to the glyphs the app draws — the definition's icons and the runtime's own
 // (src/app/icons/glyphs.ts) — and the bundled text faces, all as WOFF2. Run before every web
-// build and after every install (the definition may have changed).
+// build and after every install (the definition may have changed). The definition is the one
+// APP_DEFINITION names (scripts/lib/definitions.js).
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { convert } = require('fontverter');
 const subsetFont = require('subset-font');
 
+const { selectedDefinition } = require('./lib/definitions');
 const { loadSource } = require('./lib/loadSource');
 
 const root = path.resolve(__dirname, '..');
@@ -33,7 +35,7 @@ const TEXT_FACES = {
 
 /** Every icon the definition names: the activities' own and their app-bar actions'. */
 function definitionIcons() {
-  const { buildAppConfig } = loadSource('src/definition/index.ts');
+  const { buildAppConfig } = loadSource(`${selectedDefinition().dir}/index.ts`);
   const config = buildAppConfig();
   const icons = [];
   for (const { activity } of config.activities) {

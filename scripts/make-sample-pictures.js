@@ -1,9 +1,11 @@
 'use strict';
-// Draws every picture of the "Quorva guide" sample app from code, so the sample
+// Draws every picture of the sample app definitions from code, so the sample
 // content ships no third-party artwork and can be regenerated at any time:
 //
-//   node scripts/make-sample-pictures.js
+//   node scripts/make-sample-pictures.js [sample|small|wide|all]   (default: sample)
 //
+// "sample" is the "Quorva guide" app (assets/downloaded_assets/), "small" and "wide" the two
+// further definitions (assets/definition-<name>/downloaded_assets/).
 // Output is deterministic (seeded random numbers only), so re-running it gives
 // byte-identical files and a clean diff.
 
@@ -13,7 +15,8 @@ const path = require('path');
 const { PNG } = require('pngjs');
 const jpeg = require('jpeg-js');
 
-const OUT = path.resolve(__dirname, '..', 'assets', 'downloaded_assets');
+const ASSETS = path.resolve(__dirname, '..', 'assets');
+let OUT = path.join(ASSETS, 'downloaded_assets');
 
 // ---------------------------------------------------------------------------
 // Small raster toolkit: straight-alpha float canvas, anti-aliased polygons.
@@ -3040,7 +3043,161 @@ function main() {
     }),
   );
 
-  for (const [rel, size] of written) console.log(`${String(size).padStart(8)}  ${rel}`);
+  for (const [rel, size] of written.splice(0)) console.log(`${String(size).padStart(8)}  ${rel}`);
 }
 
-main();
+// A round number badge in the top corner: the only mark on the wide definition's gallery pictures.
+function badge(c, n) {
+  const r = c.h * 0.11,
+    bx = c.w - r - c.h * 0.05,
+    by = r + c.h * 0.05;
+  circle(c, bx, by, r, '#1c2340', 0.6);
+  ring(c, bx, by, r - 2, r, '#ffffff', 0.8);
+  const label = String(n),
+    ns = Math.max(2, Math.round(r / 9)),
+    nw = textWidth(label, ns);
+  text(c, label, bx - nw / 2, by - 3.5 * ns, ns, '#ffffff');
+}
+
+const SCENES = [
+  (c, seed, sky) => sceneOldTown(c, { sky, seed }),
+  (c, seed, sky) => sceneHarbour(c, { sky, seed }),
+  (c, seed, sky) => sceneMarket(c, { sky, seed }),
+  (c, seed, sky) => sceneBridge(c, { sky, seed }),
+  (c, seed, sky) => sceneCathedral(c, { sky, seed }),
+  (c, seed, sky) => sceneRiverWalk(c, { sky, seed }),
+  (c, seed, sky) => sceneCafe(c, { sky, seed }),
+  (c, seed, sky) => sceneTransit(c, { sky, seed }),
+];
+const NATURE_SCENES = [
+  (c, seed, sky) => sceneGarden(c, { sky, seed }),
+  (c, seed, sky) => sceneLake(c, { sky, seed }),
+  (c, seed) => sceneAutumn(c, { seed }),
+  (c, seed) => sceneHills(c, { seed }),
+  (c, seed, sky) => sceneBlossom(c, { sky, seed }),
+  (c, seed) => sceneWinter(c, { seed }),
+];
+const SKY_CYCLE = ['day', 'morning', 'sunset', 'dusk', 'evening'];
+
+/** The small definition: three short pages and two tiles. */
+function drawSmall() {
+  OUT = path.join(ASSETS, 'definition-small', 'downloaded_assets');
+  const WELCOME = 'custompage_1701000000_5a1b2c3d4e';
+  const BREAD = 'custompage_1701000100_6b2c3d4e5f';
+  const HOURS = 'custompage_1701000200_7c3d4e5f60';
+  const withBand = (fn) => (c) => {
+    fn(c);
+    titleBand(c);
+  };
+  save(
+    `buttons/${BREAD}.png`,
+    draw(
+      400,
+      300,
+      withBand((c) => sceneMarket(c, { sky: 'morning', seed: 101 })),
+    ),
+  );
+  save(
+    `buttons/${HOURS}.png`,
+    draw(
+      400,
+      300,
+      withBand((c) => sceneCafe(c, { sky: 'day', seed: 102 })),
+    ),
+  );
+  save(
+    `${WELCOME}/header.png`,
+    draw(480, 270, (c) => sceneOldTown(c, { sky: 'morning', seed: 103 })),
+  );
+  save(
+    `${BREAD}/header.png`,
+    draw(480, 270, (c) => sceneMarket(c, { sky: 'day', seed: 104 })),
+  );
+  save(
+    `${HOURS}/header.png`,
+    draw(480, 270, (c) => sceneCafe(c, { sky: 'evening', seed: 105, lit: true })),
+  );
+}
+
+/** The wide definition: two galleries of 60 small pictures, six pages' tiles and headers. */
+function drawWide() {
+  OUT = path.join(ASSETS, 'definition-wide', 'downloaded_assets');
+  const CITY_GALLERY = 'photogallery_1702000000_0a1b2c3d4e';
+  const NATURE_GALLERY = 'photogallery_1702000100_1b2c3d4e5f';
+  const PAGES = [
+    'custompage_1702000400_7a8b9c0d1e',
+    'custompage_1702000410_8b9c0d1e2f',
+    'custompage_1702000420_9c0d1e2f30',
+    'custompage_1702000430_0d1e2f3041',
+    'custompage_1702000440_1e2f304152',
+    'custompage_1702000450_2f30415263',
+  ];
+  for (let i = 0; i < 60; i++) {
+    const sky = SKY_CYCLE[i % SKY_CYCLE.length];
+    save(
+      `${CITY_GALLERY}/file_${1702000000000 + i}.jpg`,
+      draw(360, 240, (c) => {
+        SCENES[i % SCENES.length](c, 200 + i, sky);
+        badge(c, i + 1);
+      }),
+      { quality: 55 },
+    );
+    save(
+      `${NATURE_GALLERY}/file_${1702000100000 + i}.jpg`,
+      draw(360, 240, (c) => {
+        NATURE_SCENES[i % NATURE_SCENES.length](c, 300 + i, sky);
+        badge(c, i + 1);
+      }),
+      { quality: 55 },
+    );
+  }
+  PAGES.forEach((id, i) => {
+    save(
+      `buttons/${id}.png`,
+      draw(320, 240, (c) => {
+        SCENES[(i * 3) % SCENES.length](c, 400 + i, SKY_CYCLE[i % SKY_CYCLE.length]);
+        titleBand(c);
+      }),
+    );
+    save(
+      `${id}/header.png`,
+      draw(480, 270, (c) => SCENES[(i * 3 + 1) % SCENES.length](c, 410 + i, 'day')),
+    );
+  });
+  save(
+    `buttons/${CITY_GALLERY}.png`,
+    draw(400, 400, (c) =>
+      galleryTile(
+        c,
+        [
+          [0, '#f6d9b8'],
+          [1, '#e7a98a'],
+        ],
+        SCENES.slice(0, 3).map((f) => (x) => f(x, 500, 'day')),
+      ),
+    ),
+  );
+  save(
+    `buttons/${NATURE_GALLERY}.png`,
+    draw(400, 400, (c) =>
+      galleryTile(
+        c,
+        [
+          [0, '#cfe8d0'],
+          [1, '#8fc4a0'],
+        ],
+        NATURE_SCENES.slice(0, 3).map((f) => (x) => f(x, 501, 'day')),
+      ),
+    ),
+  );
+}
+
+const which = process.argv[2] ?? 'sample';
+if (!['sample', 'small', 'wide', 'all'].includes(which)) {
+  console.error('usage: node scripts/make-sample-pictures.js [sample|small|wide|all]');
+  process.exit(2);
+}
+if (which === 'sample' || which === 'all') main();
+if (which === 'small' || which === 'all') drawSmall();
+if (which === 'wide' || which === 'all') drawWide();
+for (const [rel, size] of written.splice(0)) console.log(`${String(size).padStart(8)}  ${rel}`);

@@ -11,6 +11,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { selectedDefinition } = require('./lib/definitions');
+
 const root = path.resolve(__dirname, '..');
 const ASSET_ROOT = 'webassets';
 const ERROR_PAGES = ['flutter_sys_zembric_error_page.html', 'error_page.html'];
@@ -26,11 +28,12 @@ function pageFolders(contentDir) {
 
 /**
  * Replaces `destination` with a fresh copy, so files removed from assets/ (and fixture pages
- * of an earlier browser-test build) do not linger.
+ * of an earlier browser-test build) do not linger. The pages are those of the definition
+ * APP_DEFINITION names (the sample's when unset).
  */
 function copyPageAssets(destination, projectRoot = root, { fixtures = false } = {}) {
   const assets = path.join(projectRoot, 'assets');
-  const sources = [path.join(assets, 'downloaded_assets')];
+  const sources = [path.join(projectRoot, selectedDefinition().contentDir)];
   if (fixtures) sources.push(path.join(projectRoot, FIXTURE_PAGES));
   fs.rmSync(destination, { recursive: true, force: true });
   for (const content of sources) {

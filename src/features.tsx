@@ -119,6 +119,8 @@ export const appFeatures: AppFeatures = {
 const galleryScreens = () => import('./gallery/screens');
 const customPageScreens = () => import('./customPages/screens');
 
+type InterstitialsDeps = Omit<InterstitialAdManagerDeps, 'eventService'> & EventServiceDeps;
+
 /**
  * The interstitial manager and the event service client that paces it, as the ads start-up makes
  * them first thing (the client pings at once). The client sets the manager's interval from each
@@ -126,17 +128,27 @@ const customPageScreens = () => import('./customPages/screens');
  */
 export function createInterstitials(
   settings: EventServiceSettings,
-  deps: Omit<InterstitialAdManagerDeps, 'eventService'> & EventServiceDeps,
-): { readonly interstitials: InterstitialAdManager; readonly eventService: EventServiceClient } {
+  deps: InterstitialsDeps,
+): { readonly interstitials: InterstitialAdManager; readonly eventService: EventServiceClient };
+export function createInterstitials(
+  settings: EventServiceSettings | undefined,
+  deps: InterstitialsDeps,
+): { readonly interstitials: InterstitialAdManager; readonly eventService: EventServiceClient | undefined };
+export function createInterstitials(
+  settings: EventServiceSettings | undefined,
+  deps: InterstitialsDeps,
+): { readonly interstitials: InterstitialAdManager; readonly eventService: EventServiceClient | undefined } {
   const { http, lifecycle, random, ...managerDeps } = deps;
-  // Looked up at each use, by when both exist.
+  // Looked up at each use, by when both exist. Without an event service nothing switches ads off
+  // and no impression has anywhere to go.
   const interstitials: InterstitialAdManager = new InterstitialAdManager({
     ...managerDeps,
-    eventService: () => eventService,
+    eventService: () => eventService ?? NO_EVENT_SERVICE,
   });
-  const eventService = new EventServiceClient(interstitials, settings, { http, lifecycle, random });
+  const eventService = settings && new EventServiceClient(interstitials, settings, { http, lifecycle, random });
   return { interstitials, eventService };
 }
+const NO_EVENT_SERVICE = { adsEnabled: true, reportInterstitialImpression: () => Promise.resolve() };
 
 // The promotion element opens its addresses in the custom pages' web page popup, which loads
 // when first shown (or at the warm-up), like the element's own views.

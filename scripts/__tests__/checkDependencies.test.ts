@@ -28,6 +28,11 @@ const TREE: Record<string, readonly string[] | string> = {
   'platform/knowsTheShell.ts': ['app/shell'],
   'definition/index.ts': ['app/model/page'],
   'definition/behaves.ts': ['gallery/grid'],
+  'definition/routes.ts': "export const start = '/custompage_1701000000_5a1b2c3d4e';\n",
+  'definition-small/index.ts': ['app/model/page'],
+  'definition-small/readsTheSample.ts': ['definition/index'],
+  'gallery/namesARoute.ts': "export const home = '/custompage_1701000000_5a1b2c3d4e';\n",
+  'gallery/__tests__/readsTheSample.ts': "export const home = '/custompage_1701000000_5a1b2c3d4e';\n",
   'gallery/screen.ts': ['app/shell', 'gallery/grid', 'ui/view', 'platform/device'],
   'gallery/grid.ts': [],
   'gallery/readsNavigator.ts': ['@react-navigation/native'],
@@ -110,6 +115,8 @@ describe('the dependency guard', () => {
     ['lib-imports-nothing-of-ours', 'src/lib/knowsTheShell.ts → src/app/model/page.ts'],
     ['ui-imports-only-lib', 'src/ui/knowsTheShell.ts → src/app/shell.ts'],
     ['definition-is-data', 'src/definition/behaves.ts → src/gallery/grid.ts'],
+    ['definition-is-data', 'src/definition-small/readsTheSample.ts → src/definition/index.ts'],
+    ['definition-value-outside-definitions', 'src/gallery/namesARoute.ts:1'],
     ['shell-reaches-subsystems-only-through-the-wiring-module', 'src/app/reachesGallery.ts → src/gallery/grid.ts'],
     ['no-one-imports-the-wiring-module', 'src/gallery/wiring.ts → src/features.tsx'],
     ['subsystem-reaches-another-only-through-the-wiring-module', 'src/gallery/usesSearch.ts → src/search/layer.ts'],
@@ -142,7 +149,14 @@ describe('the dependency guard', () => {
     ['the fixtures, from the wiring module', 'src/features.tsx', 'src/browserFixtures/index.ts'],
     ['the wiring module, from test support', 'src/testing/builders.ts', 'src/features.tsx'],
     ['a subsystem, from test support', 'src/testing/builders.ts', 'src/search/layer.ts'],
+    ['the model, from a second definition', 'src/definition-small/index.ts', 'src/app/model/page.ts'],
   ])('allows %s', (_what, from, to) => {
     expect(reported.filter((line) => line.includes(`: ${from} → `) && line.includes(to))).toEqual([]);
+  });
+
+  it("lets a definition and the tests name a definition's values", () => {
+    expect(
+      reported.filter((line) => /src\/(definition|gallery\/__tests__)\//.test(line) && line.includes(':1')),
+    ).toEqual([]);
   });
 });

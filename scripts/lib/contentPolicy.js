@@ -12,12 +12,12 @@ const META_ID = 'content-policy';
 
 /**
  * The outside origins the app talks to, from the definition's settings: the event service (the
- * client sends to https on the base address's host) and the crash-report ingestion host (from
- * the DSN). The browser build has no ad network (its ads are a local stand-in), so no ad host
+ * client sends to https on the base address's host), where the app has one, and the crash-report
+ * ingestion host (from the DSN). The browser build has no ad network (its ads are a local stand-in), so no ad host
  * is allowed; a web ad client would add its hosts through `extraConnectSources`.
  */
 function connectSourcesOf(config, serviceHost, extraConnectSources = []) {
-  const sources = [`https://${serviceHost(config.eventService.baseEndpoint)}`];
+  const sources = config.eventService ? [`https://${serviceHost(config.eventService.baseEndpoint)}`] : [];
   const dsn = new URL(config.crashReporting.dsn);
   sources.push(`${dsn.protocol}//${dsn.host}`);
   return [...new Set([...sources, ...extraConnectSources])];

@@ -15,10 +15,11 @@ const PROJECT_FILES = [
   'plugins',
   'modules',
   'assets',
-  'src/definition',
+  // The definitions and the build scripts: the config picks a definition, and a plugin checks it
+  // with the runtime's own tables.
+  'src',
+  'scripts',
 ];
-/** Files of scripts/ that plugins and the config require. */
-const SCRIPT_FILES = ['page-assets.js', 'lib/loadSource.js'];
 
 const major = (version) => Number(String(version).split('.')[0]);
 
@@ -43,7 +44,6 @@ function copyProject(root, destination) {
   fs.rmSync(destination, { recursive: true, force: true });
   fs.mkdirSync(destination, { recursive: true });
   for (const file of PROJECT_FILES) fs.cpSync(path.join(root, file), path.join(destination, file), { recursive: true });
-  for (const file of SCRIPT_FILES) fs.cpSync(path.join(root, 'scripts', file), path.join(destination, 'scripts', file));
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(destination, 'node_modules'), 'dir');
 }
 

@@ -81,7 +81,7 @@ function startAds({ platform = 'ios', apiLevel, config = WITH_UNITS, pingReply =
         http,
         lifecycle,
       });
-      clients.push(made.eventService);
+      if (made.eventService) clients.push(made.eventService);
       return (interstitials = made.interstitials);
     },
     bannerAds,
@@ -148,6 +148,12 @@ describe('ads start-up order', () => {
       2,
     ],
     ['iOS with no units: no tracking dialog', { platform: 'ios', config: {} }, ['/v3/ping/'], 0],
+    [
+      'an app with no event service: no ping, the ads as usual',
+      { platform: 'web', config: { ...WITH_UNITS, eventService: undefined } },
+      ['requestConsentInfo', 'initialize', `loadInterstitial ${INTERSTITIAL.unitId}`],
+      2,
+    ],
   ] as const)('%s', async (_name, options, expected, interceptorCount) => {
     const run = startAds(options);
     run.run();

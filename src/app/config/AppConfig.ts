@@ -33,7 +33,8 @@ export interface AppConfigFields {
   readonly extraAdUnits: readonly ExtraAdUnit[];
   readonly interstitialIntervalMs: number;
   readonly startRoute: string;
-  readonly eventService: EventServiceSettings;
+  /** Absent for an app that reports to no event service: no pings, interstitials paced by the interval alone. */
+  readonly eventService?: EventServiceSettings;
   readonly flurryAndroidKey: string;
   readonly flurryIosKey: string;
   readonly crashReporting: CrashReportSettings;
@@ -55,7 +56,7 @@ export class AppConfig implements AppConfigFields {
   readonly extraAdUnits!: readonly ExtraAdUnit[];
   readonly interstitialIntervalMs!: number;
   readonly startRoute!: string;
-  readonly eventService!: EventServiceSettings;
+  readonly eventService?: EventServiceSettings;
   readonly flurryAndroidKey!: string;
   readonly flurryIosKey!: string;
   readonly crashReporting!: CrashReportSettings;

@@ -16,6 +16,6 @@ export function crashReportingOptions(config: AppConfig): (options: CrashReporti
     options.release = releaseName(config);
     options.sampleRate = 0.1;
     // The event service's requests carry the app's id and a signature in their query: their console lines stay out of reports.
-    options.quietHosts = [serviceHost(config.eventService.baseEndpoint)];
+    options.quietHosts = config.eventService ? [serviceHost(config.eventService.baseEndpoint)] : [];
   };
 }

@@ -97,13 +97,17 @@ describe('the sample app definition', () => {
     expect(config.projectId).toMatch(/^\d{7}$/);
     expect(config.crashReporting.userId).toMatch(/^\d{7}$/);
     expect(config.crashReporting.dsn).toMatch(/^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+\/\d+$/);
-    expect(config.eventService.appUuid).toMatch(/^[0-9a-f-]{36}$/);
-    expect(config.eventService.signingKey).toMatch(/^[0-9a-f]{8}$/);
+    expect(config.eventService?.appUuid).toMatch(/^[0-9a-f-]{36}$/);
+    expect(config.eventService?.signingKey).toMatch(/^[0-9a-f]{8}$/);
   });
 
   it('prints no secret', () => {
     const printed = JSON.stringify(config);
-    for (const secret of [config.crashReporting.dsn, config.flurryAndroidKey, config.eventService.signingKey]) {
+    for (const secret of [
+      config.crashReporting.dsn,
+      config.flurryAndroidKey,
+      String(config.eventService?.signingKey),
+    ]) {
       expect(printed).not.toContain(secret);
     }
   });

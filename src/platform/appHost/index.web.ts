@@ -59,7 +59,9 @@ function comparableMarkup(root: Element): string {
     markup = markup.slice(0, at) + LIVE_ONLY_STAND_IN + markup.slice(at + html.length);
     from = at + LIVE_ONLY_STAND_IN.length;
   }
-  return markup;
+  // The copy names the app's own files by root-relative addresses (it must work on any host);
+  // the live app may write them in full, as a custom page's frame does.
+  return markup.split(`="${window.location.origin}/`).join('="/');
 }
 
 /** Whether every picture `root` shows outside its live-only parts has loaded. */
