@@ -27,6 +27,8 @@ const config: KnipConfig = {
     'bench/fixtures/blank-expo/index.js',
     // Started by scripts/export-web.js.
     'scripts/prerender.js',
+    'scripts/web-app-manifest.js',
+    'scripts/service-worker.js',
     // What metro.config.js puts in place of two library modules on the web, named by path.
     'metro/paperIconsStub.js',
     'metro/stackHeaderStub.js',

@@ -33,3 +33,7 @@ run('node', ['scripts/icon-fonts.js']);
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir]);
 // The first screen as HTML in index.html (skipped, with a message, where no Chromium is installed).
 run('node', ['scripts/prerender.js', outputDir]);
+// Installable: the web app manifest and its icons, linked from every HTML page of the app.
+run('node', ['scripts/web-app-manifest.js', outputDir]);
+// Offline: the service worker, always last, so that it hashes the files as they are served.
+run('node', ['scripts/service-worker.js', outputDir]);
