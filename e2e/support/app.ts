@@ -58,11 +58,18 @@ export async function openApp(
     locale?: string;
     /** Files of the app (globs) that are answered 404, as if they failed to download. */
     notFound?: readonly string[];
+    /**
+     * Let the export register its service worker. Suites not about the offline cache keep it out
+     * (the browser-test export has one), so each load fetches what that suite serves or holds back.
+     */
+    serviceWorkers?: 'allow' | 'block';
+    /** Serve this export instead of dist/ (a copy a test changes). */
+    dist?: string;
   } = {},
 ): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through e2e/run.js');
-  const server: StaticServer = await serveDist();
+  const server: StaticServer = await serveDist(options.dist);
   const browser: Browser = await chromium.launch({
     executablePath,
     args: [
@@ -78,6 +85,7 @@ export async function openApp(
     viewport: options.viewport ?? { width: 412, height: 860 },
     hasTouch: options.touch ?? false,
     locale: options.locale,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const outside: OutsideRequest[] = [];
   const waiters = new Set<() => void>();
