@@ -14,7 +14,6 @@ const { appHtmlPages } = require('../scripts/lib/webAppManifest') as { appHtmlPa
 
 const DIST = path.resolve(__dirname, '../dist');
 const SECOND = '/dashboard_1622793472_d235594820';
-const OLD_TOWN = '/custompage_1675319418_34636d1102';
 const CITY = '/photogallery_1622815277_c1ef729337';
 
 /** Resolves once the page's worker is active; the page itself is controlled from its next load on. */

@@ -33,6 +33,7 @@ export interface AppSession {
 }
 
 const artifacts = path.resolve(__dirname, '../artifacts');
+const BLOCKED_WORKER = 'Service Worker registration blocked by Playwright';
 
 /** The event service's ping path: suites that are not about ads get interstitials switched off there. */
 export const EVENT_SERVICE_PING = /^https:\/\/events\.example\.com\/v3\/ping\//;
@@ -130,6 +131,8 @@ export async function openApp(
   const consoleLines: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   page.on('console', (message) => {
+    // Playwright's own line when it turns the export's worker away: the harness's, not the app's.
+    if (message.text() === BLOCKED_WORKER) return;
     consoleMessages.push(message.text());
     consoleLines.push(`${message.type()}: ${message.text()}`);
     if (message.type() === 'error') consoleErrors.push(message.text());

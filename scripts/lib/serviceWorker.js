@@ -84,4 +84,4 @@ async function writeServiceWorker(dist, htmlPages) {
   return { count, size, warnings };
 }
 
-module.exports = { WORKER_FILE, REGISTRATION_FILE, withRegistration, workerOptions, writeServiceWorker };
+module.exports = { withRegistration, workerOptions, writeServiceWorker };
