@@ -8,9 +8,8 @@ import { openApp, type AppSession } from './support/app';
 
 // The export's own steps, run again over a copy to make "the next export".
 const { writeServiceWorker } = require('../scripts/lib/serviceWorker') as {
-  writeServiceWorker(dist: string, pages: readonly string[]): Promise<unknown>;
+  writeServiceWorker(dist: string): Promise<unknown>;
 };
-const { appHtmlPages } = require('../scripts/lib/webAppManifest') as { appHtmlPages(dist: string): string[] };
 
 const DIST = path.resolve(__dirname, '../dist');
 const SECOND = '/dashboard_1622793472_d235594820';
@@ -241,7 +240,7 @@ describe('the web build offline', () => {
         fs.readFileSync(index, 'utf8').replace('</head>', '<meta name="export" content="next" /></head>'),
       );
       fs.writeFileSync(path.join(dir, chunk), NEXT_MARKER + fs.readFileSync(path.join(dir, chunk), 'utf8'));
-      await writeServiceWorker(dir, appHtmlPages(dir));
+      await writeServiceWorker(dir);
       // A changed file the host no longer has: the new worker cannot download it.
       if (fileMissing) fs.rmSync(path.join(dir, chunk));
 

@@ -1,12 +1,12 @@
 /**
  * The export's service worker step over a small export of its own: what the worker precaches and
- * by which revision, where the registration goes, and which addresses get the app's page.
+ * by which revision, and which addresses get the app's page.
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-const { workerOptions, writeServiceWorker, withRegistration } = require('../lib/serviceWorker');
+const { workerOptions, writeServiceWorker } = require('../lib/serviceWorker');
 
 const HEAD = '<html><head><title>App</title></head><body></body></html>';
 const FILES: Record<string, string> = {
@@ -43,25 +43,16 @@ describe('the service worker step over an export', () => {
 
   afterEach(() => fs.rmSync(dist, { recursive: true, force: true }));
 
-  it("precaches every file of the app by its content, registers from the app's pages only, and a changed file alone gets a new revision", async () => {
-    const pages = ['index.html', 'about/index.html'].map((page) => path.join(dist, page));
-    await writeServiceWorker(dist, pages);
+  it('precaches every file of the app by its content, and a changed file alone gets a new revision', async () => {
+    await writeServiceWorker(dist);
     const first = precached(dist);
-    const expected = Object.keys(FILES)
-      .filter((file) => file !== 'metadata.json')
-      .concat('register-worker.js');
+    const expected = Object.keys(FILES).filter((file) => file !== 'metadata.json');
     expect(Object.keys(first).sort()).toEqual(expected.sort());
-
-    for (const page of ['index.html', 'about/index.html'])
-      expect(fs.readFileSync(path.join(dist, page), 'utf8')).toBe(
-        HEAD.replace('</head>', '<script src="/register-worker.js" defer></script></head>'),
-      );
-    expect(fs.readFileSync(path.join(dist, 'webassets/downloaded_assets/page/index.html'), 'utf8')).toBe(HEAD);
 
     // The next export: one chunk changed, the step run again over it.
     const changed = '_expo/static/js/web/GalleryScreen-2.js';
     fs.writeFileSync(path.join(dist, changed), 'console.log("2, changed");');
-    await writeServiceWorker(dist, pages);
+    await writeServiceWorker(dist);
     const next = precached(dist);
     const differing = Object.keys(first).filter((url) => first[url] !== next[url]);
     expect(differing).toEqual([changed]);
@@ -78,10 +69,5 @@ describe('the service worker step over an export', () => {
     const { navigateFallback, navigateFallbackDenylist } = workerOptions(dist);
     expect(navigateFallback).toBe('/index.html');
     expect(!navigateFallbackDenylist.some((pattern: RegExp) => pattern.test(pathname))).toBe(fallback);
-  });
-
-  it('adds the registration once however often the step runs', () => {
-    expect(withRegistration(withRegistration(HEAD))).toBe(withRegistration(HEAD));
-    expect(withRegistration(HEAD).match(/register-worker\.js/g)).toHaveLength(1);
   });
 });

@@ -161,4 +161,4 @@ function writeWebAppManifest(dist, { appName, theme, locale, iconFile }) {
   return { manifest, pages };
 }
 
-module.exports = { cssColor, shortNameOf, manifestOf, resizePng, withManifestTags, appHtmlPages, writeWebAppManifest };
+module.exports = { cssColor, shortNameOf, manifestOf, resizePng, withManifestTags, writeWebAppManifest };
