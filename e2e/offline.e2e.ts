@@ -174,8 +174,15 @@ describe('the web build offline', () => {
     app = await openApp('/', { serviceWorkers: 'allow' });
     const { page } = app;
     await workerReady(page);
+    // The second visit: every file of the app comes from the worker's cache.
+    const fromNetwork: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().startsWith(app!.origin) && !response.fromServiceWorker()) fromNetwork.push(response.url());
+    });
     await reloadApp(page);
     expect(await controlled(page)).toBe(true);
+    await picturesLoaded(page, 'page-/dashboard_1622793398_7a1c3e5b90');
+    expect(fromNetwork).toEqual([]);
 
     const linked = await page.evaluate(() => ({
       manifest: document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href,
