@@ -122,16 +122,30 @@ describe('the web build offline', () => {
     for (const dir of copies.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  it('shows the same app after a reload without network: dashboards, a page with its pictures and sub-page, a gallery and its viewer', async () => {
+  it('works without network from the first visit on, and after a reload: dashboards, a page with its pictures and sub-page, a gallery and its viewer', async () => {
     app = await openApp('/', { serviceWorkers: 'allow' });
     const { page } = app;
     expect(await workerReady(page)).toBe('activated');
+    // The first visit's page is taken into the worker's care once it is installed.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await page.context().setOffline(true);
-    await reloadApp(page);
-    expect(await controlled(page)).toBe(true);
 
+    // Still the first visit: the gallery's code was never loaded, and comes from the cache now.
     await page.getByLabel('Dashboard button').click();
     const dashboard = page.getByTestId(`page-${SECOND}`);
+    await dashboard.getByRole('button', { name: 'City Photos' }).click();
+    await page.waitForURL((url) => url.pathname === CITY);
+    await picturesLoaded(page, 'gallery-picture-0', true);
+    await app.screenshot('offline-gallery');
+    await page.getByTestId('gallery-tile-1').click();
+    await picturesLoaded(page, 'viewer-picture-1', true);
+    await app.screenshot('offline-viewer');
+
+    await page.goto(`${app.origin}/`);
+    await page.waitForFunction(() => !document.getElementById('first-screen'));
+    await reloadApp(page);
+    expect(await controlled(page)).toBe(true);
+    await page.getByLabel('Dashboard button').click();
     await dashboard.getByRole('heading', { name: 'Quorva guide' }).waitFor();
     await picturesLoaded(page, `page-${SECOND}`);
     await app.screenshot('offline-dashboard');
@@ -144,14 +158,9 @@ describe('the web build offline', () => {
     await page.getByLabel('Back').last().click();
     await pageFrame(page, 'Old Town');
     await page.getByLabel('Back').last().click();
-
     await dashboard.getByRole('button', { name: 'City Photos' }).click();
     await page.waitForURL((url) => url.pathname === CITY);
     await picturesLoaded(page, 'gallery-picture-0', true);
-    await app.screenshot('offline-gallery');
-    await page.getByTestId('gallery-tile-1').click();
-    await picturesLoaded(page, 'viewer-picture-1', true);
-    await app.screenshot('offline-viewer');
 
     // The reachability check behind "Network connection restored" still asks the network: the
     // worker answers the app's files, not the check.

@@ -26,7 +26,9 @@ function workerOptions(dist) {
     // A new export's worker waits until every page of the old one is closed: a running page
     // keeps its own version, and each of its late chunks comes from that version's cache.
     skipWaiting: false,
-    clientsClaim: false,
+    // Once active, the worker takes the pages it finds into its care: on the first visit that is
+    // the page that installed it (the same export), whose later chunks then work offline too.
+    clientsClaim: true,
     cleanupOutdatedCaches: true,
     // Addresses of the app's pages are answered with its HTML, as the host does; a missing
     // file (an address with an extension) stays a miss, as it is on the host.
