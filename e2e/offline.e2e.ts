@@ -15,7 +15,7 @@ const DIST = path.resolve(__dirname, '../dist');
 const SECOND = '/dashboard_1622793472_d235594820';
 const CITY = '/photogallery_1622815277_c1ef729337';
 
-/** Resolves once the page's worker is active; the page itself is controlled from its next load on. */
+/** Resolves once the export's worker is active (it then takes the open page into its care). */
 const workerReady = (page: Page) =>
   page.evaluate(async () => {
     const worker = (await navigator.serviceWorker.ready).active!;
