@@ -34,6 +34,8 @@ const config: KnipConfig = {
     'scripts/lib/definitionCheck.ts',
     // Run by path by the smoke walk (e2e/smoke.e2e.ts).
     'e2e/support/definitionPlan.js',
+    'scripts/web-app-manifest.js',
+    'scripts/service-worker.js',
     // What metro.config.js puts in place of two library modules on the web, named by path.
     'metro/paperIconsStub.js',
     'metro/stackHeaderStub.js',

@@ -45,3 +45,7 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir]);
 run('node', ['scripts/prerender.js', outputDir]);
 // The browser policy: a meta tag in every page written above, and the headers file for static hosts.
 run('node', ['scripts/content-policy.js', outputDir]);
+// Installable: the web app manifest and its icons, linked from every HTML page of the app.
+run('node', ['scripts/web-app-manifest.js', outputDir]);
+// Offline: the service worker, always last, so that it hashes the files as they are served.
+run('node', ['scripts/service-worker.js', outputDir]);

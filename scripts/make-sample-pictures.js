@@ -2870,6 +2870,40 @@ function numbered(c, scene, title, n) {
   text(c, title, px + 24, py + 18, s, '#ffffff');
 }
 
+// The app icon: full-bleed, with everything inside the central circle that a round or
+// squircle mask keeps, so one picture serves every launcher shape.
+function appIcon(c) {
+  const S = c.w;
+  band(c, [
+    [0, '#5b93d3'],
+    [1, '#2f5f9c'],
+  ]);
+  glow(c, S * 0.5, S * 0.36, S * 0.42, '#9cc8f5', 0.35);
+  const rand = rng(7);
+  const ground = S * 0.7;
+  skyline(c, rand, {
+    x0: S * 0.18,
+    x1: S * 0.82,
+    by: ground,
+    minW: S * 0.05,
+    maxW: S * 0.09,
+    minH: S * 0.08,
+    maxH: S * 0.2,
+    cols: ['#23456f', '#1d3b61', '#28507f'],
+    roofs: true,
+    win: '#ffd98a',
+    lit: 0.45,
+  });
+  rect(c, S * 0.18, ground, S * 0.64, S * 0.012, '#1d3b61');
+  // A map pin over the town.
+  const cx = S * 0.5,
+    cy = S * 0.36,
+    r = S * 0.15;
+  poly(c, [cx - r * 0.78, cy + r * 0.62, cx, cy + r * 2.05, cx + r * 0.78, cy + r * 0.62], '#ffffff');
+  circle(c, cx, cy, r, '#ffffff');
+  circle(c, cx, cy, r * 0.45, '#3f75b8');
+}
+
 // ---------------------------------------------------------------------------
 // Output.
 // ---------------------------------------------------------------------------
@@ -2945,6 +2979,7 @@ function titleBand(c) {
 function main() {
   save('file_1675763223926.png', draw(720, 1280, startBackground));
   save('dashboardbutton_1622811771_04eeb3ff00/file_1675763224129.png', draw(1200, 400, buttonCard), { alpha: true });
+  save('app_icon.png', draw(1024, 1024, appIcon));
 
   // Tiles: no text, the app prints the title under each one.
   const tiles = [

@@ -33,6 +33,7 @@ export interface AppSession {
 }
 
 const artifacts = path.resolve(__dirname, '../artifacts');
+const BLOCKED_WORKER = 'Service Worker registration blocked by Playwright';
 
 /**
  * The browser's note on every frame of a shipped page: a same-origin frame that runs scripts
@@ -65,11 +66,18 @@ export async function openApp(
     locale?: string;
     /** Files of the app (globs) that are answered 404, as if they failed to download. */
     notFound?: readonly string[];
+    /**
+     * Let the export register its service worker. Suites not about the offline cache keep it out
+     * (the browser-test export has one), so each load fetches what that suite serves or holds back.
+     */
+    serviceWorkers?: 'allow' | 'block';
+    /** Serve this export instead of dist/ (a copy a test changes). */
+    dist?: string;
   } = {},
 ): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through e2e/run.js');
-  const server: StaticServer = await serveDist();
+  const server: StaticServer = await serveDist(options.dist);
   const browser: Browser = await chromium.launch({
     executablePath,
     args: [
@@ -85,6 +93,7 @@ export async function openApp(
     viewport: options.viewport ?? { width: 412, height: 860 },
     hasTouch: options.touch ?? false,
     locale: options.locale,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const outside: OutsideRequest[] = [];
   const waiters = new Set<() => void>();
@@ -133,6 +142,8 @@ export async function openApp(
   const consoleLines: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   page.on('console', (message) => {
+    // Playwright's own line when it turns the export's worker away: the harness's, not the app's.
+    if (message.text() === BLOCKED_WORKER) return;
     consoleMessages.push(message.text());
     consoleLines.push(`${message.type()}: ${message.text()}`);
     if (message.type() === 'error') consoleErrors.push(message.text());

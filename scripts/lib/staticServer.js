@@ -13,6 +13,7 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -20,7 +21,7 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ttf']);
 
 /** A path with a malformed escape names no file; the single-page fallback answers it. */
 function decodedPath(pathname) {
@@ -52,8 +53,11 @@ function serveDir(dir) {
       'cache-control': 'no-store',
     };
     if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      if (!gzipped.has(chosen)) gzipped.set(chosen, zlib.gzipSync(fs.readFileSync(chosen), { level: 9 }));
-      res.writeHead(200, { ...headers, 'content-encoding': 'gzip' }).end(gzipped.get(chosen));
+      // Kept per version of the file: a test may write a new export over the one being served.
+      const { mtimeMs, size } = fs.statSync(chosen);
+      const version = `${chosen}:${mtimeMs}:${size}`;
+      if (!gzipped.has(version)) gzipped.set(version, zlib.gzipSync(fs.readFileSync(chosen), { level: 9 }));
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip' }).end(gzipped.get(version));
       return;
     }
     res.writeHead(200, headers);

@@ -8,6 +8,7 @@ import { fontsHoldFirstFrame, loadBundledFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
 import { whenIdleToPreload } from '../platform/idle';
 import { localePlatform } from '../platform/locale';
+import { offlineCache } from '../platform/offlineCache';
 import { setAllowedOrientations } from '../platform/orientation';
 import { PageSlotsProvider, type AppFeatures } from './AppFeatures';
 import type { AppConfig } from './config/AppConfig';
@@ -63,6 +64,9 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
   useEffect(() => {
     if (fontsSettled && features.warmUp) whenIdleToPreload(() => features.warmUp?.());
   }, [fontsSettled, features]);
+
+  // Later still, in a web build: the offline cache, which downloads the whole app once.
+  useEffect(() => offlineCache.installWhenIdle(), []);
 
   if (!fontsSettled) return null;
   const { RootLayer } = features;
