@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { diagnostics } from '../lib/diagnostics';
+import { useFocusRing } from '../platform/accessibility';
 import { appUrlScheme } from '../platform/appLinks';
 import { setAppTitle } from '../platform/documentTitle';
 import { fontsHoldFirstFrame, loadBundledFonts } from '../platform/fonts';
@@ -63,6 +64,9 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
   useEffect(() => {
     if (fontsSettled && features.warmUp) whenIdleToPreload(() => features.warmUp?.());
   }, [fontsSettled, features]);
+
+  // Keyboard users see where they are on every page.
+  useFocusRing();
 
   if (!fontsSettled) return null;
   const { RootLayer } = features;

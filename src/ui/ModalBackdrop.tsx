@@ -20,6 +20,7 @@ export function ModalBackdrop({ onClose, barrierColour, barrierLabel, barrierTes
         <Pressable
           style={[StyleSheet.absoluteFill, barrierColour !== undefined && { backgroundColor: barrierColour }]}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel={barrierLabel}
           testID={barrierTestID}
         />

@@ -1,0 +1,115 @@
+import { createElement, useEffect } from 'react';
+import { Text, type ViewProps } from 'react-native';
+
+import type {
+  ClosedOverlayStyle,
+  FocusableHeadingProps,
+  HiddenFromUsers,
+  LiveStatusProps,
+  MoveFocusTo,
+  RememberFocus,
+  UseFocusRing,
+} from './types';
+
+export type { FocusTarget, LiveStatusProps } from './types';
+
+const SHOWN: ViewProps = {};
+// `inert` takes the subtree out of the Tab order and the accessibility tree at once.
+const HIDDEN = { inert: true } as ViewProps;
+
+export const hiddenFromUsers: HiddenFromUsers = (hidden) => (hidden ? HIDDEN : SHOWN);
+
+const asElement = (target: unknown) => (target instanceof HTMLElement ? target : null);
+
+export const moveFocusTo: MoveFocusTo = (target) => {
+  // The page does not jump: the target is in sight already (a heading, a layer's first item).
+  asElement(target)?.focus({ preventScroll: true });
+};
+
+/**
+ * The element the focus was last in. Making a page inert as a layer opens over it drops the
+ * focus before the layer can note it; this still knows where it was.
+ */
+let lastFocused: HTMLElement | null = null;
+document.addEventListener('focusin', (event) => {
+  lastFocused = asElement(event.target);
+});
+
+/** Whether the element can no longer hold the focus (it was removed, hidden or made inert). */
+const isHiddenOrGone = (element: Element) =>
+  !element.isConnected || element.closest('[inert]') !== null || !element.checkVisibility();
+
+/**
+ * The element to give the focus back to: the one noted, or, where a list drew its rows anew
+ * meanwhile (a grid that only mounts what is near the screen), the shown one with its test id.
+ */
+function standIn(before: HTMLElement): HTMLElement | null {
+  if (before.isConnected) return before;
+  const id = before.getAttribute('data-testid');
+  if (!id) return null;
+  const same = [...document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`)].map(asElement);
+  return same.find((element) => element && !isHiddenOrGone(element)) ?? null;
+}
+
+/** Frames to wait for a page that comes back on top to be shown again. */
+const SHOWN_AGAIN_FRAMES = 10;
+
+export const rememberFocus: RememberFocus = () => {
+  const active = asElement(document.activeElement);
+  const before = active && active !== document.body ? active : lastFocused;
+  return (always = false) => {
+    if (!before || before === document.body) return false;
+    const now = document.activeElement;
+    // Only when nothing else took the focus meanwhile (a new page's heading).
+    if (!always && now && now !== document.body && now !== before && !isHiddenOrGone(now)) return false;
+    const target = standIn(before);
+    if (!target || target.closest('[inert]')) return false;
+    // A page coming back on top may be shown a frame or two after it is told.
+    let frames = 0;
+    const give = () => {
+      const shown = standIn(target) ?? target;
+      if (shown.checkVisibility()) shown.focus({ preventScroll: true });
+      else if ((frames += 1) < SHOWN_AGAIN_FRAMES) requestAnimationFrame(give);
+    };
+    give();
+    return true;
+  };
+};
+
+const HEADING = { tabIndex: -1 } as const;
+export const focusableHeadingProps: FocusableHeadingProps = () => HEADING;
+
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** A polite live region that is in the document before its text changes, so the change is said. */
+export function LiveStatus({ message, testID }: LiveStatusProps) {
+  return createElement(Text, { role: 'status', testID, style: VISUALLY_HIDDEN as never }, message);
+}
+
+const FOCUS_RING_ID = 'focus-ring';
+// A ring on whatever the keyboard focused, in two colours so it shows on light and dark surfaces;
+// none on a heading or page the focus was moved to, which are no controls.
+const FOCUS_RING_CSS = `
+:focus-visible { outline: 2px solid #1a73e8 !important; outline-offset: 2px; box-shadow: 0 0 0 4px #ffffff; }
+[tabindex="-1"]:focus-visible { outline: none !important; box-shadow: none; }`;
+
+/** Adds the keyboard's focus ring once; the toolkit's reset removes the browser's own on some views. */
+export const useFocusRing: UseFocusRing = () => {
+  useEffect(() => {
+    if (document.getElementById(FOCUS_RING_ID)) return;
+    const style = document.createElement('style');
+    style.id = FOCUS_RING_ID;
+    style.textContent = FOCUS_RING_CSS;
+    document.head.appendChild(style);
+  }, []);
+};
+
+export const closedOverlayStyle: ClosedOverlayStyle = { display: 'none' };
