@@ -20,11 +20,9 @@ export function DrawerKeyOpener({ onOpen }: { onOpen: () => void }) {
       onPress={onOpen}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={[styles.opener, focused ? { backgroundColor: theme.css.colorScheme.surface } : styles.outOfSight]}
+      style={[styles.opener, focused ? styles.shown : styles.outOfSight]}
     >
-      <Text style={[toNativeTextStyle(theme.textTheme.subtitle), { color: theme.css.colorScheme.onSurface }]}>
-        Open navigation menu
-      </Text>
+      <Text style={[toNativeTextStyle(theme.textTheme.subtitle), styles.label]}>Open navigation menu</Text>
     </Pressable>
   );
 }
@@ -39,6 +37,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 4,
   },
+  // Black on white whatever the page's colours: it must read over any background picture.
+  shown: { backgroundColor: '#ffffff' },
+  label: { color: '#000000' },
   // Still laid out, so screen readers on devices reach it; only the keyboard's focus shows it.
   outOfSight: { opacity: 0, width: 1, height: 1, padding: 0, overflow: 'hidden' },
 });

@@ -41,13 +41,20 @@ const isHiddenOrGone = (element: Element) =>
 
 /**
  * The element to give the focus back to: the one noted, or, where a list drew its rows anew
- * meanwhile (a grid that only mounts what is near the screen), the shown one with its test id.
+ * meanwhile (a grid that only mounts what is near the screen), the shown one with its test id,
+ * else with its role and name.
  */
 function standIn(before: HTMLElement): HTMLElement | null {
   if (before.isConnected) return before;
   const id = before.getAttribute('data-testid');
-  if (!id) return null;
-  const same = [...document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`)].map(asElement);
+  const label = before.getAttribute('aria-label');
+  const selector = id
+    ? `[data-testid="${CSS.escape(id)}"]`
+    : label
+      ? `${before.tagName}[aria-label="${CSS.escape(label)}"][role="${CSS.escape(before.getAttribute('role') ?? '')}"]`
+      : null;
+  if (!selector) return null;
+  const same = [...document.querySelectorAll(selector)].map(asElement);
   return same.find((element) => element && !isHiddenOrGone(element)) ?? null;
 }
 
@@ -62,13 +69,13 @@ export const rememberFocus: RememberFocus = () => {
     const now = document.activeElement;
     // Only when nothing else took the focus meanwhile (a new page's heading).
     if (!always && now && now !== document.body && now !== before && !isHiddenOrGone(now)) return false;
-    const target = standIn(before);
-    if (!target || target.closest('[inert]')) return false;
-    // A page coming back on top may be shown a frame or two after it is told.
+    if (before.isConnected && before.closest('[inert]')) return false;
+    if (!before.isConnected && !before.hasAttribute('data-testid') && !before.hasAttribute('aria-label')) return false;
+    // A page coming back on top may be shown (and its rows drawn) a frame or two after it is told.
     let frames = 0;
     const give = () => {
-      const shown = standIn(target) ?? target;
-      if (shown.checkVisibility()) shown.focus({ preventScroll: true });
+      const target = standIn(before);
+      if (target?.checkVisibility()) target.focus({ preventScroll: true });
       else if ((frames += 1) < SHOWN_AGAIN_FRAMES) requestAnimationFrame(give);
     };
     give();
