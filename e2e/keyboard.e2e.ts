@@ -5,6 +5,8 @@ import { openApp, type AppSession } from './support/app';
 const START = '/dashboard_1622793398_7a1c3e5b90';
 const SECOND = '/dashboard_1622793472_d235594820';
 const CITY = '/photogallery_1622815277_c1ef729337';
+// The browser tests' build promotes the definition's first custom page.
+const OLD_TOWN = '/custompage_1675319418_34636d1102';
 
 interface Stop {
   /** The focused element's accessible name as the page gives it (its label, else its text). */
@@ -184,6 +186,25 @@ describe('the keyboard in the browser', () => {
     expect([...new Set(outside)]).toEqual(outside.length > 0 ? ['Close navigation menu'] : []);
     await page.keyboard.press('Escape');
     await focusIsOn(page, 'Open navigation menu');
+  });
+
+  it('moves the focus into the web page popup that a promotion button opens, and Escape closes it', async () => {
+    app = await openApp(OLD_TOWN, { beforeLoad: (page) => page.clock.install() });
+    const { page } = app;
+    await onPage(page, OLD_TOWN).getByTestId('page-app-bar').waitFor();
+    await page.clock.fastForward('05:00'); // the promotion element's first poll
+    await onPage(page, OLD_TOWN).getByTestId('gamification-banner').waitFor();
+    const label = (await page.getByTestId('gamification-banner-button').textContent())!.trim();
+    // From the heading the page arrived on, read right after the app bar: the banner's close
+    // button, then its own button (before the page's content).
+    await focusIsOn(page, 'Old Town');
+    expect(firstRound(await tabStops(page, 2))).toEqual(['Close', label]);
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog').waitFor();
+    await page.waitForFunction(() => document.querySelector('[role="dialog"]')?.contains(document.activeElement));
+    await page.keyboard.press('Escape');
+    await page.getByTestId('web-page-popup').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe(OLD_TOWN);
   });
 
   it('returns the focus to the search action when Escape closes the search', async () => {

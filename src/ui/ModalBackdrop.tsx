@@ -22,6 +22,8 @@ export function ModalBackdrop({ onClose, barrierColour, barrierLabel, barrierTes
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={barrierLabel}
+          // Escape does what it does for the keyboard; the layer's own first control takes the focus.
+          tabIndex={-1}
           testID={barrierTestID}
         />
         {children}

@@ -41,6 +41,7 @@ export function PageFrame({ activity, promotion = true, children }: PageFramePro
   const theme = activity.theme ?? config.theme;
   const page = useRef<View>(null);
   const heading = usePageArrival(page);
+  const drawer = activity.navigationButton === 'drawer' ? config.drawer : undefined;
   return (
     <View
       ref={page}
@@ -50,24 +51,19 @@ export function PageFrame({ activity, promotion = true, children }: PageFramePro
       // Without a title to head it, the page itself takes the focus when it arrives.
       {...focusableHeadingProps()}
     >
-      <PageHeadingProvider value={heading}>
-        <ThemeProvider theme={theme}>
-          <PageBackground activity={activity}>
-            <DrawerHost
-              drawer={activity.navigationButton === 'drawer' ? config.drawer : undefined}
-              withoutMenuButton={!activity.showAppBar}
-            >
-              <View style={styles.fill}>
-                <View style={[styles.fill, styles.body]}>
-                  {children}
-                  {promotion && <PromotionSlot route={activity.route} />}
-                </View>
-                {activity.showBannerAds && <BannerSlot activity={activity} />}
+      <ThemeProvider theme={theme}>
+        <PageBackground activity={activity}>
+          <DrawerHost drawer={drawer} withoutMenuButton={!activity.showAppBar}>
+            <View style={styles.fill}>
+              <View style={[styles.fill, styles.body]}>
+                <PageHeadingProvider value={heading}>{children}</PageHeadingProvider>
+                {promotion && <PromotionSlot route={activity.route} />}
               </View>
-            </DrawerHost>
-          </PageBackground>
-        </ThemeProvider>
-      </PageHeadingProvider>
+              {activity.showBannerAds && <BannerSlot activity={activity} />}
+            </View>
+          </DrawerHost>
+        </PageBackground>
+      </ThemeProvider>
     </View>
   );
 }
