@@ -21,7 +21,7 @@ export const hiddenFromUsers: HiddenFromUsers = (hidden) => (hidden ? HIDDEN : S
 
 export const moveFocusTo: MoveFocusTo = (target) => {
   const tag = target ? findNodeHandle(target) : null;
-  if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+  if (tag != null) AccessibilityInfo.setAccessibilityFocus(tag);
 };
 
 // The platforms do not tell where the screen reader's focus is; a closed layer leaves it to them.
