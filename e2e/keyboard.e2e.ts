@@ -127,6 +127,7 @@ describe('the keyboard in the browser', () => {
     await openSearchByKey(page);
     await page.keyboard.type('photo');
     await onPage(page, SECOND).getByTestId(`search-hit-${CITY}`).waitFor();
+    await app.screenshot('keyboard-search-field-focused');
     const names = firstRound(await tabStops(page, 12));
     expect(names.sort()).toEqual(['City Photos', 'Close search', 'Nature Photos', 'Search', 'Search now'].sort());
   });

@@ -6,9 +6,10 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /**
  * A contrast failure that the app definition's own colours cause, not the runtime: the builder's
- * user chose them, and the runtime draws them as given. Each names the exact element (a CSS
- * selector it matches) and the two colours axe measured; anything else still fails, so the
- * runtime can never make the contrast worse unnoticed.
+ * user chose them, and the runtime draws them as given. Each names the exact elements (a CSS
+ * selector) and the two colours axe measured there; the contrast rule leaves those elements out,
+ * and checks them apart, where any other colour pair fails, so the runtime can never make their
+ * contrast worse unnoticed.
  */
 export interface DefinitionColourFailure {
   readonly why: string;
@@ -29,48 +30,52 @@ interface ContrastData {
   readonly bgColor?: string;
 }
 
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+
+const serious = (results: AxeResults) =>
+  results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
+
+const findingsOf = (results: AxeResults): AxeFinding[] =>
+  serious(results).map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact!,
+    targets: violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`),
+    summary: violation.help,
+  }));
+
 /**
  * Violations of impact serious or critical on what the page shows, apart from the content of
- * custom pages and popups (their frames hold the builder's user's HTML, not the runtime's) and
- * the `allowed` failures of the definition's colours, which are answered apart.
+ * custom pages and popups (their frames hold the builder's user's HTML, not the runtime's).
+ * Contrast is checked apart: everywhere but the `allowed` elements, which are then checked on
+ * their own, where a failure counts only with exactly the colours listed.
  */
 export async function seriousViolations(
   page: Page,
   allowed: readonly DefinitionColourFailure[] = [],
 ): Promise<{ findings: AxeFinding[]; allowedSeen: string[] }> {
-  const results = await new AxeBuilder({ page }).withTags(TAGS).exclude('iframe').analyze();
-  const findings: AxeFinding[] = [];
+  const base = () => new AxeBuilder({ page }).exclude('iframe');
+  const everythingElse = await base().withTags(TAGS).disableRules(['color-contrast']).analyze();
+  let contrast = base().withRules(['color-contrast']);
+  for (const failure of allowed) contrast = contrast.exclude(failure.selector);
+  const findings = [...findingsOf(everythingElse), ...findingsOf(await contrast.analyze())];
+
   const allowedSeen: string[] = [];
-  for (const violation of results.violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    const left: string[] = [];
-    for (const node of violation.nodes) {
-      const selector = node.target.join(' ');
-      const data = (node.any[0]?.data ?? {}) as ContrastData;
-      const excuse =
-        violation.id === 'color-contrast' ? await definitionColourFailure(page, allowed, selector, data) : undefined;
-      if (excuse) allowedSeen.push(`${excuse.why} (${data.fgColor} on ${data.bgColor})`);
-      else left.push(`${selector} ${node.failureSummary ?? ''}`);
+  const shown: DefinitionColourFailure[] = [];
+  for (const failure of allowed) if ((await page.locator(failure.selector).count()) > 0) shown.push(failure);
+  if (shown.length > 0) {
+    let own = new AxeBuilder({ page }).withRules(['color-contrast']);
+    for (const failure of shown) own = own.include(failure.selector);
+    for (const violation of serious(await own.analyze())) {
+      const worse: string[] = [];
+      for (const node of violation.nodes) {
+        const data = (node.any[0]?.data ?? {}) as ContrastData;
+        const excuse = shown.find((f) => f.foreground === data.fgColor && f.background === data.bgColor);
+        if (excuse) allowedSeen.push(`${excuse.why} (${data.fgColor} on ${data.bgColor})`);
+        else worse.push(`${node.target.join(' ')} ${node.failureSummary ?? ''}`);
+      }
+      if (worse.length > 0)
+        findings.push({ rule: violation.id, impact: violation.impact!, targets: worse, summary: violation.help });
     }
-    if (left.length > 0)
-      findings.push({ rule: violation.id, impact: violation.impact, targets: left, summary: violation.help });
   }
   return { findings, allowedSeen };
-}
-
-async function definitionColourFailure(
-  page: Page,
-  allowed: readonly DefinitionColourFailure[],
-  selector: string,
-  data: ContrastData,
-): Promise<DefinitionColourFailure | undefined> {
-  for (const failure of allowed) {
-    if (failure.foreground !== data.fgColor || failure.background !== data.bgColor) continue;
-    const matches = await page
-      .locator(selector)
-      .first()
-      .evaluate((element, wanted) => element.matches(wanted), failure.selector);
-    if (matches) return failure;
-  }
-  return undefined;
 }

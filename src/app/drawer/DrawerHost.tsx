@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { closedOverlayStyle, hiddenFromUsers } from '../../platform/accessibility';
+import { drawerOverlayStyle, hiddenFromUsers } from '../../platform/accessibility';
 import { EdgeSwipe } from '../../platform/edgeSwipe';
 import { whenFirstScreenIdle } from '../../platform/idle';
 import type { DrawerContents } from '../model/DrawerContents';
@@ -52,7 +52,7 @@ export function DrawerHost({
         drawerStyle={{ width: 304, backgroundColor: theme.css.canvasColor }}
         overlayAccessibilityLabel="Close navigation menu"
         // Closed, its "Close navigation menu" button would be the first Tab stop of the page.
-        overlayStyle={open ? undefined : closedOverlayStyle}
+        overlayStyle={drawerOverlayStyle(open)}
         renderDrawerContent={() => (built ? <AppDrawer drawer={drawer} open={open} /> : null)}
       >
         {/* The page under the open drawer is out of reach, as it is out of sight. */}

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
 import type {
-  ClosedOverlayStyle,
+  DrawerOverlayStyle,
   FocusableHeadingProps,
   HiddenFromUsers,
   LiveStatusProps,
@@ -41,4 +41,4 @@ export function LiveStatus({ message }: LiveStatusProps) {
 export const useFocusRing: UseFocusRing = () => undefined;
 
 // The drawer hides its own dimming layer from screen readers here, and draws it while it is swiped open.
-export const closedOverlayStyle: ClosedOverlayStyle = undefined;
+export const drawerOverlayStyle: DrawerOverlayStyle = () => undefined;

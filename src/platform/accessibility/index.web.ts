@@ -1,8 +1,8 @@
 import { createElement, useEffect } from 'react';
-import { Text, type ViewProps } from 'react-native';
+import { Text, type ViewProps, type ViewStyle } from 'react-native';
 
 import type {
-  ClosedOverlayStyle,
+  DrawerOverlayStyle,
   FocusableHeadingProps,
   HiddenFromUsers,
   LiveStatusProps,
@@ -102,11 +102,20 @@ export function LiveStatus({ message, testID }: LiveStatusProps) {
 }
 
 const FOCUS_RING_ID = 'focus-ring';
-// A ring on whatever the keyboard focused, in two colours so it shows on light and dark surfaces;
-// none on a heading or page the focus was moved to, which are no controls.
+// A ring on whatever the keyboard focused, laid over it just inside its edge: many controls are
+// cards whose picture lies over their own outline, or sit in a clipped card or bar, which would
+// cut a ring drawn outside. Blue with a white line inside, so it shows on light and dark surfaces
+// alike. Fields (which draw no overlay) get an outline inside; a heading or page the focus was
+// moved to gets none, as no control.
+const RING = '#1a73e8';
 const FOCUS_RING_CSS = `
-:focus-visible { outline: 2px solid #1a73e8 !important; outline-offset: 2px; box-shadow: 0 0 0 4px #ffffff; }
-[tabindex="-1"]:focus-visible { outline: none !important; box-shadow: none; }`;
+:focus-visible { outline: none !important; }
+:focus-visible:not(input):not(textarea):not(iframe)::after {
+  content: ''; position: absolute; inset: 0; z-index: 2147483647; pointer-events: none;
+  border: 3px solid ${RING}; box-shadow: inset 0 0 0 2px #ffffff; border-radius: inherit;
+}
+input:focus-visible, textarea:focus-visible { outline: 3px solid ${RING} !important; outline-offset: -3px; }
+[tabindex="-1"]:focus-visible::after { content: none; }`;
 
 /** Adds the keyboard's focus ring once; the toolkit's reset removes the browser's own on some views. */
 export const useFocusRing: UseFocusRing = () => {
@@ -119,4 +128,7 @@ export const useFocusRing: UseFocusRing = () => {
   }, []);
 };
 
-export const closedOverlayStyle: ClosedOverlayStyle = { display: 'none' };
+// Hidden once it has faded out: out of the key order and the accessibility tree, as out of sight.
+const OVERLAY_OPEN = { visibility: 'visible', transition: 'opacity 0.3s, visibility 0.3s' } as ViewStyle;
+const OVERLAY_CLOSED = { visibility: 'hidden', transition: 'opacity 0.3s, visibility 0.3s' } as ViewStyle;
+export const drawerOverlayStyle: DrawerOverlayStyle = (open) => (open ? OVERLAY_OPEN : OVERLAY_CLOSED);

@@ -1,4 +1,4 @@
-import type { Text, View, ViewProps } from 'react-native';
+import type { Text, View, ViewProps, ViewStyle } from 'react-native';
 
 /** What can take the focus: a view or a text drawn by the app. */
 export type FocusTarget = View | Text;
@@ -35,7 +35,7 @@ export interface LiveStatusProps {
 export type UseFocusRing = () => void;
 
 /**
- * The style of the drawer's dimming layer while the drawer is closed, where the drawer library
- * leaves that layer's button in the key order.
+ * The style of the drawer's dimming layer, open or closed, where the drawer library leaves that
+ * layer's button in the key order while the drawer is closed.
  */
-export type ClosedOverlayStyle = { readonly display: 'none' } | undefined;
+export type DrawerOverlayStyle = (open: boolean) => ViewStyle | undefined;
