@@ -32,7 +32,8 @@ export const focusableHeadingProps: FocusableHeadingProps = () => SHOWN;
 /** The screen reader says the message; on devices that is an announcement, not a view. */
 export function LiveStatus({ message }: LiveStatusProps) {
   useEffect(() => {
-    if (message !== '') AccessibilityInfo.announceForAccessibility(message);
+    // Queued behind what is being said (iOS; Android's announcements queue by themselves): polite.
+    if (message !== '') AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });
   }, [message]);
   return null;
 }

@@ -15,7 +15,8 @@ export type MoveFocusTo = (target: FocusTarget | null | undefined) => void;
 /**
  * Notes where the focus is now; the returned function moves it back there, when that place is
  * still shown and (unless `always`) nothing else took the focus meanwhile, and answers whether
- * it did. For a layer that closes: the focus returns to what opened it.
+ * it does (a page coming back may be shown a frame later). For a layer that closes: the focus
+ * returns to what opened it.
  */
 export type RememberFocus = () => (always?: boolean) => boolean;
 
@@ -26,7 +27,7 @@ export type RememberFocus = () => (always?: boolean) => boolean;
 export type FocusableHeadingProps = () => Pick<ViewProps, 'tabIndex'>;
 
 export interface LiveStatusProps {
-  /** Said politely when it changes to a text that is not empty; nothing is drawn. */
+  /** Said politely when it changes to a text that is not empty; nothing of it is seen. */
   readonly message: string;
   readonly testID?: string;
 }

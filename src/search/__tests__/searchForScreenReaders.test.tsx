@@ -79,9 +79,9 @@ describe.each([['dashboard' as const], ['page' as const]])('the search on a %s, 
     ['city', '1 result'],
     ['zzzzzz', 'No matches found'],
   ])('announces the answer to "%s" politely: "%s"', async (query, said) => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
     await openSearch(kind);
     await type(query);
-    expect(announce).toHaveBeenLastCalledWith(said);
+    expect(announce).toHaveBeenLastCalledWith(said, { queue: true });
   });
 });
