@@ -93,7 +93,8 @@ describe('dashboards and search in the browser', () => {
     await app.screenshot('dashboard-search');
 
     await field.fill('zzzzqqq');
-    await dashboard.getByText('No matches found').waitFor();
+    // In the results (the same words are also said, through the search's status region).
+    await dashboard.getByTestId('search-results').getByText('No matches found').waitFor();
 
     await field.fill('photo');
     await dashboard.getByTestId(`search-hit-${NATURE}`).click();

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { diagnostics } from '../lib/diagnostics';
+import { useFocusRing } from '../platform/accessibility';
 import { appLinkPrefixes } from '../platform/appLinks';
 import { setAppTitle } from '../platform/documentTitle';
 import { fontsHoldFirstFrame, loadBundledFonts } from '../platform/fonts';
@@ -67,6 +68,9 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
 
   // Later still, in a web build: the offline cache, which downloads the whole app once.
   useEffect(() => offlineCache.installWhenIdle(), []);
+
+  // Keyboard users see where they are on every page.
+  useFocusRing();
 
   if (!fontsSettled) return null;
   const { RootLayer } = features;

@@ -7,6 +7,7 @@ import { useAppConfig } from '../app/config/AppConfigProvider';
 import type { DashboardActivity } from '../app/model/Activity';
 import type { DashboardElement } from '../app/model/DashboardElement';
 import { PageAppBar } from '../app/scaffold/PageAppBar';
+import { hiddenFromUsers } from '../platform/accessibility';
 import { driveProgress } from '../ui/reversibleProgress';
 import { StaggeredGrid } from '../ui/StaggeredGrid';
 import { DashboardElementView, estimateElementExtent, spanOf } from './DashboardElementView';
@@ -114,7 +115,11 @@ function DashboardWithHeader({
         // The hits start below the collapsed header, which stays over them.
         { topInset: insets.top + TOOLBAR },
       )}
-      <Animated.View style={[styles.header, { transform: [{ translateY: header.offset }] }]}>
+      {/* The open search bar covers the toolbar. */}
+      <Animated.View
+        style={[styles.header, { transform: [{ translateY: header.offset }] }]}
+        {...hiddenFromUsers(search.searchOpen)}
+      >
         <PageAppBar
           activity={activity}
           actions={search.actions}

@@ -38,7 +38,8 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, activity
     <Pressable
       style={styles.fill}
       onPress={open}
-      accessibilityRole="imagebutton"
+      // A button named by its picture's title (browsers know no image button); the picture is decoration.
+      accessibilityRole="button"
       accessibilityLabel={picture.title}
       testID={`gallery-tile-${index}`}
     >

@@ -7,8 +7,10 @@ import { useAppConfig } from '../app/config/AppConfigProvider';
 import type { GalleryActivity, GalleryPicture } from '../app/model/Activity';
 import { usePageIsOnTop } from '../app/routing/usePageIsOnTop';
 import { useEscapeAction } from '../app/routing/useLayer';
+import { PageHeadingProvider, usePageArrival } from '../app/scaffold/pageArrival';
 import { useServices } from '../app/services/AppServices';
 import { ThemeProvider, useTheme } from '../app/theme/ThemeProvider';
+import { focusableHeadingProps } from '../platform/accessibility';
 import { PicturePager, type PagerZoom, type PicturePagerHandle } from '../platform/picturePager';
 import { PictureView } from '../platform/pictureView';
 import { initialZoomOf, maxZoomOf, pictureBox } from './viewerGeometry';
@@ -60,6 +62,8 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
   const [fill, setFill] = useState<'fit' | 'cover'>('fit');
   const pager = useRef<PicturePagerHandle>(null);
   const picture = pictures[currentIndex];
+  const page = useRef<View>(null);
+  const heading = usePageArrival(page);
 
   const onIndexChange = useCallback(
     (index: number) => {
@@ -107,11 +111,21 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
   const { state: wallpaperState, chooseLocation } = wallpaperFlow;
   return (
     <View
+      ref={page}
       style={[styles.fill, { backgroundColor: overlayVisible ? theme.css.backgroundColor : BLACK }]}
       accessibilityLabel="Picture viewer"
       testID="picture-viewer"
+      {...focusableHeadingProps()}
     >
       <View style={styles.fill} onLayout={layout.onBodyLayout}>
+        {/* Read first, as it is seen first; drawn over the picture. */}
+        {overlayVisible && picture && (
+          <View style={styles.appBar}>
+            <PageHeadingProvider value={heading}>
+              <ViewerAppBar title={picture.title} leading="back" onLeading={() => services.router.goBack()} />
+            </PageHeadingProvider>
+          </View>
+        )}
         <PicturePager
           ref={pager}
           pageCount={pictures.length}
@@ -134,11 +148,6 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
             onSetWallpaper={services.wallpaper.isAvailable && picture ? () => wallpaperFlow.start(picture) : undefined}
           />
         )}
-        {overlayVisible && picture && (
-          <View style={styles.appBar}>
-            <ViewerAppBar title={picture.title} leading="back" onLeading={() => services.router.goBack()} />
-          </View>
-        )}
         {wallpaperState.kind === 'WallpaperEditing' && (
           <CropMode editing={wallpaperState} wallpaper={wallpaperFlow.wallpaper} />
         )}
@@ -160,7 +169,7 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   bottomBar: { flexGrow: 0 },
   nothing: { width: 0, height: 0 },

@@ -23,7 +23,9 @@ export function GamificationBanner({ banner, onDismiss, onOpen, text }: Gamifica
   return (
     <View testID="gamification-banner" style={[styles.card, { backgroundColor: argbToCss(banner.themeColor) }]}>
       <View style={styles.heading}>
-        <Text style={[text.title, styles.title]}>{banner.title}</Text>
+        <Text style={[text.title, styles.title]} testID="gamification-banner-title">
+          {banner.title}
+        </Text>
         <Pressable
           testID="gamification-banner-close"
           accessibilityRole="button"

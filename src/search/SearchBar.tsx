@@ -7,9 +7,11 @@ import { useLayer } from '../app/routing/useLayer';
 import { useTheme } from '../app/theme/ThemeProvider';
 import { argbToCss, withOpacity } from '../lib/colourText';
 import { useCubit } from '../lib/useCubit';
+import { hiddenFromUsers, LiveStatus } from '../platform/accessibility';
 import { IconButton } from '../ui/IconButton';
 import { driveProgress } from '../ui/reversibleProgress';
 import { SEARCH_ICON } from './SearchAction';
+import { searchAnnouncement } from './searchAnnouncement';
 import { useSearch } from './SearchScope';
 
 const BACK_ARROW = materialIcon(0xe093, true);
@@ -26,8 +28,9 @@ export interface SearchBarProps {
 export function SearchBar({ onSearch, height, top }: SearchBarProps) {
   const theme = useTheme();
   const rtl = useLayoutDirection() === 'rtl';
-  const { toggle } = useSearch();
+  const { toggle, cubit } = useSearch();
   const toggleState = useCubit(toggle);
+  const announcement = searchAnnouncement(useCubit(cubit));
   const open = toggleState.kind === 'opened';
   const [text, setText] = useState('');
   const progress = useRef(new Animated.Value(0)).current;
@@ -43,13 +46,14 @@ export function SearchBar({ onSearch, height, top }: SearchBarProps) {
     if (!open) clearSearch();
   }, [open, progress]);
 
-  // Built as the search first opens: the field takes the focus the toggle could not give it yet.
-  useEffect(() => {
-    if (toggle.isOpen) toggle.focus.current?.focus();
-  }, [toggle]);
-
   // While open, back and Escape close the search instead of leaving the page.
   useLayer(open, () => toggle.dismiss());
+
+  // Once shown, the field takes the focus the toggle could not give it: the bar was not built
+  // yet, or still out of reach while closed. After the layer noted where the focus came from.
+  useEffect(() => {
+    if (open) toggle.focus.current?.focus();
+  }, [open, toggle]);
 
   const iconButton = (icon: typeof SEARCH_ICON, label: string, testID: string, onPress: () => void) => (
     <IconButton
@@ -67,7 +71,7 @@ export function SearchBar({ onSearch, height, top }: SearchBarProps) {
     <Animated.View
       testID="search-bar"
       pointerEvents={open ? 'auto' : 'none'}
-      accessibilityElementsHidden={!open}
+      {...hiddenFromUsers(!open)}
       style={[
         styles.bar,
         {
@@ -114,6 +118,7 @@ export function SearchBar({ onSearch, height, top }: SearchBarProps) {
           toggle.dismiss();
         })}
       </View>
+      <LiveStatus message={open ? announcement : ''} testID="search-status" />
     </Animated.View>
   );
 }

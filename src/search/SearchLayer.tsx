@@ -7,6 +7,7 @@ import { TOOLBAR_HEIGHT } from '../app/scaffold/PageAppBar';
 import { SlotBoundary } from '../app/scaffold/SlotBoundary';
 import { lazyComponent } from '../lib/lazyComponent';
 import { useCubit } from '../lib/useCubit';
+import { hiddenFromUsers } from '../platform/accessibility';
 import { CrossFade } from '../ui/CrossFade';
 import { searchAction } from './SearchAction';
 import { SearchScope, useSearch } from './SearchScope';
@@ -50,14 +51,22 @@ function SearchLayerContent({ activity, variant, children }: SearchLayerProps) {
     () => [...(searches ? [searchAction(toggle)] : []), ...activity.appBarActions],
     [searches, toggle, activity.appBarActions],
   );
+  const resultsShown = !failed && state.kind !== 'SearchIdle';
+  // What the results cover (or what they leave behind as they fade) is out of reach.
   const withResults = (body: ReactNode, options?: { readonly topInset?: number }) => (
     <CrossFade
-      showSecond={!failed && state.kind !== 'SearchIdle'}
-      first={body}
+      showSecond={resultsShown}
+      first={
+        <View style={styles.fill} {...hiddenFromUsers(resultsShown)}>
+          {body}
+        </View>
+      }
       second={
-        <SlotBoundary slot="search results" route={activity.route} onFailure={fail}>
-          <SearchResultsView variant={variant} topInset={options?.topInset} />
-        </SlotBoundary>
+        <View style={styles.fill} {...hiddenFromUsers(!resultsShown)}>
+          <SlotBoundary slot="search results" route={activity.route} onFailure={fail}>
+            <SearchResultsView variant={variant} topInset={options?.topInset} />
+          </SlotBoundary>
+        </View>
       }
     />
   );

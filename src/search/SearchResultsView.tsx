@@ -37,6 +37,8 @@ export function SearchResultsView({ variant, topInset = 0 }: { variant: 'page' |
       style={[styles.fill, { paddingTop: topInset }]}
       onPress={blur}
       accessible={false}
+      // A tap target for touch alone: no stop of its own in the key order.
+      tabIndex={-1}
       testID="search-results"
     >
       {content !== undefined ? (

@@ -20,7 +20,10 @@ export function ModalBackdrop({ onClose, barrierColour, barrierLabel, barrierTes
         <Pressable
           style={[StyleSheet.absoluteFill, barrierColour !== undefined && { backgroundColor: barrierColour }]}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel={barrierLabel}
+          // Escape does what it does for the keyboard; the layer's own first control takes the focus.
+          tabIndex={-1}
           testID={barrierTestID}
         />
         {children}

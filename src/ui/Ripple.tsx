@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Platform, Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Platform, Pressable, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { argbToCss, withOpacity } from '../lib/colourText';
 
@@ -11,6 +11,8 @@ export interface RippleProps extends Omit<PressableProps, 'style' | 'children'> 
   readonly borderless?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
+  /** For moving the focus to it. */
+  readonly ref?: Ref<View>;
 }
 
 /**

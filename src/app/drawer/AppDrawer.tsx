@@ -1,8 +1,9 @@
-import { useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, withOpacity } from '../../lib/colourText';
+import { hiddenFromUsers, moveFocusTo } from '../../platform/accessibility';
 import { usePersistentScrollbar } from '../../platform/scrollbar';
 import { Ripple } from '../../ui/Ripple';
 import { type DrawerActivityTile, DrawerDivider, type DrawerContents } from '../model/DrawerContents';
@@ -22,9 +23,19 @@ export function AppDrawer({ drawer, open }: { drawer: DrawerContents; open: bool
   // The list's scroll bar stays in sight (on iOS it flashes as the drawer opens).
   const scrollbar = usePersistentScrollbar(scroll, open);
   const scheme = theme.colorScheme;
+  const firstItem = useRef<View>(null);
+  // Opened, the drawer takes the focus; closed, it lies off screen and out of reach.
+  useEffect(() => {
+    if (open) moveFocusTo(firstItem.current);
+  }, [open]);
+  const firstTile = drawer.items.findIndex((item) => !(item instanceof DrawerDivider));
 
   return (
-    <View style={[styles.panel, { backgroundColor: theme.css.canvasColor }]} testID="app-drawer">
+    <View
+      style={[styles.panel, { backgroundColor: theme.css.canvasColor }]}
+      testID="app-drawer"
+      {...hiddenFromUsers(!open)}
+    >
       <View
         style={[styles.header, { paddingTop: insets.top + 16, backgroundColor: theme.css.colorScheme.primary }]}
         accessibilityRole="header"
@@ -47,7 +58,11 @@ export function AppDrawer({ drawer, open }: { drawer: DrawerContents; open: bool
           item instanceof DrawerDivider ? (
             <DividerItem key={`divider-${index}`} item={item} color={withOpacity(scheme.onBackground, 0.24)} />
           ) : (
-            <ActivityTile key={item.activity.route} item={item} />
+            <ActivityTile
+              key={item.activity.route}
+              item={item}
+              focusRef={index === firstTile ? firstItem : undefined}
+            />
           ),
         )}
       </ScrollView>
@@ -63,7 +78,7 @@ function DividerItem({ item, color }: { item: DrawerDivider; color: number }) {
   );
 }
 
-function ActivityTile({ item }: { item: DrawerActivityTile }) {
+function ActivityTile({ item, focusRef }: { item: DrawerActivityTile; focusRef?: RefObject<View | null> }) {
   const theme = useTheme();
   const drawerControl = useDrawerControl();
   const { router } = useServices();
@@ -73,6 +88,7 @@ function ActivityTile({ item }: { item: DrawerActivityTile }) {
   return (
     // Material 2's list-item feedback: the text colour at a fifth of its strength.
     <Ripple
+      ref={focusRef}
       colour={theme.colorScheme.onBackground}
       accessibilityRole="button"
       accessibilityLabel={activity.title}

@@ -14,6 +14,7 @@ import { toNativeTextStyle } from '../theme/textStyle';
 import { useTheme } from '../theme/ThemeProvider';
 import { AppBarActions } from './AppBarActions';
 import { leadingButtonFor } from './leadingButton';
+import { usePageHeadingProps } from './pageArrival';
 
 export const TOOLBAR_HEIGHT = 56;
 /** An app bar lifted off the page: Material's elevation 4, or its shadow where there is no elevation. */
@@ -49,6 +50,7 @@ export function PageAppBar({
   const colour = appBarColour(theme);
   const elevated = raised && alphaOf(colour) === 0xff;
   const leading = leadingButtonFor(activity.navigationButton, router.canGoBack());
+  const headingProps = usePageHeadingProps();
   const icon = (glyph: typeof MENU) => (
     <Icon icon={glyph} size={style.iconTheme.size} color={style.iconTheme.cssColor} rtl={rtl} />
   );
@@ -86,7 +88,12 @@ export function PageAppBar({
           )}
           <View style={styles.title}>
             {activity.showTitle ? (
-              <Text numberOfLines={1} accessibilityRole="header" style={toNativeTextStyle(style.titleTextStyle)}>
+              <Text
+                numberOfLines={1}
+                accessibilityRole="header"
+                {...headingProps}
+                style={toNativeTextStyle(style.titleTextStyle)}
+              >
                 {activity.title}
               </Text>
             ) : null}

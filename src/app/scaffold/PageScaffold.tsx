@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { focusableHeadingProps, hiddenFromUsers } from '../../platform/accessibility';
 import { CoverImage } from '../../ui/CoverImage';
 import { usePageSlots } from '../AppFeatures';
 import { useAppConfig } from '../config/AppConfigProvider';
@@ -9,6 +10,7 @@ import { DrawerHost } from '../drawer/DrawerHost';
 import type { AnyActivity } from '../model/Activity';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { PageAppBar } from './PageAppBar';
+import { PageHeadingProvider, usePageArrival } from './pageArrival';
 
 /** A page's background: its theme's colour and, when it has one, its picture scaled to cover. */
 export function PageBackground({ activity, children }: { activity: AnyActivity; children?: ReactNode }) {
@@ -37,14 +39,24 @@ export function PageFrame({ activity, promotion = true, children }: PageFramePro
   const config = useAppConfig();
   const { BannerSlot, PromotionSlot } = usePageSlots();
   const theme = activity.theme ?? config.theme;
+  const page = useRef<View>(null);
+  const heading = usePageArrival(page);
+  const drawer = activity.navigationButton === 'drawer' ? config.drawer : undefined;
   return (
-    <View style={styles.fill} accessibilityLabel={activity.pageName} testID={`page-${activity.route}`}>
+    <View
+      ref={page}
+      style={styles.fill}
+      accessibilityLabel={activity.pageName}
+      testID={`page-${activity.route}`}
+      // Without a title to head it, the page itself takes the focus when it arrives.
+      {...focusableHeadingProps()}
+    >
       <ThemeProvider theme={theme}>
         <PageBackground activity={activity}>
-          <DrawerHost drawer={activity.navigationButton === 'drawer' ? config.drawer : undefined}>
+          <DrawerHost drawer={drawer} withoutMenuButton={!activity.showAppBar}>
             <View style={styles.fill}>
               <View style={[styles.fill, styles.body]}>
-                {children}
+                <PageHeadingProvider value={heading}>{children}</PageHeadingProvider>
                 {promotion && <PromotionSlot route={activity.route} />}
               </View>
               {activity.showBannerAds && <BannerSlot activity={activity} />}
@@ -58,14 +70,21 @@ export function PageFrame({ activity, promotion = true, children }: PageFramePro
 
 /** The frame of about pages, custom pages and galleries. */
 export function PageScaffold({ activity, children }: { activity: AnyActivity; children: ReactNode }) {
-  const { SearchLayer } = usePageSlots();
+  const { SearchLayer, PromotionSlot } = usePageSlots();
   return (
-    <PageFrame activity={activity}>
+    // Under an app bar, the promotion element is read after the bar and before the body it lies over.
+    <PageFrame activity={activity} promotion={!activity.showAppBar}>
       {activity.showAppBar ? (
         <SearchLayer activity={activity} variant="page">
-          {({ actions, withResults }) => (
+          {({ actions, withResults, searchOpen }) => (
             <>
-              <PageAppBar activity={activity} actions={actions} />
+              {/* The open search bar covers the app bar. */}
+              <View style={styles.appBar} {...hiddenFromUsers(searchOpen)}>
+                <PageAppBar activity={activity} actions={actions} />
+              </View>
+              <View style={styles.promotion} pointerEvents="box-none">
+                <PromotionSlot route={activity.route} />
+              </View>
               {withResults(children)}
             </>
           )}
@@ -82,4 +101,7 @@ export function PageScaffold({ activity, children }: { activity: AnyActivity; ch
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { overflow: 'hidden' },
+  // Over the body, for the app bar's shadow.
+  appBar: { zIndex: 1 },
+  promotion: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 2 },
 });

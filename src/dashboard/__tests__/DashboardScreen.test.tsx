@@ -12,10 +12,14 @@ import { HEADER_COLLAPSE_MS, TOOLBAR } from '../headerGeometry';
 
 const dashboardOf = (count: number) => makeTileDashboardConfig(count, { title: 'River Walk' });
 
-/** The drawn height of the app bar's clipping box, below the status bar. */
+/**
+ * The drawn height of the top page's app-bar clipping box, below the status bar (also while the
+ * search bar covers it, out of screen readers' reach).
+ */
 const headerHeight = () => {
   const clip = screen
-    .getByTestId('page-app-bar')
+    .getAllByTestId('page-app-bar', { includeHiddenElements: true })
+    .at(-1)!
     .findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.overflow === 'hidden')[0];
   return StyleSheet.flatten(clip!.props.style).height;
 };

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, materialIcon } from '../../app/icons/Icon';
 import { APP_BAR_ELEVATION } from '../../app/scaffold/PageAppBar';
+import { usePageHeadingProps } from '../../app/scaffold/pageArrival';
 import { toNativeTextStyle } from '../../app/theme/textStyle';
 import { useTheme } from '../../app/theme/ThemeProvider';
 import { IconButton } from '../../ui/IconButton';
@@ -25,6 +26,7 @@ export function ViewerAppBar({
   const insets = useSafeAreaInsets();
   const style = theme.appBarStyle;
   const glyph = leading === 'back' ? BACK : CLOSE;
+  const headingProps = usePageHeadingProps();
   return (
     <View
       testID="viewer-app-bar"
@@ -42,6 +44,7 @@ export function ViewerAppBar({
         <Text
           numberOfLines={1}
           accessibilityRole="header"
+          {...headingProps}
           style={[styles.title, toNativeTextStyle(style.titleTextStyle)]}
         >
           {title}

@@ -57,7 +57,12 @@ export function documentTestAdOverlay(doc: Document): TestAdOverlay {
         cursor: 'pointer',
       });
 
-      const remove = () => layer.remove();
+      // The app under the ad is out of reach while it shows: Tab stays on the ad's close button.
+      const covered = [...doc.body.children].filter((element) => !element.hasAttribute('inert'));
+      const remove = () => {
+        layer.remove();
+        for (const element of covered) element.removeAttribute('inert');
+      };
       close.addEventListener(
         'click',
         () => {
@@ -67,6 +72,7 @@ export function documentTestAdOverlay(doc: Document): TestAdOverlay {
         { once: true },
       );
       layer.append(label, caption, close);
+      for (const element of covered) element.setAttribute('inert', '');
       doc.body.append(layer);
       close.focus();
       return remove;

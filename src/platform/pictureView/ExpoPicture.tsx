@@ -1,8 +1,11 @@
 import { Image } from 'expo-image';
+import { Platform } from 'react-native';
 
 import { PICTURE_FADE_IN_MS, type PictureViewProps } from './types';
 
 const FADE_IN = { duration: PICTURE_FADE_IN_MS, effect: 'cross-dissolve' } as const;
+// Devices read a picture only when it is marked as one; the browser's picture is an image by itself.
+const LABELLED = Platform.OS === 'web' ? {} : ({ accessible: true, accessibilityRole: 'image' } as const);
 
 /** A bundled picture through expo-image, on every target. */
 export function ExpoPicture({
@@ -21,7 +24,9 @@ export function ExpoPicture({
       contentFit={contentFit}
       style={style}
       transition={FADE_IN}
-      accessibilityLabel={accessibilityLabel}
+      // Named, the picture is an image (in a browser its name becomes the picture's own alternative
+      // text); unnamed (inside a control that is named), it is decoration.
+      {...(accessibilityLabel ? { accessibilityLabel, ...LABELLED } : { 'aria-hidden': true })}
       testID={testID}
       // Platforms report an unknown total as 0 or -1.
       onProgress={onProgress && ((event) => onProgress(event.loaded, event.total > 0 ? event.total : undefined))}

@@ -17,6 +17,7 @@ export interface PictureViewProps {
   readonly onError?: (message: string) => void;
   /** The shared-element tag that lets a picture fly between two pages that carry the same tag. */
   readonly sharedTag?: string;
+  /** What the picture shows, for screen readers; without one the picture is decoration. */
   readonly accessibilityLabel?: string;
   readonly testID?: string;
 }

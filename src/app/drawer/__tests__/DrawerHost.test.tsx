@@ -77,4 +77,32 @@ describe('the drawer', () => {
       });
     }
   });
+
+  it("takes the page under the open drawer out of screen readers' reach, and gives it back on closing", async () => {
+    const start = makeCustomPage({ title: 'Old Town', navigationButton: 'drawer' });
+    renderApp(makeConfig({ activities: [start, makeCustomPage({ title: 'The Harbour' })] }));
+    const menu = await screen.findByRole('button', { name: 'Open navigation menu' }, { timeout: 5000 });
+    expect(screen.getByRole('header', { name: 'Old Town' })).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(menu);
+    });
+    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Old Town' })).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Close navigation menu', { includeHiddenElements: true }));
+    });
+    expect(screen.getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
+  });
+
+  it('offers a page without an app bar a button that opens its drawer, for the keyboard and screen readers', async () => {
+    const start = makeCustomPage({ title: 'Old Town', navigationButton: 'drawer', showAppBar: false });
+    renderApp(makeConfig({ activities: [start, makeCustomPage({ title: 'The Harbour' })] }));
+    const opener = await screen.findByRole('button', { name: 'Open navigation menu' }, { timeout: 5000 });
+    await act(async () => {
+      fireEvent.press(opener);
+    });
+    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(true);
+  });
 });

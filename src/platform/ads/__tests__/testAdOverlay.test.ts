@@ -37,4 +37,21 @@ describe('test interstitial overlay', () => {
     expect(dialogs()).toHaveLength(0);
     expect(closed).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['its close button', () => closeButton()!.click()],
+    ['the app', (remove: () => void) => remove()],
+  ])('keeps the app out of reach while it shows, and gives it back when %s removes it', (_by, close) => {
+    const app = document.createElement('div');
+    const alreadyInert = document.createElement('div');
+    alreadyInert.setAttribute('inert', '');
+    document.body.append(app, alreadyInert);
+    const remove = documentTestAdOverlay(document).present(() => {});
+    expect(app.hasAttribute('inert')).toBe(true);
+    expect(dialogs()[0]?.hasAttribute('inert')).toBe(false);
+    close(remove);
+    expect(app.hasAttribute('inert')).toBe(false);
+    // What was out of reach before the ad stays so.
+    expect(alreadyInert.hasAttribute('inert')).toBe(true);
+  });
 });

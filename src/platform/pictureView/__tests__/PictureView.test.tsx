@@ -19,8 +19,8 @@ function renderPicture(contentFit: 'cover' | 'contain' = 'cover') {
       sharedTag="2"
     />,
   );
-  // expo-image's native view, which reports its events as native events
-  const native = screen.getByTestId('picture');
+  // expo-image's native view, which reports its events as native events; unnamed, it is decoration
+  const native = screen.getByTestId('picture', { includeHiddenElements: true });
   const report = (name: 'onProgress' | 'onLoad' | 'onError', nativeEvent: object) =>
     native.props[name]({ nativeEvent });
   return { native, report, onProgress, onLoad, onError };
@@ -52,6 +52,14 @@ describe('PictureView', () => {
     expect(onLoad).toHaveBeenCalledWith({ width: 1080, height: 1920 });
     report('onError', { error: 'Could not decode the image' });
     expect(onError).toHaveBeenCalledWith('Could not decode the image');
+  });
+
+  it('is an image named by its title for screen readers, and decoration without one', () => {
+    const view = render(<PictureView source={SOURCE} contentFit="contain" accessibilityLabel="Old town square" />);
+    expect(screen.getByRole('image', { name: 'Old town square' })).toBeTruthy();
+    view.rerender(<PictureView source={SOURCE} contentFit="cover" testID="tile-picture" />);
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.queryByTestId('tile-picture')).toBeNull();
   });
 });
 
