@@ -12,6 +12,7 @@ import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/app';
+import { seriousViolations } from './support/axe';
 
 interface Step {
   readonly way: 'tile' | 'drawer' | 'link' | 'search';
@@ -44,10 +45,15 @@ const artifacts = path.resolve(__dirname, 'artifacts', plan.name);
 const PHONE = { width: 412, height: 915 };
 
 /**
- * The accessibility sweep of a page, once a shared one exists: kept as one call, so the sweep
- * can be connected here without touching the walk.
+ * The accessibility sweep of the route on screen: nothing serious or critical, contrast included.
+ * The sample has a sweep of its own (e2e/accessibility-check.e2e.ts), over every layer and with
+ * the failures its own colours cause listed.
  */
-async function accessibilityCheck(_page: Page, _route: string): Promise<void> {}
+async function accessibilityCheck(page: Page, route: string): Promise<void> {
+  if (definition === 'sample') return;
+  const { findings } = await seriousViolations(page);
+  expect({ route, findings }).toEqual({ route, findings: [] });
+}
 
 const pageOf = (page: Page, route: string) => page.getByTestId(`page-${route}`).last();
 
