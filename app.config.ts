@@ -7,16 +7,19 @@ import type sampleIdentity from './src/definition/identity.json';
 import type { settings as SampleSettings } from './src/definition/settings';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- CommonJS build scripts
-const definitions = require('./scripts/lib/definitions') as { selectedDefinition: () => { dir: string } };
+const definitions = require('./scripts/lib/definitions') as {
+  selectedDefinition: () => { dir: string; contentDir: string };
+};
 // The settings module is TypeScript, which the config loader does not resolve by itself.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
 const { loadSource } = require('./scripts/lib/loadSource') as { loadSource: (file: string) => unknown };
 
 // The definition APP_DEFINITION names (the sample's when unset), as the bundler and the scripts read it.
-const definitionDir = definitions.selectedDefinition().dir;
-const identity = JSON.parse(
-  fs.readFileSync(path.join(__dirname, definitionDir, 'identity.json'), 'utf8'),
-) as typeof sampleIdentity;
+const { dir: definitionDir, contentDir } = definitions.selectedDefinition();
+const identity = JSON.parse(fs.readFileSync(path.join(__dirname, definitionDir, 'identity.json'), 'utf8')) as Omit<
+  typeof sampleIdentity,
+  'appIcon'
+> & { appIcon?: string };
 // A definition without ads or an owner's site leaves those settings out.
 const { settings } = loadSource(`${definitionDir}/settings.ts`) as {
   settings: Partial<Pick<typeof SampleSettings, 'adMobAndroidAppId' | 'adMobIosAppId' | 'appLinks'>>;
@@ -47,6 +50,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: identity.packageId.split('.').pop() ?? 'app',
   version: identity.appVersion,
   scheme: identity.urlScheme,
+  // The identity names the app icon by its content path (downloaded_assets/…), beside the content folder.
+  ...(identity.appIcon && { icon: `./${path.posix.join(path.posix.dirname(contentDir), identity.appIcon)}` }),
   orientation: 'default',
   userInterfaceStyle: 'automatic',
   android: {
