@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { diagnostics } from '../lib/diagnostics';
 import { appUrlScheme } from '../platform/appLinks';
+import { DirectionRoot } from '../platform/directionRoot';
 import { setAppTitle } from '../platform/documentTitle';
 import { fontsHoldFirstFrame, loadBundledFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -73,15 +74,17 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
           <ServicesProvider value={services}>
             <PageSlotsProvider value={slots}>
               <LayoutDirectionProvider value={locale.direction}>
-                <ThemeProvider theme={config.theme}>
-                  <AppNavigatorView
-                    observers={observers}
-                    direction={locale.direction}
-                    urlScheme={appUrlScheme()}
-                    buildPage={(page) => buildPage(page, config, features)}
-                  />
-                  {RootLayer && <RootLayer />}
-                </ThemeProvider>
+                <DirectionRoot direction={locale.direction}>
+                  <ThemeProvider theme={config.theme}>
+                    <AppNavigatorView
+                      observers={observers}
+                      direction={locale.direction}
+                      urlScheme={appUrlScheme()}
+                      buildPage={(page) => buildPage(page, config, features)}
+                    />
+                    {RootLayer && <RootLayer />}
+                  </ThemeProvider>
+                </DirectionRoot>
               </LayoutDirectionProvider>
             </PageSlotsProvider>
           </ServicesProvider>

@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { usePageSlots } from '../app/AppFeatures';
@@ -19,7 +20,7 @@ import { NoticeSnackbar } from './viewer/NoticeSnackbar';
 import { usePictureLayout } from './viewer/usePictureLayout';
 import { useWallpaperFlow } from './viewer/useWallpaperFlow';
 import { ViewerActions } from './viewer/ViewerActions';
-import { ViewerAppBar } from './viewer/ViewerAppBar';
+import { VIEWER_TOOLBAR_HEIGHT, ViewerAppBar } from './viewer/ViewerAppBar';
 import { WallpaperLocationDialog } from './viewer/WallpaperLocationDialog';
 
 export interface PictureViewerProps {
@@ -53,6 +54,9 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
   const wallpaperFlow = useWallpaperFlow(services);
   const { sharing, share } = usePictureSharing(services);
   const layout = usePictureLayout();
+  // A fitted picture lies below the app bar: on a wide window it fits the height, and would
+  // otherwise start under the bar.
+  const barHeight = VIEWER_TOOLBAR_HEIGHT + useSafeAreaInsets().top;
 
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [overlayVisible, setOverlayVisible] = useState(true);
@@ -84,12 +88,17 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
   };
 
   const { sizes, box, pictureLoaded } = layout;
+  const fitBox = useMemo(
+    () => ({ width: box.width, height: Math.max(0, box.height - barHeight) }),
+    [box, barHeight],
+  );
   const renderPage = useCallback(
     (index: number) => {
       const item = pictures[index];
       if (!item) return <View />;
-      const laidOut = pictureBox(sizes.get(index), box, index === currentIndex ? fill : 'fit');
-      return (
+      const pageFill = index === currentIndex ? fill : 'fit';
+      const laidOut = pictureBox(sizes.get(index), box, pageFill, fitBox);
+      const picture = (
         <PictureView
           source={item.image.source}
           contentFit="contain"
@@ -100,8 +109,10 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
           onLoad={(size) => pictureLoaded(index, size)}
         />
       );
+      // Centred in the room below the bar; a covering picture fills the whole screen.
+      return pageFill === 'fit' && sizes.has(index) ? <View style={{ paddingTop: barHeight }}>{picture}</View> : picture;
     },
-    [pictures, sizes, box, currentIndex, fill, pictureLoaded],
+    [pictures, sizes, box, fitBox, barHeight, currentIndex, fill, pictureLoaded],
   );
 
   const { state: wallpaperState, chooseLocation } = wallpaperFlow;
@@ -118,8 +129,8 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
           initialIndex={startIndex}
           renderPage={renderPage}
           pageGap={box.width * (VIEWPORT_FRACTION - 1)}
-          maxScale={maxZoomOf(sizes.get(currentIndex), box, fill)}
-          initialScale={initialZoomOf(sizes.get(currentIndex), box, fill)}
+          maxScale={maxZoomOf(sizes.get(currentIndex), box, fill, fitBox)}
+          initialScale={initialZoomOf(sizes.get(currentIndex), box, fill, fitBox)}
           onIndexChange={onIndexChange}
           onTap={onTap}
           onZoomChange={onZoomChange}

@@ -1,9 +1,12 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { EdgeSwipe } from '../../platform/edgeSwipe';
 import { whenFirstScreenIdle } from '../../platform/idle';
+import { useReducedMotion } from '../../ui/motion';
 import type { DrawerContents } from '../model/DrawerContents';
+import { useLayoutDirection } from '../layoutDirection';
 import { useLayer } from '../routing/useLayer';
 import { useTheme } from '../theme/ThemeProvider';
 import { AppDrawer } from './AppDrawer';
@@ -15,6 +18,8 @@ import { DrawerControlProvider, type DrawerControl } from './drawerControl';
  */
 export function DrawerHost({ drawer, children }: { drawer: DrawerContents | undefined; children: ReactNode }) {
   const theme = useTheme();
+  const direction = useLayoutDirection();
+  const reduced = useReducedMotion();
   const [open, setOpen] = useState(false);
   // The panel (more than half of a page's views) is built when the page is up and idle, or at
   // once when the drawer opens first: a page draws and answers taps sooner without it.
@@ -37,13 +42,26 @@ export function DrawerHost({ drawer, children }: { drawer: DrawerContents | unde
         onClose={() => setOpen(false)}
         swipeEnabled
         drawerType="front"
-        drawerStyle={{ width: 304, backgroundColor: theme.css.canvasColor }}
+        // It opens from the start edge, and lies clipped beyond it while closed, so the closed
+        // panel never widens the page (a browser would zoom out to show it).
+        direction={direction}
+        style={styles.clip}
+        drawerStyle={[{ width: 304, backgroundColor: theme.css.canvasColor }, reduced && NO_SLIDE]}
+        overlayStyle={reduced ? NO_SLIDE : undefined}
         overlayAccessibilityLabel="Close navigation menu"
         renderDrawerContent={() => (built ? <AppDrawer drawer={drawer} open={open} /> : null)}
       >
         {children}
-        <EdgeSwipe edge="left" onSwipe={control.open} />
+        <EdgeSwipe edge={direction === 'rtl' ? 'right' : 'left'} onSwipe={control.open} />
       </Drawer>
     </DrawerControlProvider>
   );
 }
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
+
+/**
+ * The browser's panel slides and its shade fades by style transitions, which the reduce-motion setting does not
+ * reach; devices' panels animate through Reanimated, which follows the setting itself.
+ */
+const NO_SLIDE = { transition: 'none' } as ViewStyle;

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 
+import { reducedMotion } from '../reducedMotion';
 import { PICTURE_FADE_IN_MS, type PictureViewProps } from './types';
 
 const FADE_IN = { duration: PICTURE_FADE_IN_MS, effect: 'cross-dissolve' } as const;
@@ -20,7 +21,8 @@ export function ExpoPicture({
       source={source}
       contentFit={contentFit}
       style={style}
-      transition={FADE_IN}
+      // With less motion asked for, a picture shows at once when it is ready.
+      transition={reducedMotion.isReduced() ? null : FADE_IN}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       // Platforms report an unknown total as 0 or -1.

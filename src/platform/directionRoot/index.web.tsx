@@ -1,0 +1,18 @@
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import type { DirectionRootComponent } from './types';
+
+export type { DirectionRootComponent } from './types';
+
+/**
+ * react-native-web resolves start and end (margins, insets, text alignment) by the direction of
+ * the nearest view that names one, not by the document's: without this view a right-to-left page
+ * put its start margins on the right of left-aligned titles and its start insets on the left.
+ */
+export const DirectionRoot: DirectionRootComponent = ({ direction, children }) => (
+  <View {...({ dir: direction } as ViewProps)} style={styles.fill}>
+    {children}
+  </View>
+);
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
