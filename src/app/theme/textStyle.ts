@@ -1,6 +1,7 @@
 import { PixelRatio, type TextStyle as NativeTextStyle } from 'react-native';
 
 import { argbToCss } from '../../lib/colourText';
+import { START_ALIGNED_TEXT } from '../../platform/directionRoot';
 import { fontCatalogue, fontFamilyOf, type FontCatalogue } from '../../platform/fonts';
 
 /** A text style as the builder writes it. `weightIndex` 0..8 names the weights 100..900. */
@@ -89,5 +90,6 @@ export function toNativeTextStyle(style: TextStyle): NativeTextStyle {
     fontSize: cappedFontSize(style.fontSize, PixelRatio.getFontScale()),
     color: style.cssColor,
     fontStyle: style.fontStyle,
+    ...START_ALIGNED_TEXT,
   };
 }

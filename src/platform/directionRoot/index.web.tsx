@@ -1,6 +1,6 @@
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewProps } from 'react-native';
 
-import type { DirectionRootComponent } from './types';
+import type { DirectionRootComponent, StartAlignedText } from './types';
 
 export type { DirectionRootComponent } from './types';
 
@@ -16,3 +16,10 @@ export const DirectionRoot: DirectionRootComponent = ({ direction, children }) =
 );
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/**
+ * A browser aligns text by the direction of its own words (react-native-web marks each text's
+ * direction as automatic), so English titles of a right-to-left app would hug the left edge;
+ * "start", which react-native-web resolves by the app's direction, puts them beside their icons.
+ */
+export const START_ALIGNED_TEXT: StartAlignedText = { textAlign: 'start' as TextStyle['textAlign'] };
