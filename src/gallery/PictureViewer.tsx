@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { usePageSlots } from '../app/AppFeatures';
 import { useAppConfig } from '../app/config/AppConfigProvider';
+import { useLayoutDirection } from '../app/layoutDirection';
 import type { GalleryActivity, GalleryPicture } from '../app/model/Activity';
 import { usePageIsOnTop } from '../app/routing/usePageIsOnTop';
 import { useEscapeAction } from '../app/routing/useLayer';
@@ -54,6 +55,7 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
   const wallpaperFlow = useWallpaperFlow(services);
   const { sharing, share } = usePictureSharing(services);
   const layout = usePictureLayout();
+  const rtl = useLayoutDirection() === 'rtl';
   // A fitted picture lies below the app bar: on a wide window it fits the height, and would
   // otherwise start under the bar.
   const barHeight = VIEWER_TOOLBAR_HEIGHT + useSafeAreaInsets().top;
@@ -132,6 +134,7 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
           maxScale={maxZoomOf(sizes.get(currentIndex), box, fill, fitBox)}
           initialScale={initialZoomOf(sizes.get(currentIndex), box, fill, fitBox)}
           onIndexChange={onIndexChange}
+          rtl={rtl}
           onTap={onTap}
           onZoomChange={onZoomChange}
           testID="picture-pager"
