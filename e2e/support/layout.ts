@@ -26,7 +26,15 @@ export function horizontalOverflow(page: Page) {
 export async function framesOf<T>(page: Page, measure: string, act: () => Promise<void>, settleFrames = 20) {
   await page.evaluate(
     ([source, settle]) => {
-      const read = new Function(`return (${source});`) as () => unknown;
+      const measure = new Function(`return (${source});`) as () => unknown;
+      // What is not drawn yet (a panel built when first opened) reads as null.
+      const read = () => {
+        try {
+          return measure();
+        } catch {
+          return null;
+        }
+      };
       const seen: string[] = [];
       const w = window as unknown as { __frames: Promise<string[]> };
       w.__frames = new Promise((resolve) => {
@@ -62,7 +70,8 @@ export function drawnTexts(page: Page) {
       }
       return true;
     };
-    const out: { text: string; left: number; top: number; right: number; bottom: number; cut: string | null }[] = [];
+    document.querySelectorAll('[data-drawn-text]').forEach((el) => el.removeAttribute('data-drawn-text'));
+    const out: { text: string; content: string; left: number; top: number; right: number; bottom: number; cut: string | null }[] = [];
     for (const el of Array.from(document.querySelectorAll('#root *'))) {
       if (el.childElementCount > 0 || !el.textContent?.trim() || el.tagName === 'IFRAME') continue;
       const box = el.getBoundingClientRect();
@@ -85,23 +94,52 @@ export function drawnTexts(page: Page) {
         if (box.left < clip.left - 1 || box.right > clip.right + 1 || box.top < clip.top - 1 || box.bottom > clip.bottom + 1)
           cut = `by ${e.getAttribute('data-testid') ?? e.tagName}`;
       }
-      out.push({ text: el.textContent.trim(), left: box.left, top: box.top, right: box.right, bottom: box.bottom, cut });
+      const owner = el.closest('[data-testid]')?.getAttribute('data-testid');
+      // Icon glyphs are private-use characters: named by their code point and the control holding them.
+      const text = /^[\uE000-\uF8FF]+$/.test(el.textContent.trim())
+        ? `icon U+${el.textContent.trim().codePointAt(0)!.toString(16)} in ${owner ?? '?'}`
+        : el.textContent.trim();
+      el.setAttribute('data-drawn-text', String(out.length));
+      out.push({ text, content: el.textContent.trim(), left: box.left, top: box.top, right: box.right, bottom: box.bottom, cut });
     }
     return out;
   });
 }
 
-type Box = { left: number; top: number; right: number; bottom: number };
-
-/** Pairs of drawn texts whose boxes overlap by more than a pixel each way. */
-export function overlapping<T extends Box & { text: string }>(texts: readonly T[]): string[] {
-  const pairs: string[] = [];
+/**
+ * Pairs of drawn texts whose boxes overlap by more than a pixel each way, where both show: a text
+ * under an opaque layer (the toolbar under the open search bar) is hidden, not overlapped, and a
+ * glyph drawn twice in one place (a button's icon cross-fading into itself) is one glyph.
+ */
+export async function overlappingTexts(page: Page): Promise<string[]> {
+  const texts = await drawnTexts(page);
+  const candidates: [number, number, number, number][] = [];
   texts.forEach((a, i) =>
-    texts.slice(i + 1).forEach((b) => {
+    texts.slice(i + 1).forEach((b, k) => {
+      const j = i + 1 + k;
       const x = Math.min(a.right, b.right) - Math.max(a.left, b.left);
       const y = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-      if (x > 1 && y > 1) pairs.push(`"${a.text}" and "${b.text}"`);
+      if (x <= 1 || y <= 1) return;
+      const centred = (box: typeof a) => [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
+      const [[ax, ay], [bx, by]] = [centred(a), centred(b)];
+      if (a.content === b.content && Math.abs(ax! - bx!) <= 4 && Math.abs(ay! - by!) <= 4) return;
+      candidates.push([i, j, Math.max(a.left, b.left) + x / 2, Math.max(a.top, b.top) + y / 2]);
     }),
   );
-  return pairs;
+  const shown = await page.evaluate((pairs) => {
+    const opaque = (el: Element) => {
+      const colour = getComputedStyle(el).backgroundColor.match(/[\d.]+/g);
+      return !!colour && (colour.length === 3 || Number(colour[3]) === 1);
+    };
+    return pairs.map(([i, j, x, y]) => {
+      const stack = document.elementsFromPoint(x, y);
+      const a = document.querySelector(`[data-drawn-text="${i}"]`)!;
+      const b = document.querySelector(`[data-drawn-text="${j}"]`)!;
+      const [upper, lower] = [stack.indexOf(a), stack.indexOf(b)].sort((m, n) => m - n);
+      if (upper! < 0) return true;
+      const under = stack[lower!]!;
+      return !stack.slice(upper! + 1, lower!).some((el) => opaque(el) && !el.contains(under));
+    });
+  }, candidates);
+  return candidates.filter((_, n) => shown[n]).map(([i, j]) => `"${texts[i]!.text}" and "${texts[j]!.text}"`);
 }

@@ -1,0 +1,61 @@
+import type { Page } from 'playwright-core';
+
+import { routes } from './layout';
+
+export const DRAWER_PANEL = `document.querySelector('[data-testid="app-drawer"]')?.parentElement?.getBoundingClientRect()`;
+
+/**
+ * A mouse drag inwards from one side edge of the page (the window's on a phone, the page
+ * column's in a wide window), slowly enough for the drawer's strip to follow it.
+ */
+export async function swipeInFrom(page: Page, edge: 'left' | 'right') {
+  const strip = await page.getByTestId('drawer-edge').boundingBox();
+  if (!strip) throw new Error('The page has no drawer strip');
+  const y = Math.round(strip.y + strip.height / 2);
+  const at = (d: number) => (edge === 'left' ? strip.x + d : strip.x + strip.width - d);
+  await page.mouse.move(at(4), y);
+  await page.mouse.down();
+  for (let d = 20; d <= 260; d += 40) await page.mouse.move(at(d), y, { steps: 2 });
+  await page.mouse.up();
+}
+
+const gallery = async (page: Page) => {
+  await page.locator('[data-testid^="gallery-picture-"] img').first().waitFor();
+};
+
+/** Every screen and layer, as a user reaches it, with what shows once it is up. */
+export const SCREENS: readonly [string, string, (page: Page) => Promise<void>][] = [
+  ['start page', '/', (page) => page.getByLabel('Dashboard button').waitFor()],
+  [
+    'start page with the drawer open',
+    '/',
+    async (page) => {
+      await page.getByLabel('Dashboard button').waitFor();
+      await swipeInFrom(page, await page.evaluate(() => (document.documentElement.dir === 'rtl' ? 'right' : 'left')));
+      await page.getByTestId('app-drawer').getByText('Nature Photos').waitFor();
+    },
+  ],
+  ['second dashboard', routes.dashboard, (page) => page.getByRole('button', { name: 'River Walk' }).waitFor()],
+  [
+    'second dashboard with search results',
+    routes.dashboard,
+    async (page) => {
+      await page.getByTestId('app-bar-action-search').click();
+      await page.getByTestId('search-field').fill('photo');
+      await page.getByTestId(`search-hit-${routes.gallery}`).waitFor();
+    },
+  ],
+  ['custom page', routes.customPage, (page) => page.frameLocator('iframe').first().locator('body').waitFor()],
+  ['gallery', routes.gallery, gallery],
+  [
+    'picture viewer',
+    routes.gallery,
+    async (page) => {
+      await gallery(page);
+      await page.locator('[data-testid^="gallery-picture-"]').first().click();
+      await page.getByTestId('viewer-app-bar').waitFor();
+    },
+  ],
+  ['about page', routes.about, (page) => page.getByText('VERSION 2.51.0 / 2.4.1').waitFor()],
+];
+
