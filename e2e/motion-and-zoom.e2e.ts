@@ -31,10 +31,8 @@ describe('reduced motion', () => {
       () => page.getByTestId('app-bar-action-search').click(),
     );
     stepsOf(opening).forEach(expectSteps);
-    const results = await framesOf<number[]>(
-      page,
-      `[${opacity('search-results')}]`,
-      () => page.getByTestId('search-field').fill('photo'),
+    const results = await framesOf<number[]>(page, `[${opacity('search-results')}]`, () =>
+      page.getByTestId('search-field').fill('photo'),
     );
     stepsOf(results).forEach(expectSteps);
     await page.getByTestId(`search-hit-${routes.gallery}`).waitFor();
@@ -47,7 +45,9 @@ describe('reduced motion', () => {
     app = await openApp('/', { viewport: PHONE, reducedMotion });
     const { page } = app;
     await page.getByLabel('Dashboard button').waitFor();
-    const opening = await framesOf<number[]>(page, `[(${DRAWER_PANEL})?.left ?? null]`, () => swipeInFrom(page, 'left'));
+    const opening = await framesOf<number[]>(page, `[(${DRAWER_PANEL})?.left ?? null]`, () =>
+      swipeInFrom(page, 'left'),
+    );
     stepsOf(opening).forEach(expectSteps);
     const closing = await framesOf<number[]>(page, `[(${DRAWER_PANEL})?.left ?? null]`, async () => {
       await page.getByTestId('app-drawer').getByText('Nature Photos').waitFor();
@@ -65,13 +65,16 @@ describe('a desktop window zoomed to 200 %', () => {
   });
 
   // 1280 × 800 at 200 %: the page has half the CSS pixels, each drawn twice as large.
-  it.each(SCREENS)('%s: no text cut off or drawn over another, nothing wider than the window', async (_name, path, reach) => {
-    app = await openApp(path, { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 });
-    const { page } = app;
-    await reach(page);
-    expect(await horizontalOverflow(page)).toEqual({ overflow: 0, zoom: 1 });
-    const cut = (await drawnTexts(page)).filter((text) => text.cut).map((text) => `"${text.text}" ${text.cut}`);
-    expect(cut).toEqual([]);
-    expect(await overlappingTexts(page)).toEqual([]);
-  });
+  it.each(SCREENS)(
+    '%s: no text cut off or drawn over another, nothing wider than the window',
+    async (_name, path, reach) => {
+      app = await openApp(path, { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 });
+      const { page } = app;
+      await reach(page);
+      expect(await horizontalOverflow(page)).toEqual({ overflow: 0, zoom: 1 });
+      const cut = (await drawnTexts(page)).filter((text) => text.cut).map((text) => `"${text.text}" ${text.cut}`);
+      expect(cut).toEqual([]);
+      expect(await overlappingTexts(page)).toEqual([]);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { openApp, type AppSession } from './support/app';
-import { framesOf, horizontalOverflow, overlappingTexts, PHONE, routes } from './support/layout';
+import { framesOf, horizontalOverflow, overlappingTexts, PHONE, picturesSettled, routes } from './support/layout';
 import { DRAWER_PANEL, SCREENS, swipeInFrom } from './support/screens';
 
 describe('right to left on a phone', () => {
@@ -97,7 +97,7 @@ describe('right to left on a phone', () => {
     ] as const) {
       app = await openApp(path, { locale, viewport: PHONE });
       await reach(app.page);
-      await app.page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+      await picturesSettled(app.page);
       await app.screenshot(`phone-${direction}-${name}`);
       await app.close();
     }

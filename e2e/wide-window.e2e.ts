@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/app';
-import { DESKTOP, routes } from './support/layout';
+import { DESKTOP, picturesSettled, routes } from './support/layout';
 
 /** The widest tile a phone shows: a full-width tile of the widest phone window the column allows. */
 const WIDEST_PHONE = 480;
@@ -15,8 +15,7 @@ const boxOf = async (page: Page, selector: string) => {
 /** The widths of the drawn elements whose test id starts with `prefix`. */
 const widths = (page: Page, prefix: string) =>
   page.evaluate(
-    (p) =>
-      Array.from(document.querySelectorAll(`[data-testid^="${p}"]`)).map((el) => el.getBoundingClientRect().width),
+    (p) => Array.from(document.querySelectorAll(`[data-testid^="${p}"]`)).map((el) => el.getBoundingClientRect().width),
     prefix,
   );
 
@@ -30,24 +29,27 @@ describe('wide windows', () => {
   it.each([
     [DESKTOP, 'wide-start'],
     [{ width: 1920, height: 1080 }, undefined],
-  ])('at %o the start page shows its button in full, in a column over a window-wide background', async (viewport, shot) => {
-    app = await openApp('/', { viewport });
-    const { page } = app;
-    const button = await page.getByLabel('Dashboard button').boundingBox();
-    expect(button).not.toBeNull();
-    expect(button!.y).toBeGreaterThanOrEqual(0);
-    expect(button!.y + button!.height).toBeLessThanOrEqual(viewport.height);
-    expect(button!.width).toBeLessThanOrEqual(WIDEST_PHONE);
-    // Centred, with the page's picture behind it from edge to edge.
-    expect(Math.abs(button!.x + button!.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
-    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
-    const background = await page.evaluate(() =>
-      Math.max(...Array.from(document.images).map((img) => img.getBoundingClientRect().width)),
-    );
-    expect(background).toBe(viewport.width);
-    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(viewport.width);
-    if (shot) await app.screenshot(shot);
-  });
+  ])(
+    'at %o the start page shows its button in full, in a column over a window-wide background',
+    async (viewport, shot) => {
+      app = await openApp('/', { viewport });
+      const { page } = app;
+      const button = await page.getByLabel('Dashboard button').boundingBox();
+      expect(button).not.toBeNull();
+      expect(button!.y).toBeGreaterThanOrEqual(0);
+      expect(button!.y + button!.height).toBeLessThanOrEqual(viewport.height);
+      expect(button!.width).toBeLessThanOrEqual(WIDEST_PHONE);
+      // Centred, with the page's picture behind it from edge to edge.
+      expect(Math.abs(button!.x + button!.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+      await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+      const background = await page.evaluate(() =>
+        Math.max(...Array.from(document.images).map((img) => img.getBoundingClientRect().width)),
+      );
+      expect(background).toBe(viewport.width);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(viewport.width);
+      if (shot) await app.screenshot(shot);
+    },
+  );
 
   it('draws no dashboard or gallery tile larger than on a large phone', async () => {
     app = await openApp(routes.dashboard, { viewport: DESKTOP });
@@ -57,6 +59,7 @@ describe('wide windows', () => {
     const tileWidths = await Promise.all(tiles.map(async (tile) => (await tile.boundingBox())?.width ?? 0));
     expect(tileWidths.length).toBeGreaterThan(0);
     expect(Math.max(...tileWidths)).toBeLessThanOrEqual(WIDEST_PHONE);
+    await picturesSettled(page);
     await app.screenshot('wide-dashboard');
 
     await page.goto(app.origin + routes.gallery);
@@ -74,6 +77,7 @@ describe('wide windows', () => {
     const bar = await boxOf(page, `[data-testid="page-${routes.customPage}"] [data-testid="page-app-bar"]`);
     expect(bar.width).toBeLessThanOrEqual(WIDEST_PHONE);
     expect(Math.abs(bar.x + bar.width / 2 - DESKTOP.width / 2)).toBeLessThanOrEqual(1);
+    await picturesSettled(page);
     await app.screenshot('wide-custom-page');
   });
 
@@ -99,6 +103,7 @@ describe('wide windows', () => {
     const pager = await boxOf(page, '[data-testid="picture-pager"]');
     expect(picture.y + picture.height).toBeLessThanOrEqual(pager.y + pager.height + 0.5);
     expect(Math.abs(picture.x + picture.width / 2 - DESKTOP.width / 2)).toBeLessThanOrEqual(1);
+    await picturesSettled(page);
     await app.screenshot('wide-viewer');
   });
 });

@@ -24,36 +24,34 @@ export function horizontalOverflow(page: Page) {
  * value for `settleFrames` frames; resolves with the distinct values in order.
  */
 export async function framesOf<T>(page: Page, measure: string, act: () => Promise<void>, settleFrames = 20) {
-  await page.evaluate(
-    ([source, settle]) => {
-      const measure = new Function(`return (${source});`) as () => unknown;
-      // What is not drawn yet (a panel built when first opened) reads as null.
-      const read = () => {
-        try {
-          return measure();
-        } catch {
-          return null;
-        }
+  // The measure reaches the page as the source of a function it keeps.
+  await page.evaluate(`window.__measure = () => (${measure});`);
+  await page.evaluate((settle) => {
+    const w = window as unknown as { __frames: Promise<string[]>; __measure: () => unknown };
+    // What is not drawn yet (a panel built when first opened) reads as null.
+    const read = () => {
+      try {
+        return w.__measure();
+      } catch {
+        return null;
+      }
+    };
+    const seen: string[] = [];
+    w.__frames = new Promise((resolve) => {
+      let still = 0;
+      const tick = () => {
+        const value = JSON.stringify(read());
+        if (seen[seen.length - 1] !== value) {
+          seen.push(value);
+          still = 0;
+        } else still += 1;
+        // Waits for the change to begin before counting quiet frames.
+        if (still >= settle && seen.length > 1) resolve(seen);
+        else requestAnimationFrame(tick);
       };
-      const seen: string[] = [];
-      const w = window as unknown as { __frames: Promise<string[]> };
-      w.__frames = new Promise((resolve) => {
-        let still = 0;
-        const tick = () => {
-          const value = JSON.stringify(read());
-          if (seen[seen.length - 1] !== value) {
-            seen.push(value);
-            still = 0;
-          } else still += 1;
-          // Waits for the change to begin before counting quiet frames.
-          if (still >= settle && seen.length > 1) resolve(seen);
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
-    },
-    [measure, settleFrames] as const,
-  );
+      requestAnimationFrame(tick);
+    });
+  }, settleFrames);
   await act();
   const values = await page.evaluate(() => (window as unknown as { __frames: Promise<string[]> }).__frames);
   return values.map((v) => JSON.parse(v) as T);
@@ -71,7 +69,15 @@ export function drawnTexts(page: Page) {
       return true;
     };
     document.querySelectorAll('[data-drawn-text]').forEach((el) => el.removeAttribute('data-drawn-text'));
-    const out: { text: string; content: string; left: number; top: number; right: number; bottom: number; cut: string | null }[] = [];
+    const out: {
+      text: string;
+      content: string;
+      left: number;
+      top: number;
+      right: number;
+      bottom: number;
+      cut: string | null;
+    }[] = [];
     for (const el of Array.from(document.querySelectorAll('#root *'))) {
       if (el.childElementCount > 0 || !el.textContent?.trim() || el.tagName === 'IFRAME') continue;
       const box = el.getBoundingClientRect();
@@ -91,7 +97,12 @@ export function drawnTexts(page: Page) {
         const clip = e.getBoundingClientRect();
         // Scrolled-away text is not cut off: only what lies within a scroller's own box counts.
         if (e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1) break;
-        if (box.left < clip.left - 1 || box.right > clip.right + 1 || box.top < clip.top - 1 || box.bottom > clip.bottom + 1)
+        if (
+          box.left < clip.left - 1 ||
+          box.right > clip.right + 1 ||
+          box.top < clip.top - 1 ||
+          box.bottom > clip.bottom + 1
+        )
           cut = `by ${e.getAttribute('data-testid') ?? e.tagName}`;
       }
       const owner = el.closest('[data-testid]')?.getAttribute('data-testid');
@@ -100,7 +111,15 @@ export function drawnTexts(page: Page) {
         ? `icon U+${el.textContent.trim().codePointAt(0)!.toString(16)} in ${owner ?? '?'}`
         : el.textContent.trim();
       el.setAttribute('data-drawn-text', String(out.length));
-      out.push({ text, content: el.textContent.trim(), left: box.left, top: box.top, right: box.right, bottom: box.bottom, cut });
+      out.push({
+        text,
+        content: el.textContent.trim(),
+        left: box.left,
+        top: box.top,
+        right: box.right,
+        bottom: box.bottom,
+        cut,
+      });
     }
     return out;
   });
@@ -135,11 +154,24 @@ export async function overlappingTexts(page: Page): Promise<string[]> {
       const stack = document.elementsFromPoint(x, y);
       const a = document.querySelector(`[data-drawn-text="${i}"]`)!;
       const b = document.querySelector(`[data-drawn-text="${j}"]`)!;
-      const [upper, lower] = [stack.indexOf(a), stack.indexOf(b)].sort((m, n) => m - n);
-      if (upper! < 0) return true;
-      const under = stack[lower!]!;
-      return !stack.slice(upper! + 1, lower!).some((el) => opaque(el) && !el.contains(under));
+      const [upper = -1, lower = -1] = [stack.indexOf(a), stack.indexOf(b)].sort((m, n) => m - n);
+      // A text that takes no pointer is not in the stack: it counts as shown.
+      if (upper < 0) return true;
+      const under = stack[lower] ?? null;
+      return !stack.slice(upper + 1, lower).some((el) => opaque(el) && !el.contains(under));
     });
   }, candidates);
   return candidates.filter((_, n) => shown[n]).map(([i, j]) => `"${texts[i]!.text}" and "${texts[j]!.text}"`);
+}
+
+/** Waits until every picture in the window has loaded and finished fading in (or is wholly hidden). */
+export async function picturesSettled(page: Page) {
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((img) => {
+      if (!img.complete) return false;
+      let opacity = 1;
+      for (let el: Element | null = img; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+      return opacity === 0 || opacity === 1;
+    }),
+  );
 }

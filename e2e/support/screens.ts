@@ -58,4 +58,3 @@ export const SCREENS: readonly [string, string, (page: Page) => Promise<void>][]
   ],
   ['about page', routes.about, (page) => page.getByText('VERSION 2.51.0 / 2.4.1').waitFor()],
 ];
-

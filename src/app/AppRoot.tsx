@@ -9,7 +9,9 @@ import { fontsHoldFirstFrame, loadBundledFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
 import { whenIdleToPreload } from '../platform/idle';
 import { localePlatform } from '../platform/locale';
+import { reducedMotion } from '../platform/reducedMotion';
 import { setAllowedOrientations } from '../platform/orientation';
+import { followMotionSetting } from '../ui/motion';
 import { PageSlotsProvider, type AppFeatures } from './AppFeatures';
 import type { AppConfig } from './config/AppConfig';
 import { AppConfigProvider } from './config/AppConfigProvider';
@@ -21,6 +23,9 @@ import { OrientationCubit, OrientationObserver } from './routing/OrientationObse
 import { guardedSlots } from './scaffold/SlotBoundary';
 import { ServicesProvider, type AppServices, type CoreServices } from './services/AppServices';
 import { ThemeProvider } from './theme/ThemeProvider';
+
+// Transitions of the shared views are instant while the system asks for less motion.
+followMotionSetting(reducedMotion);
 
 export interface AppRootProps {
   readonly config: AppConfig;

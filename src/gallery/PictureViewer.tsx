@@ -90,10 +90,7 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
   };
 
   const { sizes, box, pictureLoaded } = layout;
-  const fitBox = useMemo(
-    () => ({ width: box.width, height: Math.max(0, box.height - barHeight) }),
-    [box, barHeight],
-  );
+  const fitBox = useMemo(() => ({ width: box.width, height: Math.max(0, box.height - barHeight) }), [box, barHeight]);
   const renderPage = useCallback(
     (index: number) => {
       const item = pictures[index];
@@ -112,7 +109,11 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
         />
       );
       // Centred in the room below the bar; a covering picture fills the whole screen.
-      return pageFill === 'fit' && sizes.has(index) ? <View style={{ paddingTop: barHeight }}>{picture}</View> : picture;
+      return pageFill === 'fit' && sizes.has(index) ? (
+        <View style={{ paddingTop: barHeight }}>{picture}</View>
+      ) : (
+        picture
+      );
     },
     [pictures, sizes, box, fitBox, barHeight, currentIndex, fill, pictureLoaded],
   );

@@ -40,12 +40,7 @@ export function maxZoomOf(picture: Size | undefined, box: Size, fill: 'fit' | 'c
  * The zoom, as a multiple of the laid-out box, at which the picture shows at its initial, fitting
  * size: below it the picture is zoomed out. A covering box is that much larger than the fitted one.
  */
-export function initialZoomOf(
-  picture: Size | undefined,
-  box: Size,
-  fill: 'fit' | 'cover',
-  fitBox: Size = box,
-): number {
+export function initialZoomOf(picture: Size | undefined, box: Size, fill: 'fit' | 'cover', fitBox: Size = box): number {
   if (fill === 'fit' || !positive(picture) || !positive(box) || !positive(fitBox)) return 1;
   return fitScale(picture, fitBox) / coverScale(picture, box);
 }

@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { EdgeSwipe } from '../../platform/edgeSwipe';
 import { whenFirstScreenIdle } from '../../platform/idle';
-import { useReducedMotion } from '../../ui/motion';
+import { reducedMotion } from '../../platform/reducedMotion';
 import type { DrawerContents } from '../model/DrawerContents';
 import { useLayoutDirection } from '../layoutDirection';
 import { useLayer } from '../routing/useLayer';
@@ -19,7 +19,7 @@ import { DrawerControlProvider, type DrawerControl } from './drawerControl';
 export function DrawerHost({ drawer, children }: { drawer: DrawerContents | undefined; children: ReactNode }) {
   const theme = useTheme();
   const direction = useLayoutDirection();
-  const reduced = useReducedMotion();
+  const reduced = useSyncExternalStore(reducedMotion.subscribe, reducedMotion.isReduced);
   const [open, setOpen] = useState(false);
   // The panel (more than half of a page's views) is built when the page is up and idle, or at
   // once when the drawer opens first: a page draws and answers taps sooner without it.

@@ -17,7 +17,7 @@ AccessibilityInfo.addEventListener('reduceMotionChanged', set);
 
 export const reducedMotion = {
   isReduced: () => reduced,
-  subscribe(listener) {
+  subscribe: (listener) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },

@@ -7,7 +7,7 @@ const query = typeof window !== 'undefined' && window.matchMedia ? window.matchM
 
 export const reducedMotion = {
   isReduced: () => query?.matches ?? false,
-  subscribe(listener) {
+  subscribe: (listener) => {
     if (!query) return () => undefined;
     const onChange = (event: MediaQueryListEvent) => listener(event.matches);
     query.addEventListener('change', onChange);

@@ -1,7 +1,7 @@
 /** The system's reduce-motion setting, as it stands and as it changes. */
 export interface ReducedMotionPlatform {
   /** Whether the user asked for less motion; false until the platform has answered. */
-  isReduced(): boolean;
+  readonly isReduced: () => boolean;
   /** Called on each change of the setting; returns the unsubscribe function. */
-  subscribe(listener: (reduced: boolean) => void): () => void;
+  readonly subscribe: (listener: (reduced: boolean) => void) => () => void;
 }

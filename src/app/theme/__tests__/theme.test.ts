@@ -240,7 +240,13 @@ describe('font lookup', () => {
 });
 
 describe('text under the system font scale', () => {
-  const body = resolveTextStyle({ fontFamily: 'Roboto', color: 0xff000000, fontSize: 16, weightIndex: 3, fontStyle: 'normal' });
+  const body = resolveTextStyle({
+    fontFamily: 'Roboto',
+    color: 0xff000000,
+    fontSize: 16,
+    weightIndex: 3,
+    fontStyle: 'normal',
+  });
   afterEach(() => jest.restoreAllMocks());
 
   // The platform multiplies the size set by its scale: what reaches the screen is size × scale.
