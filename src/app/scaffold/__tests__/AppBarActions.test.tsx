@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { LayoutDirectionProvider } from '../../layoutDirection';
 import { iconSpec } from '../../model/IconSpec';
 import type { AppBarAction } from '../../model/Activity';
 import { ThemeProvider } from '../../theme/ThemeProvider';
@@ -19,9 +20,11 @@ const actions = (count: number, pressed: string[] = []): AppBarAction[] =>
 const renderActions = (list: AppBarAction[]) =>
   render(
     <OnAPage services={makeServices().services}>
-      <ThemeProvider theme={testTheme()}>
-        <AppBarActions actions={list} />
-      </ThemeProvider>
+      <LayoutDirectionProvider value="ltr">
+        <ThemeProvider theme={testTheme()}>
+          <AppBarActions actions={list} />
+        </ThemeProvider>
+      </LayoutDirectionProvider>
     </OnAPage>,
   );
 
