@@ -84,6 +84,36 @@ describe('right to left on a phone', () => {
     expect(title.width).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['en', 'right', 'ArrowRight', 'ArrowLeft'],
+    ['ar', 'left', 'ArrowLeft', 'ArrowRight'],
+  ] as const)(
+    'in %s the viewer has its buttons at the bottom %s, pages forward with %s and with a drag from that side',
+    async (locale, side, forwards, backwards) => {
+      app = await openApp(routes.gallery, { locale, viewport: PHONE });
+      const { page } = app;
+      const title = (text: string) =>
+        page.getByTestId('viewer-app-bar').getByRole('heading').getByText(text, { exact: true }).waitFor();
+      await page.getByTestId('gallery-tile-2').click();
+      await title('Market hall');
+      await page.keyboard.press(forwards);
+      await title('River bridge');
+      await page.keyboard.press(backwards);
+      await title('Market hall');
+      // Reading on means dragging the page from its end side towards its start, as a page is turned.
+      const y = PHONE.height / 2;
+      const [from, to] = side === 'right' ? [0.9, 0.1] : [0.1, 0.9];
+      await page.mouse.move(PHONE.width * from, y);
+      await page.mouse.down();
+      await page.mouse.move(PHONE.width * to, y, { steps: 20 });
+      await page.mouse.up();
+      await title('River bridge');
+      const zoom = (await page.getByTestId('viewer-zoom').boundingBox())!;
+      const gap = side === 'right' ? PHONE.width - (zoom.x + zoom.width) : zoom.x;
+      expect(gap).toBeCloseTo(16, 0);
+    },
+  );
+
   // The screens the issue note shows, left to right and right to left at a phone's size.
   it.each([
     ['start', '/', SCREENS[0]![2]],

@@ -164,14 +164,19 @@ export async function overlappingTexts(page: Page): Promise<string[]> {
   return candidates.filter((_, n) => shown[n]).map(([i, j]) => `"${texts[i]!.text}" and "${texts[j]!.text}"`);
 }
 
-/** Waits until every picture in the window has loaded and finished fading in (or is wholly hidden). */
+/**
+ * Waits until every picture in the window has loaded and finished fading in (or is wholly
+ * hidden), and no style transition (a picture's cross-dissolve among them) is still running.
+ */
 export async function picturesSettled(page: Page) {
-  await page.waitForFunction(() =>
-    Array.from(document.images).every((img) => {
-      if (!img.complete) return false;
-      let opacity = 1;
-      for (let el: Element | null = img; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
-      return opacity === 0 || opacity === 1;
-    }),
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().length === 0 &&
+      Array.from(document.images).every((img) => {
+        if (!img.complete) return false;
+        let opacity = 1;
+        for (let el: Element | null = img; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+        return opacity === 0 || opacity === 1;
+      }),
   );
 }
