@@ -67,8 +67,8 @@ describe('a desktop window zoomed to 200 %', () => {
   // 1280 × 800 at 200 %: the page has half the CSS pixels, each drawn twice as large.
   it.each(SCREENS)(
     '%s: no text cut off or drawn over another, nothing wider than the window',
-    async (_name, path, reach) => {
-      app = await openApp(path, { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 });
+    async (_name, path, reach, options) => {
+      app = await openApp(path, { ...options, viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 });
       const { page } = app;
       await reach(page);
       expect(await horizontalOverflow(page)).toEqual({ overflow: 0, zoom: 1 });

@@ -9,14 +9,18 @@ describe('right to left on a phone', () => {
     await app?.close();
   });
 
-  it.each(SCREENS)('%s: as wide as the window, nothing drawn over anything else', async (_name, path, reach) => {
-    app = await openApp(path, { locale: 'ar', viewport: PHONE, touch: false });
-    const { page } = app;
-    await reach(page);
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    expect(await horizontalOverflow(page)).toEqual({ overflow: 0, zoom: 1 });
-    expect(await overlappingTexts(page)).toEqual([]);
-  });
+  it.each(SCREENS)(
+    '%s: as wide as the window, nothing drawn over anything else',
+    async (name, path, reach, options) => {
+      app = await openApp(path, { ...options, locale: 'ar', viewport: PHONE });
+      const { page } = app;
+      await reach(page);
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      expect(await horizontalOverflow(page)).toEqual({ overflow: 0, zoom: 1 });
+      expect(await overlappingTexts(page)).toEqual([]);
+      await app.screenshot(`rtl-sweep-${name.replace(/\W+/g, '-')}`);
+    },
+  );
 
   it.each([
     ['en', 'left'],

@@ -23,8 +23,32 @@ const gallery = async (page: Page) => {
   await page.locator('[data-testid^="gallery-picture-"] img').first().waitFor();
 };
 
+/** Shows the page at `route` as an address the browser moved to would. */
+async function visit(page: Page, route: string) {
+  await page.evaluate((path) => history.pushState(null, '', path), route);
+  await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
+  await page.getByTestId(`page-${route}`).waitFor();
+}
+
+/**
+ * The promotion banner, which the browser tests' build lists for the first custom page: the
+ * page's clock is the test's (installed before load), moved on to the first poll.
+ */
+async function promotionBanner(page: Page) {
+  await page.getByLabel('Dashboard button').waitFor();
+  await page.clock.fastForward('05:00');
+  await visit(page, routes.customPage);
+  await page.getByTestId(`page-${routes.customPage}`).getByTestId('gamification-banner').waitFor();
+}
+
+export interface ScreenOptions {
+  readonly beforeLoad?: (page: Page) => Promise<void>;
+}
+
+const withClock: ScreenOptions = { beforeLoad: (page) => page.clock.install() };
+
 /** Every screen and layer, as a user reaches it, with what shows once it is up. */
-export const SCREENS: readonly [string, string, (page: Page) => Promise<void>][] = [
+export const SCREENS: readonly [string, string, (page: Page) => Promise<void>, ScreenOptions?][] = [
   ['start page', '/', (page) => page.getByLabel('Dashboard button').waitFor()],
   [
     'start page with the drawer open',
@@ -57,4 +81,15 @@ export const SCREENS: readonly [string, string, (page: Page) => Promise<void>][]
     },
   ],
   ['about page', routes.about, (page) => page.getByText('VERSION 2.51.0 / 2.4.1').waitFor()],
+  ['promotion banner', '/', promotionBanner, withClock],
+  [
+    'web page popup',
+    '/',
+    async (page) => {
+      await promotionBanner(page);
+      await page.getByTestId('gamification-banner-button').click();
+      await page.getByTestId('web-page-popup').waitFor();
+    },
+    withClock,
+  ],
 ];
