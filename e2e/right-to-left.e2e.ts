@@ -61,32 +61,41 @@ describe('right to left on a phone', () => {
   it.each([
     ['en', 'left'],
     ['ar', 'right'],
-  ] as const)('in %s the app bar title and tile labels start at the %s, after the back arrow', async (locale, side) => {
-    app = await openApp(routes.dashboard, { locale, viewport: PHONE });
-    const { page } = app;
-    const tile = page.getByRole('button', { name: 'River Walk' });
-    await tile.waitFor();
-    const title = await page.getByRole('heading', { name: 'Quorva guide' }).evaluate((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      return range.getBoundingClientRect().toJSON() as DOMRect;
-    });
-    const back = (await page.getByTestId('app-bar-back').boundingBox())!;
-    const label = await tile.getByText('River Walk').evaluate((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      return range.getBoundingClientRect().toJSON() as DOMRect;
-    });
-    const card = (await tile.boundingBox())!;
-    if (side === 'left') {
-      expect(title.left - (back.x + back.width)).toBeLessThanOrEqual(24);
-      expect(label.left - card.x).toBeLessThanOrEqual(24);
-    } else {
-      expect(back.x - title.right).toBeLessThanOrEqual(24);
-      expect(card.x + card.width - label.right).toBeLessThanOrEqual(24);
-    }
-    expect(title.width).toBeGreaterThan(0);
-  });
+  ] as const)(
+    'in %s the app bar title, tile labels and carousel start at the %s, after the back arrow',
+    async (locale, side) => {
+      app = await openApp(routes.dashboard, { locale, viewport: PHONE });
+      const { page } = app;
+      const tile = page.getByRole('button', { name: 'River Walk' });
+      await tile.waitFor();
+      const title = await page.getByRole('heading', { name: 'Quorva guide' }).evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().toJSON() as DOMRect;
+      });
+      const back = (await page.getByTestId('app-bar-back').boundingBox())!;
+      const label = await tile.getByText('River Walk').evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().toJSON() as DOMRect;
+      });
+      const card = (await tile.boundingBox())!;
+      if (side === 'left') {
+        expect(title.left - (back.x + back.width)).toBeLessThanOrEqual(24);
+        expect(label.left - card.x).toBeLessThanOrEqual(24);
+      } else {
+        expect(back.x - title.right).toBeLessThanOrEqual(24);
+        expect(card.x + card.width - label.right).toBeLessThanOrEqual(24);
+      }
+      expect(title.width).toBeGreaterThan(0);
+      // The carousel starts at the same side: its first button 10 in from that edge.
+      const carousel = page.getByTestId('carousel');
+      const strip = (await carousel.boundingBox())!;
+      const first = (await carousel.getByRole('button').first().boundingBox())!;
+      const inset = side === 'left' ? first.x - strip.x : strip.x + strip.width - (first.x + first.width);
+      expect(inset).toBeCloseTo(10, 0);
+    },
+  );
 
   it.each([
     ['en', 'right', 'ArrowRight', 'ArrowLeft'],
