@@ -46,10 +46,12 @@ export interface ScreenOptions {
 }
 
 const withClock: ScreenOptions = { beforeLoad: (page) => page.clock.install() };
+const plain: ScreenOptions = {};
 
 /** Every screen and layer, as a user reaches it, with what shows once it is up. */
-export const SCREENS: readonly [string, string, (page: Page) => Promise<void>, ScreenOptions?][] = [
-  ['start page', '/', (page) => page.getByLabel('Dashboard button').waitFor()],
+// Each row has all four entries: Jest takes a test function with more parameters than its row for one awaiting `done`.
+export const SCREENS: readonly [string, string, (page: Page) => Promise<void>, ScreenOptions][] = [
+  ['start page', '/', (page) => page.getByLabel('Dashboard button').waitFor(), plain],
   [
     'start page with the drawer open',
     '/',
@@ -58,8 +60,9 @@ export const SCREENS: readonly [string, string, (page: Page) => Promise<void>, S
       await swipeInFrom(page, await page.evaluate(() => (document.documentElement.dir === 'rtl' ? 'right' : 'left')));
       await page.getByTestId('app-drawer').getByText('Nature Photos').waitFor();
     },
+    plain,
   ],
-  ['second dashboard', routes.dashboard, (page) => page.getByRole('button', { name: 'River Walk' }).waitFor()],
+  ['second dashboard', routes.dashboard, (page) => page.getByRole('button', { name: 'River Walk' }).waitFor(), plain],
   [
     'second dashboard with search results',
     routes.dashboard,
@@ -68,9 +71,10 @@ export const SCREENS: readonly [string, string, (page: Page) => Promise<void>, S
       await page.getByTestId('search-field').fill('photo');
       await page.getByTestId(`search-hit-${routes.gallery}`).waitFor();
     },
+    plain,
   ],
-  ['custom page', routes.customPage, (page) => page.frameLocator('iframe').first().locator('body').waitFor()],
-  ['gallery', routes.gallery, gallery],
+  ['custom page', routes.customPage, (page) => page.frameLocator('iframe').first().locator('body').waitFor(), plain],
+  ['gallery', routes.gallery, gallery, plain],
   [
     'picture viewer',
     routes.gallery,
@@ -79,8 +83,9 @@ export const SCREENS: readonly [string, string, (page: Page) => Promise<void>, S
       await page.locator('[data-testid^="gallery-picture-"]').first().click();
       await page.getByTestId('viewer-app-bar').waitFor();
     },
+    plain,
   ],
-  ['about page', routes.about, (page) => page.getByText('VERSION 2.51.0 / 2.4.1').waitFor()],
+  ['about page', routes.about, (page) => page.getByText('VERSION 2.51.0 / 2.4.1').waitFor(), plain],
   ['promotion banner', '/', promotionBanner, withClock],
   [
     'web page popup',
