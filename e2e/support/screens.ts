@@ -59,6 +59,10 @@ export const SCREENS: readonly [string, string, (page: Page) => Promise<void>, S
       await page.getByLabel('Dashboard button').waitFor();
       await swipeInFrom(page, await page.evaluate(() => (document.documentElement.dir === 'rtl' ? 'right' : 'left')));
       await page.getByTestId('app-drawer').getByText('Nature Photos').waitFor();
+      // Until its slide has ended, part of the panel still lies beyond the page's edge.
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="app-drawer"]')?.parentElement?.getAnimations().length === 0,
+      );
     },
     plain,
   ],
