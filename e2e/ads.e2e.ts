@@ -61,9 +61,11 @@ describe.each([
     const strip = (await slot.boundingBox())!;
     const box = (await banner.boundingBox())!;
     const line = (await slot.getByTestId('banner-slot-line').boundingBox())!;
-    expect(strip).toEqual({ x: 0, y: viewport.height - 74, width: viewport.width, height: 74 });
+    // The strip spans the page: the window on a phone, the centred page column in a wider window.
+    const page = { x: Math.max(0, (viewport.width - 480) / 2), width: Math.min(viewport.width, 480) };
+    expect(strip).toEqual({ ...page, y: viewport.height - 74, height: 74 });
     expect(box).toEqual({ x: (viewport.width - 320) / 2, y: viewport.height - 74 + 16, width: 320, height: 50 });
-    expect(line).toEqual({ x: 0, y: viewport.height - 74, width: viewport.width, height: 0.5 });
+    expect(line).toEqual({ ...page, y: viewport.height - 74, height: 0.5 });
     await app.screenshot(name('banner'));
   });
 

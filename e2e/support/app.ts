@@ -64,6 +64,10 @@ export async function openApp(
     touch?: boolean;
     /** The browser's language (its preferred-languages list holds this one). */
     locale?: string;
+    /** The system's reduce-motion setting as the browser reports it. */
+    reducedMotion?: 'reduce' | 'no-preference';
+    /** Device pixels per CSS pixel: a window zoomed to 200 % is half as many CSS pixels at 2. */
+    deviceScaleFactor?: number;
     /** Files of the app (globs) that are answered 404, as if they failed to download. */
     notFound?: readonly string[];
     /**
@@ -94,6 +98,8 @@ export async function openApp(
     hasTouch: options.touch ?? false,
     locale: options.locale,
     serviceWorkers: options.serviceWorkers ?? 'block',
+    reducedMotion: options.reducedMotion,
+    deviceScaleFactor: options.deviceScaleFactor,
   });
   const outside: OutsideRequest[] = [];
   const waiters = new Set<() => void>();

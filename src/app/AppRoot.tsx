@@ -4,13 +4,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { diagnostics } from '../lib/diagnostics';
 import { useFocusRing } from '../platform/accessibility';
 import { appLinkPrefixes } from '../platform/appLinks';
+import { DirectionRoot } from '../platform/directionRoot';
 import { setAppTitle } from '../platform/documentTitle';
 import { fontsHoldFirstFrame, loadBundledFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
 import { whenIdleToPreload } from '../platform/idle';
 import { localePlatform } from '../platform/locale';
 import { offlineCache } from '../platform/offlineCache';
+import { reducedMotion } from '../platform/reducedMotion';
 import { setAllowedOrientations } from '../platform/orientation';
+import { followMotionSetting } from '../ui/motion';
 import { PageSlotsProvider, type AppFeatures } from './AppFeatures';
 import type { AppConfig } from './config/AppConfig';
 import { AppConfigProvider } from './config/AppConfigProvider';
@@ -22,6 +25,9 @@ import { OrientationCubit, OrientationObserver } from './routing/OrientationObse
 import { guardedSlots } from './scaffold/SlotBoundary';
 import { ServicesProvider, type AppServices, type CoreServices } from './services/AppServices';
 import { ThemeProvider } from './theme/ThemeProvider';
+
+// Transitions of the shared views are instant while the system asks for less motion.
+followMotionSetting(reducedMotion);
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -81,15 +87,17 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
           <ServicesProvider value={services}>
             <PageSlotsProvider value={slots}>
               <LayoutDirectionProvider value={locale.direction}>
-                <ThemeProvider theme={config.theme}>
-                  <AppNavigatorView
-                    observers={observers}
-                    direction={locale.direction}
-                    linkPrefixes={appLinkPrefixes()}
-                    buildPage={(page) => buildPage(page, config, features)}
-                  />
-                  {RootLayer && <RootLayer />}
-                </ThemeProvider>
+                <DirectionRoot direction={locale.direction}>
+                  <ThemeProvider theme={config.theme}>
+                    <AppNavigatorView
+                      observers={observers}
+                      direction={locale.direction}
+                      linkPrefixes={appLinkPrefixes()}
+                      buildPage={(page) => buildPage(page, config, features)}
+                    />
+                    {RootLayer && <RootLayer />}
+                  </ThemeProvider>
+                </DirectionRoot>
               </LayoutDirectionProvider>
             </PageSlotsProvider>
           </ServicesProvider>

@@ -1,9 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { usePageSlots } from '../app/AppFeatures';
 import { useAppConfig } from '../app/config/AppConfigProvider';
+import { useLayoutDirection } from '../app/layoutDirection';
 import type { GalleryActivity, GalleryPicture } from '../app/model/Activity';
 import { usePageIsOnTop } from '../app/routing/usePageIsOnTop';
 import { useEscapeAction } from '../app/routing/useLayer';
@@ -21,7 +23,7 @@ import { NoticeSnackbar } from './viewer/NoticeSnackbar';
 import { usePictureLayout } from './viewer/usePictureLayout';
 import { useWallpaperFlow } from './viewer/useWallpaperFlow';
 import { ViewerActions } from './viewer/ViewerActions';
-import { ViewerAppBar } from './viewer/ViewerAppBar';
+import { VIEWER_TOOLBAR_HEIGHT, ViewerAppBar } from './viewer/ViewerAppBar';
 import { WallpaperLocationDialog } from './viewer/WallpaperLocationDialog';
 
 export interface PictureViewerProps {
@@ -55,6 +57,10 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
   const wallpaperFlow = useWallpaperFlow(services);
   const { sharing, share } = usePictureSharing(services);
   const layout = usePictureLayout();
+  const rtl = useLayoutDirection() === 'rtl';
+  // A fitted picture lies below the app bar: on a wide window it fits the height, and would
+  // otherwise start under the bar.
+  const barHeight = VIEWER_TOOLBAR_HEIGHT + useSafeAreaInsets().top;
 
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [overlayVisible, setOverlayVisible] = useState(true);
@@ -88,12 +94,14 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
   };
 
   const { sizes, box, pictureLoaded } = layout;
+  const fitBox = useMemo(() => ({ width: box.width, height: Math.max(0, box.height - barHeight) }), [box, barHeight]);
   const renderPage = useCallback(
     (index: number) => {
       const item = pictures[index];
       if (!item) return <View />;
-      const laidOut = pictureBox(sizes.get(index), box, index === currentIndex ? fill : 'fit');
-      return (
+      const pageFill = index === currentIndex ? fill : 'fit';
+      const laidOut = pictureBox(sizes.get(index), box, pageFill, fitBox);
+      const picture = (
         <PictureView
           source={item.image.source}
           contentFit="contain"
@@ -104,8 +112,14 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
           onLoad={(size) => pictureLoaded(index, size)}
         />
       );
+      // Centred in the room below the bar; a covering picture fills the whole screen.
+      return pageFill === 'fit' && sizes.has(index) ? (
+        <View style={{ paddingTop: barHeight }}>{picture}</View>
+      ) : (
+        picture
+      );
     },
-    [pictures, sizes, box, currentIndex, fill, pictureLoaded],
+    [pictures, sizes, box, fitBox, barHeight, currentIndex, fill, pictureLoaded],
   );
 
   const { state: wallpaperState, chooseLocation } = wallpaperFlow;
@@ -132,9 +146,10 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
           initialIndex={startIndex}
           renderPage={renderPage}
           pageGap={box.width * (VIEWPORT_FRACTION - 1)}
-          maxScale={maxZoomOf(sizes.get(currentIndex), box, fill)}
-          initialScale={initialZoomOf(sizes.get(currentIndex), box, fill)}
+          maxScale={maxZoomOf(sizes.get(currentIndex), box, fill, fitBox)}
+          initialScale={initialZoomOf(sizes.get(currentIndex), box, fill, fitBox)}
           onIndexChange={onIndexChange}
+          rtl={rtl}
           onTap={onTap}
           onZoomChange={onZoomChange}
           testID="picture-pager"

@@ -16,12 +16,13 @@ function coverScale(picture: Size, box: Size): number {
 }
 
 /**
- * The picture's laid-out box in the viewer: fitted (the whole picture shows) or covering (it fills
- * the screen, the overflow beyond it). Until its size is known it takes the whole box.
+ * The picture's laid-out box in the viewer: fitted into `fitBox` (the whole picture shows, clear
+ * of the app bar) or covering `box` (it fills the screen, the overflow beyond it). Until its size
+ * is known it takes the whole box.
  */
-export function pictureBox(picture: Size | undefined, box: Size, fill: 'fit' | 'cover'): Size {
-  if (!positive(picture) || !positive(box)) return box;
-  const scale = fill === 'fit' ? fitScale(picture, box) : coverScale(picture, box);
+export function pictureBox(picture: Size | undefined, box: Size, fill: 'fit' | 'cover', fitBox: Size = box): Size {
+  if (!positive(picture) || !positive(box) || !positive(fitBox)) return box;
+  const scale = fill === 'fit' ? fitScale(picture, fitBox) : coverScale(picture, box);
   return { width: picture.width * scale, height: picture.height * scale };
 }
 
@@ -29,17 +30,17 @@ export function pictureBox(picture: Size | undefined, box: Size, fill: 'fit' | '
  * The largest zoom, as a multiple of the laid-out box, that keeps the picture within twice its
  * covering scale.
  */
-export function maxZoomOf(picture: Size | undefined, box: Size, fill: 'fit' | 'cover'): number {
+export function maxZoomOf(picture: Size | undefined, box: Size, fill: 'fit' | 'cover', fitBox: Size = box): number {
   const MAX_OF_COVER = 2;
-  if (fill === 'cover' || !positive(picture) || !positive(box)) return MAX_OF_COVER;
-  return (MAX_OF_COVER * coverScale(picture, box)) / fitScale(picture, box);
+  if (fill === 'cover' || !positive(picture) || !positive(box) || !positive(fitBox)) return MAX_OF_COVER;
+  return (MAX_OF_COVER * coverScale(picture, box)) / fitScale(picture, fitBox);
 }
 
 /**
  * The zoom, as a multiple of the laid-out box, at which the picture shows at its initial, fitting
  * size: below it the picture is zoomed out. A covering box is that much larger than the fitted one.
  */
-export function initialZoomOf(picture: Size | undefined, box: Size, fill: 'fit' | 'cover'): number {
-  if (fill === 'fit' || !positive(picture) || !positive(box)) return 1;
-  return fitScale(picture, box) / coverScale(picture, box);
+export function initialZoomOf(picture: Size | undefined, box: Size, fill: 'fit' | 'cover', fitBox: Size = box): number {
+  if (fill === 'fit' || !positive(picture) || !positive(box) || !positive(fitBox)) return 1;
+  return fitScale(picture, fitBox) / coverScale(picture, box);
 }

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     boxShadow: softShadow(35, 10, 36),
   },
   heading: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, marginRight: 8 },
+  title: { flex: 1, marginEnd: 8 },
   body: { marginTop: 8 },
   button: {
     alignSelf: 'flex-end',

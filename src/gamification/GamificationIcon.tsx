@@ -55,7 +55,7 @@ export function GamificationIcon({ icon, onDismiss, onOpen, title }: Gamificatio
     <View
       key="label"
       testID="gamification-icon-label"
-      style={[styles.label, left ? { paddingLeft: POINTER_MARGIN } : { paddingRight: POINTER_MARGIN }]}
+      style={[styles.label, left ? { paddingStart: POINTER_MARGIN } : { paddingEnd: POINTER_MARGIN }]}
     >
       <View testID="gamification-icon-bubble" style={styles.bubble}>
         <Text style={title}>{icon.title}</Text>
@@ -115,14 +115,15 @@ const styles = StyleSheet.create({
     borderTopColor: 'transparent',
     borderBottomColor: 'transparent',
   },
+  // The side a location names is the reading side: in right to left the row, and so the disc, swap over.
   pointerLeft: {
-    left: POINTER_MARGIN - POINTER_SIZE,
-    borderRightWidth: POINTER_SIZE,
-    borderRightColor: '#ffffff',
+    start: POINTER_MARGIN - POINTER_SIZE,
+    borderEndWidth: POINTER_SIZE,
+    borderEndColor: '#ffffff',
   },
   pointerRight: {
-    right: POINTER_MARGIN - POINTER_SIZE,
-    borderLeftWidth: POINTER_SIZE,
-    borderLeftColor: '#ffffff',
+    end: POINTER_MARGIN - POINTER_SIZE,
+    borderStartWidth: POINTER_SIZE,
+    borderStartColor: '#ffffff',
   },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { motionDuration } from './motion';
+
 /**
  * Two children stacked; the second fades in over the first while `showSecond` holds. Once shown,
  * both stay mounted, so the body keeps its state and scroll position; the second leaves layout
@@ -31,7 +33,7 @@ export function CrossFade({
     setSettled('fading');
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
-      duration,
+      duration: motionDuration(duration),
       easing: Easing.linear,
       useNativeDriver: false,
     });

@@ -1,5 +1,7 @@
 import { Animated, Easing } from 'react-native';
 
+import { motionDuration } from './motion';
+
 /**
  * Time a progress needs from `from` to `to` (both 0 to 1) at the pace of a full run of `fullRun`
  * ms: reversing a run interrupted at 0.25 takes a quarter of it.
@@ -22,7 +24,7 @@ export function driveProgress(
   progress.stopAnimation((from) => {
     Animated.timing(progress, {
       toValue: to,
-      duration: remainingDuration(from, to, fullRun),
+      duration: remainingDuration(from, to, motionDuration(fullRun)),
       easing: Easing.linear,
       useNativeDriver: false,
     }).start(({ finished }) => onEnd?.(finished));

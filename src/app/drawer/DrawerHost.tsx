@@ -1,11 +1,13 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { drawerOverlayStyle, hiddenFromUsers } from '../../platform/accessibility';
 import { EdgeSwipe } from '../../platform/edgeSwipe';
 import { whenFirstScreenIdle } from '../../platform/idle';
+import { reducedMotion } from '../../platform/reducedMotion';
 import type { DrawerContents } from '../model/DrawerContents';
+import { useLayoutDirection } from '../layoutDirection';
 import { useLayer } from '../routing/useLayer';
 import { useTheme } from '../theme/ThemeProvider';
 import { AppDrawer } from './AppDrawer';
@@ -27,6 +29,8 @@ export function DrawerHost({
   children: ReactNode;
 }) {
   const theme = useTheme();
+  const direction = useLayoutDirection();
+  const reduced = useSyncExternalStore(reducedMotion.subscribe, reducedMotion.isReduced);
   const [open, setOpen] = useState(false);
   // The panel (more than half of a page's views) is built when the page is up and idle, or at
   // once when the drawer opens first: a page draws and answers taps sooner without it.
@@ -49,10 +53,14 @@ export function DrawerHost({
         onClose={() => setOpen(false)}
         swipeEnabled
         drawerType="front"
-        drawerStyle={{ width: 304, backgroundColor: theme.css.canvasColor }}
+        // It opens from the start edge, and lies clipped beyond it while closed, so the closed
+        // panel never widens the page (a browser would zoom out to show it).
+        direction={direction}
+        style={styles.clip}
+        drawerStyle={[{ width: 304, backgroundColor: theme.css.canvasColor }, reduced && NO_SLIDE]}
         overlayAccessibilityLabel="Close navigation menu"
         // Closed, its "Close navigation menu" button would be the first Tab stop of the page.
-        overlayStyle={drawerOverlayStyle(open)}
+        overlayStyle={[drawerOverlayStyle(open), reduced && NO_SLIDE]}
         renderDrawerContent={() => (built ? <AppDrawer drawer={drawer} open={open} /> : null)}
       >
         {/* The page under the open drawer is out of reach, as it is out of sight. */}
@@ -60,10 +68,16 @@ export function DrawerHost({
           {withoutMenuButton && <DrawerKeyOpener onOpen={control.open} />}
           {children}
         </View>
-        <EdgeSwipe edge="left" onSwipe={control.open} />
+        <EdgeSwipe edge={direction === 'rtl' ? 'right' : 'left'} onSwipe={control.open} />
       </Drawer>
     </DrawerControlProvider>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' }, fill: { flex: 1 } });
+
+/**
+ * The browser's panel slides and its shade fades by style transitions, which the reduce-motion setting does not
+ * reach; devices' panels animate through Reanimated, which follows the setting itself.
+ */
+const NO_SLIDE = { transition: 'none' } as ViewStyle;

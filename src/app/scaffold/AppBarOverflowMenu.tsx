@@ -9,6 +9,7 @@ import { useServices } from '../services/AppServices';
 import { useLayer } from '../routing/useLayer';
 import { ModalBackdrop } from '../../ui/ModalBackdrop';
 import { Ripple } from '../../ui/Ripple';
+import { useLayoutDirection } from '../layoutDirection';
 import type { AppBarAction } from '../model/Activity';
 import { useTheme } from '../theme/ThemeProvider';
 
@@ -16,7 +17,9 @@ import { useTheme } from '../theme/ThemeProvider';
 const DROP = 50;
 const EDGE = 8;
 
+/** The button's place in the window. */
 interface Anchor {
+  readonly left: number;
   readonly right: number;
   readonly top: number;
 }
@@ -29,19 +32,24 @@ export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBa
   const theme = useTheme();
   const { iconTheme } = theme.appBarStyle;
   const screenSize = useWindowDimensions();
+  const rtl = useLayoutDirection() === 'rtl';
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
   const { router } = useServices();
   const close = () => setAnchor(undefined);
   useLayer(anchor !== undefined, close);
   const open = () => {
-    // Opens at once where an app bar's last button sits (the top right), then moves under the
+    // Opens at once where an app bar's last button sits (the top end corner), then moves under the
     // button itself once the platform has measured it.
-    setAnchor({ right: screenSize.width, top: 0 });
-    button.current?.measureInWindow((x, y, width) => setAnchor((shown) => shown && { right: x + width, top: y }));
+    setAnchor(rtl ? { left: 0, right: 0, top: 0 } : { left: screenSize.width, right: screenSize.width, top: 0 });
+    button.current?.measureInWindow((x, y, width) =>
+      setAnchor((shown) => shown && { left: x, right: x + width, top: y }),
+    );
   };
   const { onSurface } = theme.colorScheme;
-  const right = anchor ? Math.max(EDGE, screenSize.width - anchor.right) : 0;
+  // The menu's end edge lines up with the button's: the right one, or in right to left the left
+  // one (an end inset counts from the left there, on devices and in the browser alike).
+  const end = anchor ? Math.max(EDGE, rtl ? anchor.left : screenSize.width - anchor.right) : 0;
   return (
     <>
       <View ref={button} collapsable={false}>
@@ -62,7 +70,7 @@ export function AppBarOverflowMenu({ actions, glyph }: { actions: readonly AppBa
               styles.menu,
               {
                 top: anchor.top + DROP,
-                right,
+                end,
                 maxHeight: screenSize.height - anchor.top - DROP - EDGE,
                 backgroundColor: theme.css.colorScheme.surface,
               },

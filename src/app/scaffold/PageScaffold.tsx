@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { focusableHeadingProps, hiddenFromUsers } from '../../platform/accessibility';
+import { PageColumn } from '../../platform/pageColumn';
 import { CoverImage } from '../../ui/CoverImage';
 import { usePageSlots } from '../AppFeatures';
 import { useAppConfig } from '../config/AppConfigProvider';
@@ -12,14 +13,17 @@ import { ThemeProvider } from '../theme/ThemeProvider';
 import { PageAppBar } from './PageAppBar';
 import { PageHeadingProvider, usePageArrival } from './pageArrival';
 
-/** A page's background: its theme's colour and, when it has one, its picture scaled to cover. */
+/**
+ * A page's background: its theme's colour and, when it has one, its picture scaled to cover,
+ * over the whole window; the page itself lies in the page column over it.
+ */
 export function PageBackground({ activity, children }: { activity: AnyActivity; children?: ReactNode }) {
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
   return (
     <View style={[styles.fill, { backgroundColor: theme.css.scaffoldBackgroundColor }]}>
       {activity.backgroundImage && <CoverImage source={activity.backgroundImage.source} />}
-      {children}
+      <PageColumn>{children}</PageColumn>
     </View>
   );
 }

@@ -1,6 +1,7 @@
-import type { TextStyle as NativeTextStyle } from 'react-native';
+import { PixelRatio, type TextStyle as NativeTextStyle } from 'react-native';
 
 import { argbToCss } from '../../lib/colourText';
+import { START_ALIGNED_TEXT } from '../../platform/directionRoot';
 import { fontCatalogue, fontFamilyOf, type FontCatalogue } from '../../platform/fonts';
 
 /** A text style as the builder writes it. `weightIndex` 0..8 names the weights 100..900. */
@@ -67,6 +68,18 @@ export function recolour(style: TextStyle, color: number): TextStyle {
 }
 
 /**
+ * The largest font scale text follows. Twice the size is the resize that readers with low vision
+ * are promised everywhere (and Android's largest step); past it the 56-point bars and one-line
+ * titles would hold barely a word, while iOS's accessibility sizes go on to over three times.
+ */
+export const FONT_SCALE_CAP = 2;
+
+/** The size to set so that the platform's font scale, applied on top of it, stops at the cap. */
+function cappedFontSize(size: number, fontScale: number): number {
+  return fontScale > FONT_SCALE_CAP ? (size * FONT_SCALE_CAP) / fontScale : size;
+}
+
+/**
  * The view form of a style. The face already carries the weight, so no weight is set: a
  * synthetic bold over a bold face would double it on some platforms. Where a face fails to
  * load, the text falls back to the platform's sans-serif.
@@ -74,8 +87,9 @@ export function recolour(style: TextStyle, color: number): TextStyle {
 export function toNativeTextStyle(style: TextStyle): NativeTextStyle {
   return {
     fontFamily: fontFamilyOf(style.fontFace),
-    fontSize: style.fontSize,
+    fontSize: cappedFontSize(style.fontSize, PixelRatio.getFontScale()),
     color: style.cssColor,
     fontStyle: style.fontStyle,
+    ...START_ALIGNED_TEXT,
   };
 }

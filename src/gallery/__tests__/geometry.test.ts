@@ -63,6 +63,25 @@ describe('viewer geometry', () => {
     expect(pictureBox(landscape, screen, fill)).toEqual(box);
   });
 
+  describe('in a wide window, fitted below a 56-pixel app bar', () => {
+    const window = { width: 1280, height: 800 };
+    const belowBar = { width: 1280, height: 744 };
+
+    it.each([
+      ['fitted: as high as the room below the bar', 'fit', { width: 1190.4, height: 744 }],
+      ['covering: the whole window, bar included', 'cover', { width: 1280, height: 800 }],
+    ] as const)('%s', (_name, fill, box) => {
+      const laidOut = pictureBox(landscape, window, fill, belowBar);
+      expect(laidOut.width).toBeCloseTo(box.width);
+      expect(laidOut.height).toBeCloseTo(box.height);
+    });
+
+    it('zooms from the fitted size to the covering one and to twice that', () => {
+      expect(initialZoomOf(landscape, window, 'cover', belowBar)).toBeCloseTo(1190.4 / 1280);
+      expect(maxZoomOf(landscape, window, 'fit', belowBar)).toBeCloseTo((2 * 1280) / 1190.4);
+    });
+  });
+
   it('takes the whole screen while the picture size is unknown', () => {
     expect(pictureBox(undefined, screen, 'fit')).toEqual(screen);
   });

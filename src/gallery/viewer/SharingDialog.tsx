@@ -12,7 +12,7 @@ export function SharingDialog() {
       <Dialog
         visible
         dismissable={false}
-        style={{ backgroundColor: theme.css.dialogBackgroundColor }}
+        style={[styles.dialog, { backgroundColor: theme.css.dialogBackgroundColor }]}
         testID="sharing-dialog"
       >
         <Dialog.Content style={styles.content}>
@@ -25,6 +25,8 @@ export function SharingDialog() {
 }
 
 const styles = StyleSheet.create({
+  // Over a wide window the dialog keeps a dialog's width (Material's widest) instead of spanning it.
+  dialog: { alignSelf: 'center', minWidth: 280, maxWidth: 560 },
   content: { alignItems: 'center' },
   title: { textAlign: 'center', marginBottom: 16 },
 });

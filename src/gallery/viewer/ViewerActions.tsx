@@ -12,7 +12,7 @@ const ZOOM = materialIcon(0xe6ff);
 const SHARE = materialIcon(0xe593);
 const WALLPAPER = materialIcon(0xe6ca);
 
-/** The viewer's buttons at the bottom right: zoom, share and, where the platform can set one, the wallpaper. */
+/** The viewer's buttons at the bottom end corner (the right, or the left in right-to-left): zoom, share and, where the platform can set one, the wallpaper. */
 export function ViewerActions({
   onZoom,
   onShare,
@@ -71,6 +71,6 @@ function FabGlyph({ glyph, size }: { glyph: IconSpec; size: number }) {
 }
 
 const styles = StyleSheet.create({
-  actions: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end', gap: 16 },
+  actions: { position: 'absolute', end: 16, bottom: 16, alignItems: 'flex-end', gap: 16 },
   fab: { cursor: 'pointer' },
 });

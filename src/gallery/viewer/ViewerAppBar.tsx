@@ -10,7 +10,7 @@ import { IconButton } from '../../ui/IconButton';
 
 const BACK = materialIcon(0xe092, true);
 const CLOSE = materialIcon(0xe16a);
-const VIEWER_TOOLBAR_HEIGHT = 56;
+export const VIEWER_TOOLBAR_HEIGHT = 56;
 
 /** The viewer's app bar: back (or, in crop mode, close) and the picture's title, in the gallery's app-bar look. */
 export function ViewerAppBar({

@@ -20,7 +20,7 @@ export function WallpaperLocationDialog({ onClose }: { onClose: (location: Wallp
       <Dialog
         visible
         onDismiss={() => onClose(undefined)}
-        style={{ backgroundColor: theme.css.dialogBackgroundColor }}
+        style={[styles.dialog, { backgroundColor: theme.css.dialogBackgroundColor }]}
         testID="wallpaper-location-dialog"
       >
         <Dialog.Content>
@@ -43,6 +43,8 @@ export function WallpaperLocationDialog({ onClose }: { onClose: (location: Wallp
 }
 
 const styles = StyleSheet.create({
+  // Over a wide window the dialog keeps a dialog's width (Material's widest) instead of spanning it.
+  dialog: { alignSelf: 'center', minWidth: 280, maxWidth: 560 },
   title: { marginBottom: 8 },
   glyph: { alignSelf: 'center', marginHorizontal: 8 },
 });

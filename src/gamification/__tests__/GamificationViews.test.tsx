@@ -196,18 +196,19 @@ describe('the icon row', () => {
     });
   });
 
+  // Sides as the reader meets them: in right to left the row and its pointer mirror together.
   it.each<['left' | 'right', string[], object, object]>([
     [
       'left',
       ['gamification-icon-disc', 'gamification-icon-gap', 'gamification-icon-label'],
-      { paddingLeft: 20 },
-      { left: 10, borderRightWidth: 10, borderRightColor: '#ffffff', borderTopWidth: 5, borderBottomWidth: 5 },
+      { paddingStart: 20 },
+      { start: 10, borderEndWidth: 10, borderEndColor: '#ffffff', borderTopWidth: 5, borderBottomWidth: 5 },
     ],
     [
       'right',
       ['gamification-icon-label', 'gamification-icon-gap', 'gamification-icon-disc'],
-      { paddingRight: 20 },
-      { right: 10, borderLeftWidth: 10, borderLeftColor: '#ffffff', borderTopWidth: 5, borderBottomWidth: 5 },
+      { paddingEnd: 20 },
+      { end: 10, borderStartWidth: 10, borderStartColor: '#ffffff', borderTopWidth: 5, borderBottomWidth: 5 },
     ],
   ])('on the %s: children in order, pointer on the side facing the icon', async (location, order, label, pointer) => {
     await show(enabled(config(DEFAULT_ICON_BODY, { location })));
@@ -215,7 +216,7 @@ describe('the icon row', () => {
     expect(styleOf('gamification-icon-label')).toMatchObject(label);
     const pointerStyle = styleOf('gamification-icon-pointer');
     expect(pointerStyle).toMatchObject({ position: 'absolute', top: '50%', marginTop: -5, ...pointer });
-    expect(pointerStyle).not.toHaveProperty(location === 'left' ? 'right' : 'left');
+    expect(pointerStyle).not.toHaveProperty(location === 'left' ? 'end' : 'start');
   });
 
   it('opens the page from the disc even when its picture did not load; the label is no tap target', async () => {

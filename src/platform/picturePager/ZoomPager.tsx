@@ -12,10 +12,24 @@ import { zoomOfScale, type PagerZoom, type PicturePagerHandle, type PicturePager
  * least it settles at.
  */
 export const ZoomPager = forwardRef<PicturePagerHandle, PicturePagerProps>(function ZoomPager(
-  { pageCount, initialIndex, renderPage, pageGap, maxScale, initialScale, onIndexChange, onTap, onZoomChange, testID },
+  {
+    pageCount,
+    initialIndex,
+    renderPage,
+    pageGap,
+    maxScale,
+    initialScale,
+    onIndexChange,
+    onTap,
+    onZoomChange,
+    rtl = false,
+    testID,
+  },
   ref,
 ) {
   const gallery = useRef<GalleryRefType>(null);
+  // The Gallery lays its pages out left to right only: right to left, its first position holds the last picture.
+  const mirror = useCallback((index: number) => (rtl ? pageCount - 1 - index : index), [rtl, pageCount]);
   const pages = useMemo(() => Array.from({ length: pageCount }, (_, i) => i), [pageCount]);
   const lastZoom = useSharedValue<PagerZoom>('initial');
   // The Gallery keeps the first update callback it is given, so what changes reaches it through a shared value.
@@ -25,7 +39,7 @@ export const ZoomPager = forwardRef<PicturePagerHandle, PicturePagerProps>(funct
   }, [initial, initialScale]);
 
   useImperativeHandle(ref, () => ({
-    showPage: (index) => gallery.current?.setIndex(index),
+    showPage: (index) => gallery.current?.setIndex(mirror(Math.min(pageCount - 1, Math.max(0, index)))),
     resetZoom: () => gallery.current?.reset(false),
   }));
 
@@ -49,13 +63,13 @@ export const ZoomPager = forwardRef<PicturePagerHandle, PicturePagerProps>(funct
         // Keeps the page on screen and one either side mounted.
         windowSize={3}
         keyExtractor={(index) => String(index)}
-        renderItem={(index) => renderPage(index)}
-        initialIndex={initialIndex}
+        renderItem={(position) => renderPage(mirror(position))}
+        initialIndex={mirror(initialIndex)}
         gap={pageGap}
         maxScale={maxScale}
         tapOnEdgeToItem={false}
         scaleMode="bounce"
-        onIndexChange={onIndexChange}
+        onIndexChange={(position) => onIndexChange(mirror(position))}
         onTap={() => onTap()}
         onUpdate={onUpdate}
       />

@@ -9,7 +9,7 @@ export type { PagerZoom, PicturePagerHandle, PicturePagerProps } from './types';
 export const PicturePager = forwardRef<PicturePagerHandle, PicturePagerProps>(function PicturePager(props, ref) {
   const pager = useRef<PicturePagerHandle>(null);
   const current = useRef(props.initialIndex);
-  const { onIndexChange, pageCount } = props;
+  const { onIndexChange, pageCount, rtl = false } = props;
 
   useImperativeHandle(ref, () => ({
     showPage: (index) => pager.current?.showPage(index),
@@ -19,7 +19,10 @@ export const PicturePager = forwardRef<PicturePagerHandle, PicturePagerProps>(fu
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+      // The arrow towards the next page: the left one when the pages run right to left.
+      const forwards = rtl ? 'ArrowLeft' : 'ArrowRight';
+      const backwards = rtl ? 'ArrowRight' : 'ArrowLeft';
+      const step = event.key === forwards ? 1 : event.key === backwards ? -1 : 0;
       if (step === 0) return;
       const next = Math.min(pageCount - 1, Math.max(0, current.current + step));
       if (next === current.current) return;
@@ -28,7 +31,7 @@ export const PicturePager = forwardRef<PicturePagerHandle, PicturePagerProps>(fu
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [pageCount]);
+  }, [pageCount, rtl]);
 
   return (
     <ZoomPager

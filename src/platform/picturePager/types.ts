@@ -20,6 +20,8 @@ export interface PicturePagerProps {
    */
   readonly initialScale: number;
   readonly onIndexChange: (index: number) => void;
+  /** The pages run right to left: the next picture comes in from the left, as a right-to-left reader turns a page. */
+  readonly rtl?: boolean;
   /** A single tap on the picture. */
   readonly onTap: () => void;
   /**

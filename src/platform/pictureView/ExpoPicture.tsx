@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Platform } from 'react-native';
 
+import { reducedMotion } from '../reducedMotion';
 import { PICTURE_FADE_IN_MS, type PictureViewProps } from './types';
 
 const FADE_IN = { duration: PICTURE_FADE_IN_MS, effect: 'cross-dissolve' } as const;
@@ -23,7 +24,8 @@ export function ExpoPicture({
       source={source}
       contentFit={contentFit}
       style={style}
-      transition={FADE_IN}
+      // With less motion asked for, a picture shows at once when it is ready.
+      transition={reducedMotion.isReduced() ? null : FADE_IN}
       // Named, the picture is an image (in a browser its name becomes the picture's own alternative
       // text); unnamed (inside a control that is named), it is decoration.
       {...(accessibilityLabel ? { accessibilityLabel, ...LABELLED } : { 'aria-hidden': true })}

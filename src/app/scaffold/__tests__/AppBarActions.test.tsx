@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LayoutDirectionProvider } from '../../layoutDirection';
 import { iconSpec } from '../../model/IconSpec';
 import type { AppBarAction } from '../../model/Activity';
 import { ThemeProvider } from '../../theme/ThemeProvider';
@@ -16,12 +18,20 @@ const actions = (count: number, pressed: string[] = []): AppBarAction[] =>
     onPress: () => pressed.push(`a${i}`),
   }));
 
-const renderActions = (list: AppBarAction[]) =>
+type Measured = (x: number, y: number, width: number, height: number) => void;
+// Every host view's measuring methods under Jest: one mock object shared by all views.
+const nativeMethods = jest.requireActual<{ default: { measureInWindow: (callback: Measured) => void } }>(
+  '@react-native/jest-preset/jest/MockNativeMethods',
+).default;
+
+const renderActions = (list: AppBarAction[], direction: 'ltr' | 'rtl' = 'ltr') =>
   render(
     <OnAPage services={makeServices().services}>
-      <ThemeProvider theme={testTheme()}>
-        <AppBarActions actions={list} />
-      </ThemeProvider>
+      <LayoutDirectionProvider value={direction}>
+        <ThemeProvider theme={testTheme()}>
+          <AppBarActions actions={list} />
+        </ThemeProvider>
+      </LayoutDirectionProvider>
     </OnAPage>,
   );
 
@@ -61,5 +71,23 @@ describe('AppBarActions', () => {
     await act(async () => fireEvent.press(screen.getByTestId('app-bar-menu-barrier')));
     expect(screen.queryByText('Action 2')).toBeNull();
     expect(pressed).toEqual([]);
+  });
+
+  // The window is 750 wide under Jest; the menu's end edge lines up with its button's.
+  it.each([
+    ['ltr', 690, 12],
+    ['rtl', 10, 10],
+  ] as const)('in %s opens its menu under the button at %d, %d from the end edge', async (direction, x, end) => {
+    const measureInWindow = jest
+      .spyOn(nativeMethods, 'measureInWindow')
+      .mockImplementation((callback) => callback(x, 0, 48, 48));
+    renderActions(actions(4), direction);
+    const more = await screen.findByTestId('app-bar-overflow');
+    await act(async () => fireEvent.press(more));
+    await screen.findByText('Action 2');
+    const menu = screen.UNSAFE_getByProps({ accessibilityRole: 'menu' });
+    const style: StyleProp<ViewStyle> = menu.props.style;
+    expect(StyleSheet.flatten(style)).toMatchObject({ end, top: 50 });
+    measureInWindow.mockRestore();
   });
 });

@@ -1,3 +1,5 @@
+import { PixelRatio } from 'react-native';
+
 import { argbToCss } from '../../../lib/colourText';
 import {
   appBarColour,
@@ -6,7 +8,7 @@ import {
   paletteColours,
   type AppThemeDefinition,
 } from '../deriveTheme';
-import { resolveTextStyle, UnknownFontFamilyError } from '../textStyle';
+import { FONT_SCALE_CAP, resolveTextStyle, toNativeTextStyle, UnknownFontFamilyError } from '../textStyle';
 import { TEXT_ROLES, type ThemeData } from '../ThemeData';
 import type { ThemePalette } from '../ThemePalette';
 
@@ -243,5 +245,26 @@ describe('font lookup', () => {
       fontFace: face,
       fontWeight: weight,
     });
+  });
+});
+
+describe('text under the system font scale', () => {
+  const body = resolveTextStyle({
+    fontFamily: 'Roboto',
+    color: 0xff000000,
+    fontSize: 16,
+    weightIndex: 3,
+    fontStyle: 'normal',
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // The platform multiplies the size set by its scale: what reaches the screen is size × scale.
+  it.each([
+    ['as written at the normal scale', 1, 16],
+    ['growing with the scale up to the cap', FONT_SCALE_CAP, 16 * FONT_SCALE_CAP],
+    ['stopping at the cap beyond it', 3.1, 16 * FONT_SCALE_CAP],
+  ])('is drawn %s', (_name, fontScale, drawn) => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
+    expect((toNativeTextStyle(body).fontSize ?? 0) * fontScale).toBeCloseTo(drawn);
   });
 });
