@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { diagnostics } from '../lib/diagnostics';
 import { appUrlScheme } from '../platform/appLinks';
+import { appHost } from '../platform/appHost';
 import { setAppTitle } from '../platform/documentTitle';
 import { fontsHoldFirstFrame, loadBundledFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -52,6 +53,7 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
 
   useEffect(() => {
     setAppTitle(config.appName);
+    appHost.publishRoutes([...config.routes.keys()]);
     localePlatform.applyLocale(locale.languageTag, locale.direction);
     // Bundled faces load from the app itself; if one fails its text uses the default sans-serif.
     void loadBundledFonts((failed) => diagnostics.developerLog(`Fonts that failed to load: ${failed.join(', ')}`)).then(

@@ -7,6 +7,8 @@ import { usePersistentScrollbar } from '../../platform/scrollbar';
 import { Ripple } from '../../ui/Ripple';
 import { type DrawerActivityTile, DrawerDivider, type DrawerContents } from '../model/DrawerContents';
 import { Icon } from '../icons/Icon';
+import { activityPage } from '../routing/pageAddress';
+import { usePageLink } from '../routing/pageLink';
 import { useServices } from '../services/AppServices';
 import { toNativeTextStyle } from '../theme/textStyle';
 import { useTheme } from '../theme/ThemeProvider';
@@ -69,21 +71,20 @@ function ActivityTile({ item }: { item: DrawerActivityTile }) {
   const { router } = useServices();
   const { activity } = item;
   const iconSize = theme.iconTheme.size;
+  const link = usePageLink(activityPage(activity.route), () => {
+    // The drawer closes first, so an interstitial shows over the page, not over the drawer.
+    drawerControl.close();
+    // Once the drawer's history entry is gone, or the page would land below it.
+    void router.layers.afterClosing().then(() => router.openActivity(activity));
+  });
 
   return (
     // Material 2's list-item feedback: the text colour at a fifth of its strength.
     <Ripple
       colour={theme.colorScheme.onBackground}
-      accessibilityRole="button"
       accessibilityLabel={activity.title}
       testID={`drawer-item-${activity.route}`}
-      onPress={async () => {
-        // The drawer closes first, so an interstitial shows over the page, not over the drawer.
-        drawerControl.close();
-        // Once the drawer's history entry is gone, or the page would land below it.
-        await router.layers.afterClosing();
-        await router.openActivity(activity);
-      }}
+      {...link}
     >
       <View style={styles.tile}>
         <View style={{ minWidth: iconSize + 5, marginEnd: 32 }}>

@@ -4,17 +4,21 @@ import {
   NavigationContainer,
   StackActions,
   createNavigationContainerRef,
+  useNavigationState,
   type NavigationState,
+  type ParamListBase,
+  type StackNavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { startTransition, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 
 import { subscribeEscapeKey } from '../../platform/escapeKey';
 import { useAppConfig } from '../config/AppConfigProvider';
 import { useServices } from '../services/AppServices';
 import type { AppNavigator } from './AppRouter';
 import type { NavigatorObserver } from './NavigatorObserver';
-import type { PageAddress } from './pageAddress';
+import { pathOfPage, type PageAddress } from './pageAddress';
+import { PageShownProvider } from './pageShown';
 import {
   PAGE_FILE_SCREEN,
   PICTURE_SCREEN,
@@ -70,6 +74,30 @@ export function AppNavigatorView({ observers, buildPage, urlScheme, direction = 
       },
       canGoBack: () => ref.isReady() && ref.canGoBack(),
       goBack: () => ref.goBack(),
+      prepare(pages) {
+        // The root navigator is the stack.
+        const state = ref.isReady() ? (ref.getRootState() as StackNavigationState<ParamListBase>) : undefined;
+        if (!state) return;
+        const wanted = new Set(pages.filter((page) => config.routes.has(page.route)).map(pathOfPage));
+        const prepared = state.preloadedRoutes.map((route) => ({ route, path: pathOfPage(pageOfRoute(route)) }));
+        const kept = prepared.filter(({ path }) => wanted.has(path));
+        // Built at low priority: a tap or a frame of the page on screen comes first.
+        startTransition(() => {
+          if (kept.length < prepared.length)
+            ref.dispatch(
+              CommonActions.reset({
+                ...state,
+                preloadedRoutes: kept.map(({ route }) => route),
+              } as Parameters<typeof CommonActions.reset>[0]),
+            );
+          const have = new Set(kept.map(({ path }) => path));
+          for (const page of pages) {
+            if (have.has(pathOfPage(page)) || !config.routes.has(page.route)) continue;
+            const { name, params } = routeOfPage(page);
+            ref.dispatch(CommonActions.preload(name, params));
+          }
+        });
+      },
     }),
     [ref, config],
   );
@@ -81,7 +109,9 @@ export function AppNavigatorView({ observers, buildPage, urlScheme, direction = 
   useEffect(() => () => detach.current?.(), [detach]);
 
   const track = (state: NavigationState | undefined) => router.stackChanged(stackOf(state));
-  const pageScreen = ({ route }: NativeStackScreenProps<ScreenParams>) => buildPage(pageOfRoute(route));
+  const pageScreen = ({ route }: NativeStackScreenProps<ScreenParams>) => (
+    <ShownWhenInStack routeKey={route.key}>{buildPage(pageOfRoute(route))}</ShownWhenInStack>
+  );
 
   return (
     <NavigationContainer
@@ -101,7 +131,9 @@ export function AppNavigatorView({ observers, buildPage, urlScheme, direction = 
       <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
         {[...config.routes.keys()].map((route) => (
           <Stack.Screen key={route} name={route}>
-            {() => buildPage({ kind: 'activity', route })}
+            {({ route: { key } }) => (
+              <ShownWhenInStack routeKey={key}>{buildPage({ kind: 'activity', route })}</ShownWhenInStack>
+            )}
           </Stack.Screen>
         ))}
         <Stack.Screen name={PICTURE_SCREEN}>{pageScreen}</Stack.Screen>
@@ -109,4 +141,13 @@ export function AppNavigatorView({ observers, buildPage, urlScheme, direction = 
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+/**
+ * A page that is only prepared (built beside the stack, not yet pushed) is not shown yet; once it
+ * is in the stack it is, for good.
+ */
+function ShownWhenInStack({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const shown = useNavigationState((state) => state.routes.some((route) => route.key === routeKey));
+  return <PageShownProvider value={shown}>{children}</PageShownProvider>;
 }

@@ -7,6 +7,7 @@ import { usePageSlots } from '../AppFeatures';
 import { useAppConfig } from '../config/AppConfigProvider';
 import { DrawerHost } from '../drawer/DrawerHost';
 import type { AnyActivity } from '../model/Activity';
+import { usePageShown } from '../routing/pageShown';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { PageAppBar } from './PageAppBar';
 
@@ -36,6 +37,8 @@ export interface PageFrameProps {
 export function PageFrame({ activity, promotion = true, children }: PageFrameProps) {
   const config = useAppConfig();
   const { BannerSlot, PromotionSlot } = usePageSlots();
+  // A page prepared ahead of a tap shows the promotion element only once it is shown itself.
+  const shown = usePageShown();
   const theme = activity.theme ?? config.theme;
   return (
     <View style={styles.fill} accessibilityLabel={activity.pageName} testID={`page-${activity.route}`}>
@@ -45,7 +48,7 @@ export function PageFrame({ activity, promotion = true, children }: PageFramePro
             <View style={styles.fill}>
               <View style={[styles.fill, styles.body]}>
                 {children}
-                {promotion && <PromotionSlot route={activity.route} />}
+                {promotion && shown && <PromotionSlot route={activity.route} />}
               </View>
               {activity.showBannerAds && <BannerSlot activity={activity} />}
             </View>

@@ -21,6 +21,8 @@ const LONGEST_COPY_MS = 15000;
 declare global {
   interface Window {
     __firstScreenTaps?: [number, number][];
+    /** Read by the export's pre-rendering step (scripts/prerender.js). */
+    __appRoutes?: readonly string[];
   }
 }
 
@@ -104,5 +106,8 @@ export const appHost = {
     performance.mark('app-attach');
     showRoot(element);
     handOverFromCopy();
+  },
+  publishRoutes(routes) {
+    window.__appRoutes = routes;
   },
 } satisfies AppHost;

@@ -44,6 +44,7 @@ function setup(observers: NavigatorObserver[] = []) {
     },
     canGoBack: () => stack.length > 1,
     goBack: () => report(stack.slice(0, -1)),
+    prepare: (pages) => log.push(`prepare ${pages.map(describePage).join(' ')}`),
   };
   router.attach(navigator, config.routes, observers);
   const navigations = () => flurry.events().filter((e) => e.name === 'v3-navigation');
@@ -199,7 +200,13 @@ describe('AppRouter going back', () => {
       didPush: (route) => changes.push(`push ${route.name ?? '-'}`),
       didPop: (route) => changes.push(`pop ${route.name ?? '-'}`),
     };
-    const navigator: AppNavigator = { push: () => {}, replaceTop: () => {}, canGoBack: () => true, goBack: () => {} };
+    const navigator: AppNavigator = {
+      push: () => {},
+      replaceTop: () => {},
+      canGoBack: () => true,
+      goBack: () => {},
+      prepare: () => {},
+    };
     router.attach(navigator, cfg.routes, [observer]);
     /** Feeds the router the stacks the navigator would report, one change at a time. */
     const run = (...stacks: PageAddress[][]) => {
