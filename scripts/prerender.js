@@ -57,6 +57,8 @@ async function snapshotAt(browser, origin, viewport, address = '/') {
   const page = await context.newPage();
   // A page's copy is read from the export itself, never from an earlier copy of it.
   await page.goto(`${origin}${address}`);
+  // Whatever the page still fetches (its screen's code, its pictures) first, then a quiet markup.
+  await page.waitForLoadState('networkidle');
   await page.evaluate(settled, 700);
   // What only the live app knows (a banner's creative) shows empty in the copy, as the app's own
   // first frame draws it; the app host does not wait for it to match (data-live-only).

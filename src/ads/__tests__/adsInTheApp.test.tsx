@@ -87,7 +87,7 @@ describe('ads in the running app', () => {
 
     await act(async () => idle.splice(0).forEach((task) => task()));
     // Built, out of sight: its frame and its web view, but nothing that counts as shown.
-    expect(screen.getByTestId(`page-${target.route}`, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId(`prepared-page-${target.route}`, { includeHiddenElements: true })).toBeTruthy();
     expect(fakes.webViews.views).toHaveLength(1);
     expect(fakes.navigations()).toEqual([]);
     expect(ad.shows).toBe(0);
@@ -99,6 +99,7 @@ describe('ads in the running app', () => {
     expect(fakes.navigations()).toEqual(['CustomPageActivity']);
     // The prepared page itself is shown: its web view is the one built ahead, and now it asks for its banner.
     expect(fakes.webViews.views).toHaveLength(1);
+    expect(screen.getByTestId(`page-${target.route}`)).toBeTruthy();
     expect(fakes.ads.banners.views).toHaveLength(bannersOnStart + 1);
   });
 });

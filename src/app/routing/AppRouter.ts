@@ -29,7 +29,7 @@ export interface AppNavigator {
 }
 
 /** How many pages are kept prepared at a time: the first targets the page on top shows. */
-export const PREPARED_PAGES = 3;
+const PREPARED_PAGES = 3;
 
 interface Attachment {
   readonly navigator: AppNavigator;
@@ -157,7 +157,8 @@ export class AppRouter {
       const chosen = new Map<string, PageAddress>();
       for (const { page, path } of this.targets) {
         if (chosen.size >= PREPARED_PAGES) break;
-        chosen.set(path, page);
+        // Activity pages only: the viewer and a page's file share a screen among many parameters.
+        if (page.kind === 'activity') chosen.set(path, page);
       }
       this.attachment?.navigator.prepare([...chosen.values()]);
     });

@@ -28,7 +28,7 @@ interface ClickLike {
  * (`open`, which goes through the router) instead of loading the document again; a tap with a
  * modifier is left to the browser.
  */
-export function pageLink(page: PageAddress, open: () => void): PageLinkProps {
+function pageLink(page: PageAddress, open: () => void): PageLinkProps {
   return {
     accessibilityRole: 'link',
     href: pathOfPage(page),

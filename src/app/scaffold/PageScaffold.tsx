@@ -41,7 +41,12 @@ export function PageFrame({ activity, promotion = true, children }: PageFramePro
   const shown = usePageShown();
   const theme = activity.theme ?? config.theme;
   return (
-    <View style={styles.fill} accessibilityLabel={activity.pageName} testID={`page-${activity.route}`}>
+    // A prepared page goes by another name until shown: nothing looking for the page on screen finds it.
+    <View
+      style={styles.fill}
+      accessibilityLabel={shown ? activity.pageName : undefined}
+      testID={`${shown ? 'page' : 'prepared-page'}-${activity.route}`}
+    >
       <ThemeProvider theme={theme}>
         <PageBackground activity={activity}>
           <DrawerHost drawer={activity.navigationButton === 'drawer' ? config.drawer : undefined}>
