@@ -204,7 +204,7 @@ describe('the first screen drawn before the script', () => {
     },
   ])('hands over and acts on a kept tap before the banner $banner', async ({ query, outcome, live }) => {
     let release = () => {};
-    app = await openApp(`/${query}`, {
+    app = await openApp(`${SECOND}${query}`, {
       viewport: PHONE,
       keepFirstScreenCopy: true,
       beforeLoad: async (page) => {
@@ -214,11 +214,11 @@ describe('the first screen drawn before the script', () => {
     });
     const { page } = app;
     await picturesLoaded(page);
-    await page.locator('#first-screen').getByLabel('Dashboard button').click();
+    // A control that is no link: the tap is kept for the app.
+    await page.locator('#first-screen').getByTestId(`page-${SECOND}`).getByTestId('app-bar-action-search').click();
     release();
     await app.waitForConsole(outcome);
-    // What the banner did shows in the live app, on the start page under the one the tap opened.
-    await page.getByTestId(`page-${START}`).getByTestId(live).waitFor({ state: 'attached' });
+    await page.getByTestId(`page-${SECOND}`).getByTestId(live).waitFor({ state: 'attached' });
     const { handover, reported } = await page.evaluate(() => {
       const mark = performance.getEntriesByName('first-screen-handover')[0] as PerformanceMark;
       return {
@@ -229,7 +229,7 @@ describe('the first screen drawn before the script', () => {
     const banner = reported.find((message) => message.text.includes(outcome))!;
     expect(handover.detail).toEqual({ same: true });
     expect(handover.at).toBeLessThan(banner.at);
-    expect(banner.path).toBe(SECOND);
+    await page.getByTestId(`page-${SECOND}`).getByTestId('search-field').waitFor();
   });
 
   it("is not shown at an address that has no copy of its own: the viewer, a page's file", async () => {
