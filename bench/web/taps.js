@@ -97,6 +97,8 @@ const settle = (page) =>
  */
 async function tapOnce(page, variant, kind) {
   const isApp = variant === 'app';
+  // Back in the static site leads to the document before: the start page, as beneath the app's page.
+  if (!isApp && kind.back) await page.goto(new URL('/', kind.start.address).href);
   await page.goto(kind.start.address);
   await page.waitForSelector(isApp ? kind.start.ready : (kind.start.staticReady ?? kind.start.ready), {
     state: 'visible',

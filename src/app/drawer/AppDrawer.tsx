@@ -49,7 +49,7 @@ export function AppDrawer({ drawer, open }: { drawer: DrawerContents; open: bool
           item instanceof DrawerDivider ? (
             <DividerItem key={`divider-${index}`} item={item} color={withOpacity(scheme.onBackground, 0.24)} />
           ) : (
-            <ActivityTile key={item.activity.route} item={item} />
+            <ActivityTile key={item.activity.route} item={item} open={open} />
           ),
         )}
       </ScrollView>
@@ -65,18 +65,23 @@ function DividerItem({ item, color }: { item: DrawerDivider; color: number }) {
   );
 }
 
-function ActivityTile({ item }: { item: DrawerActivityTile }) {
+function ActivityTile({ item, open }: { item: DrawerActivityTile; open: boolean }) {
   const theme = useTheme();
   const drawerControl = useDrawerControl();
   const { router } = useServices();
   const { activity } = item;
   const iconSize = theme.iconTheme.size;
-  const link = usePageLink(activityPage(activity.route), () => {
-    // The drawer closes first, so an interstitial shows over the page, not over the drawer.
-    drawerControl.close();
-    // Once the drawer's history entry is gone, or the page would land below it.
-    void router.layers.afterClosing().then(() => router.openActivity(activity));
-  });
+  // Its page is prepared only while the drawer is open: a closed drawer's items are out of sight.
+  const link = usePageLink(
+    activityPage(activity.route),
+    () => {
+      // The drawer closes first, so an interstitial shows over the page, not over the drawer.
+      drawerControl.close();
+      // Once the drawer's history entry is gone, or the page would land below it.
+      void router.layers.afterClosing().then(() => router.openActivity(activity));
+    },
+    open,
+  );
 
   return (
     // Material 2's list-item feedback: the text colour at a fifth of its strength.

@@ -54,9 +54,14 @@ export class AppRouter {
   private stack: readonly StackEntry[] = [];
   /** The route of the last activity page pushed or popped: an unnamed page that closes reports it. */
   private currentRoute: string | undefined;
-  /** The pages the links on the page on top lead to, in the order the links were drawn. */
-  private readonly targets: { readonly page: PageAddress; readonly path: string }[] = [];
+  /**
+   * The pages the links on the page on top lead to, in the order the links were drawn, each with
+   * the idle moment it came before: links drawn later (a drawer opened, search hits listed) answer
+   * what the user just did, so they come first.
+   */
+  private readonly targets: { readonly page: PageAddress; readonly path: string; readonly batch: number }[] = [];
   private preparing = false;
+  private batch = 0;
 
   constructor(
     private readonly analytics: Analytics,
@@ -139,7 +144,7 @@ export class AppRouter {
    * Preparing is no navigation: no interceptor, no event.
    */
   linkShown(page: PageAddress): () => void {
-    const target = { page, path: pathOfPage(page) };
+    const target = { page, path: pathOfPage(page), batch: this.batch };
     this.targets.push(target);
     this.schedulePreparing();
     return () => {
@@ -154,8 +159,10 @@ export class AppRouter {
     this.preparing = true;
     this.whenIdleToPrepare(() => {
       this.preparing = false;
+      this.batch++;
       const chosen = new Map<string, PageAddress>();
-      for (const { page, path } of this.targets) {
+      const latestFirst = [...this.targets].sort((a, b) => b.batch - a.batch);
+      for (const { page, path } of latestFirst) {
         if (chosen.size >= PREPARED_PAGES) break;
         // Activity pages only: the viewer and a page's file share a screen among many parameters.
         if (page.kind === 'activity') chosen.set(path, page);

@@ -43,10 +43,10 @@ function pageLink(page: PageAddress, open: () => void): PageLinkProps {
 }
 
 /**
- * `pageLink`, and while the page it is drawn on is shown and on top, the link's page is offered
- * to the router to be prepared at idle (the first few such links are).
+ * `pageLink`, and while the link is in sight (`inSight`) on a page that is shown and on top, the
+ * link's page is offered to the router to be prepared at idle (the first few such links are).
  */
-export function usePageLink(page: PageAddress, open: () => void): PageLinkProps {
+export function usePageLink(page: PageAddress, open: () => void, inSight = true): PageLinkProps {
   const { router } = useServices();
   const navigation = useContext(NavigationContext);
   const shown = usePageShown();
@@ -55,7 +55,7 @@ export function usePageLink(page: PageAddress, open: () => void): PageLinkProps 
   latest.current = page;
 
   useEffect(() => {
-    if (!navigation || !shown) return undefined;
+    if (!navigation || !shown || !inSight) return undefined;
     let release: (() => void) | undefined;
     const update = () => {
       if (navigation.isFocused()) release ??= router.linkShown(latest.current);
@@ -72,7 +72,7 @@ export function usePageLink(page: PageAddress, open: () => void): PageLinkProps 
       stopBlur();
       release?.();
     };
-  }, [navigation, shown, path, router]);
+  }, [navigation, shown, inSight, path, router]);
 
   return pageLink(page, open);
 }

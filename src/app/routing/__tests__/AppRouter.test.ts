@@ -281,6 +281,14 @@ describe('AppRouter.linkShown', () => {
     expect(navigations()).toEqual([]);
   });
 
+  it('prepares the targets of links drawn since the last idle moment first (a drawer opened, hits listed)', () => {
+    const { router, log, runIdle } = withLinks(routes.slice(0, 3).map((route) => activityPage(route)));
+    runIdle();
+    router.linkShown(activityPage(routes[3]!));
+    runIdle();
+    expect(log.at(-1)).toBe(`prepare ${[routes[3], routes[0], routes[1]].join(' ')}`);
+  });
+
   it('prepares the targets still on screen at the next idle moment once links go', () => {
     const { log, releases, runIdle } = withLinks(routes.map((route) => activityPage(route)));
     runIdle();
