@@ -63,35 +63,44 @@ async function paintsOnce(browser, origin, dir, { ready, throttle, viewport }) {
 
 /**
  * From navigation start until a tap on `target` has opened the next page (`opened` shows): the
- * target is tapped as soon as it is visible, and again every 250 ms until the page opens.
+ * target is tapped as soon as it is visible, and again every 250 ms until the page opens. A tap on
+ * a link of the pre-rendered copy loads the next page's own document, so both ends are read on the
+ * wall clock (performance.timeOrigin + now) and kept in the tab's session storage.
  */
 async function tapReadyOnce(browser, origin, { target, opened, throttle, viewport }) {
   const { context, page } = await openPage(browser, { throttle, viewport });
   await page.addInitScript((selector) => {
-    window.__openedAt = 0;
+    if (!sessionStorage.getItem('__startedAt')) sessionStorage.setItem('__startedAt', String(performance.timeOrigin));
     const check = () => {
       const element = document.querySelector(selector);
       const box = element?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) window.__openedAt = performance.now();
+      if (box && box.width > 0 && box.height > 0)
+        sessionStorage.setItem('__openedAt', String(performance.timeOrigin + performance.now()));
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   }, opened);
   await page.goto(origin + '/', { waitUntil: 'commit' });
   let taps = 0;
-  const openedAt = () => page.evaluate(() => window.__openedAt || 0);
+  const openedAfter = () =>
+    page
+      .evaluate(() => {
+        const at = Number(sessionStorage.getItem('__openedAt') || 0);
+        return at ? at - Number(sessionStorage.getItem('__startedAt')) : 0;
+      })
+      .catch(() => 0); // between two documents
   for (;;) {
     const target_ = await page.waitForSelector(target, { state: 'visible', timeout: 250 }).catch(() => null);
-    const box = target_ && (await target_.boundingBox());
-    if (box && !(await openedAt())) {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const box = target_ && (await target_.boundingBox().catch(() => null));
+    if (box && !(await openedAfter())) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2).catch(() => {});
       taps++;
-      await page.waitForFunction(() => window.__openedAt, null, { timeout: 250, polling: 'raf' }).catch(() => {});
+      await new Promise((resolve) => setTimeout(resolve, 250));
     }
-    const at = await openedAt();
-    if (at) {
+    const after = await openedAfter();
+    if (after) {
       await context.close();
-      return { ms: at, taps };
+      return { ms: after, taps };
     }
   }
 }
