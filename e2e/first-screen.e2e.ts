@@ -99,7 +99,10 @@ describe('the first screen drawn before the script', () => {
       beforeLoad: async (page) => void (release = await holdScript(page)),
     });
     await picturesLoaded(app.page);
-    const copy = await app.page.screenshot();
+    // What only the live app knows (the banner's box) is no part of the copy: a banner that has
+    // loaded by the time of the second picture is not a flash.
+    const liveOnly = (page: Page) => ({ mask: [page.locator('[data-live-only]')], maskColor: '#ff00ff' });
+    const copy = await app.page.screenshot(liveOnly(app.page));
     release();
     await app.close();
 
@@ -126,7 +129,7 @@ describe('the first screen drawn before the script', () => {
       await page.evaluate(() => (performance.getEntriesByName('first-screen-handover')[0] as PerformanceMark).detail),
     ).toEqual({ same: true });
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    const live = await page.screenshot();
+    const live = await page.screenshot(liveOnly(page));
     expect(differingShare(copy, live)).toBeLessThan(0.005);
     const shift = await page.evaluate(() =>
       (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
