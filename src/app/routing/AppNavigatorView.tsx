@@ -10,7 +10,7 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { startTransition, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 
 import { subscribeEscapeKey } from '../../platform/escapeKey';
 import { useAppConfig } from '../config/AppConfigProvider';
@@ -75,28 +75,25 @@ export function AppNavigatorView({ observers, buildPage, urlScheme, direction = 
       canGoBack: () => ref.isReady() && ref.canGoBack(),
       goBack: () => ref.goBack(),
       prepare(pages) {
-        // The root navigator is the stack.
-        const state = ref.isReady() ? (ref.getRootState() as StackNavigationState<ParamListBase>) : undefined;
-        if (!state) return;
+        if (!ref.isReady()) return;
         const wanted = new Set(pages.filter((page) => config.routes.has(page.route)).map(pathOfPage));
-        const prepared = state.preloadedRoutes.map((route) => ({ route, path: pathOfPage(pageOfRoute(route)) }));
-        const kept = prepared.filter(({ path }) => wanted.has(path));
-        // Built at low priority: a tap or a frame of the page on screen comes first.
-        startTransition(() => {
-          if (kept.length < prepared.length)
-            ref.dispatch(
-              CommonActions.reset({
-                ...state,
-                preloadedRoutes: kept.map(({ route }) => route),
-              } as Parameters<typeof CommonActions.reset>[0]),
-            );
-          const have = new Set(kept.map(({ path }) => path));
-          for (const page of pages) {
-            if (have.has(pathOfPage(page)) || !config.routes.has(page.route)) continue;
-            const { name, params } = routeOfPage(page);
-            ref.dispatch(CommonActions.preload(name, params));
-          }
-        });
+        const preparedPaths = (ref.getRootState() as StackNavigationState<ParamListBase>).preloadedRoutes.map((route) =>
+          pathOfPage(pageOfRoute(route)),
+        );
+        // From the state at the moment of the change (the root navigator is the stack): a state read
+        // before it would undo a navigation dispatched meanwhile.
+        if (preparedPaths.some((path) => !wanted.has(path)))
+          ref.dispatch((state) => {
+            const stack = state as StackNavigationState<ParamListBase>;
+            const preloadedRoutes = stack.preloadedRoutes.filter((route) => wanted.has(pathOfPage(pageOfRoute(route))));
+            return CommonActions.reset({ ...stack, preloadedRoutes } as Parameters<typeof CommonActions.reset>[0]);
+          });
+        const have = new Set(preparedPaths);
+        for (const page of pages) {
+          if (have.has(pathOfPage(page)) || !config.routes.has(page.route)) continue;
+          const { name, params } = routeOfPage(page);
+          ref.dispatch(CommonActions.preload(name, params));
+        }
       },
     }),
     [ref, config],
