@@ -101,7 +101,7 @@ describe.each([
     const { page } = app;
     // The closed unit loads its next ad; only the interval keeps it back.
     await interstitialsLoaded(app, 2);
-    await page.getByTestId(`page-${SECOND}`).getByRole('button', { name: 'River Walk' }).click();
+    await page.getByTestId(`page-${SECOND}`).getByRole('link', { name: 'River Walk' }).click();
     await page.waitForURL((url) => url.pathname === RIVER_WALK);
     await page.getByLabel('Web view page').waitFor();
     expect(await page.getByTestId('test-ad-interstitial').count()).toBe(0);

@@ -59,9 +59,9 @@ describe('dashboards and search in the browser', () => {
 
   it('opens the second dashboard with its title, groups, carousel and tiles', async () => {
     const dashboard = await openSecondDashboard(app);
-    expect(await dashboard.getByTestId('carousel').getByRole('button').count()).toBe(3);
+    expect(await dashboard.getByTestId('carousel').getByRole('link').count()).toBe(3);
     for (const title of ['Old Town', 'The Harbour', 'Market Hall', 'River Walk', 'Museum of Light']) {
-      expect(await dashboard.getByRole('button', { name: title }).count()).toBe(1);
+      expect(await dashboard.getByRole('link', { name: title }).count()).toBe(1);
     }
     expect(await dashboard.getByRole('heading', { name: 'ARTIKEL' }).count()).toBe(1);
     await app.screenshot('dashboard-second');
@@ -150,7 +150,7 @@ describe('closing the search in the browser', () => {
     await close(dashboard);
     await dashboard.getByTestId('search-results').waitFor({ state: 'hidden' });
     await waitForTransparent(app.page, dashboard.getByTestId('search-bar'));
-    expect(await dashboard.getByRole('button', { name: 'River Walk' }).isVisible()).toBe(true);
+    expect(await dashboard.getByRole('link', { name: 'River Walk' }).isVisible()).toBe(true);
     expect(await dashboard.getByTestId('search-field').inputValue()).toBe('');
     const drawn = await app.page.evaluate(() => (window as unknown as { drawn: string[] }).drawn);
     expect(drawn.some((text) => text.includes('No matches found'))).toBe(false);

@@ -3,10 +3,12 @@ import type { Page, Route } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/app';
 
-// The export carries a copy of the start route's first screen in its index.html, drawn before any
-// script runs; the app renders underneath and takes over when it draws the same.
+// The export carries a copy of every route's page (the start route's in index.html), drawn before
+// any script runs; the app renders underneath and takes over when it draws the same.
 const START = '/dashboard_1622793398_7a1c3e5b90';
 const SECOND = '/dashboard_1622793472_d235594820';
+const RIVER_WALK = '/custompage_1675320287_c93a1e0f42';
+const CITY_PHOTOS = '/photogallery_1622815277_c1ef729337';
 const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 const PHONE = { width: 412, height: 915 };
 
@@ -97,7 +99,10 @@ describe('the first screen drawn before the script', () => {
       beforeLoad: async (page) => void (release = await holdScript(page)),
     });
     await picturesLoaded(app.page);
-    const copy = await app.page.screenshot();
+    // What only the live app knows (the banner's box) is no part of the copy: a banner that has
+    // loaded by the time of the second picture is not a flash.
+    const liveOnly = (page: Page) => ({ mask: [page.locator('[data-live-only]')], maskColor: '#ff00ff' });
+    const copy = await app.page.screenshot(liveOnly(app.page));
     release();
     await app.close();
 
@@ -124,7 +129,7 @@ describe('the first screen drawn before the script', () => {
       await page.evaluate(() => (performance.getEntriesByName('first-screen-handover')[0] as PerformanceMark).detail),
     ).toEqual({ same: true });
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    const live = await page.screenshot();
+    const live = await page.screenshot(liveOnly(page));
     expect(differingShare(copy, live)).toBeLessThan(0.005);
     const shift = await page.evaluate(() =>
       (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
@@ -132,7 +137,7 @@ describe('the first screen drawn before the script', () => {
     expect(shift).toBeLessThan(0.02);
   });
 
-  it('keeps a tap on the copy and hands it to the app when it takes over', async () => {
+  it("follows a tap on a link of the copy to that page's own copy at once, which the app then takes over", async () => {
     let release = () => {};
     app = await openApp('/', {
       viewport: PHONE,
@@ -142,11 +147,52 @@ describe('the first screen drawn before the script', () => {
     const { page } = app;
     await picturesLoaded(page);
     await page.locator('#first-screen').getByLabel('Dashboard button').click();
+    // The new page's script is held too: its load event waits for it.
+    await page.waitForURL((url) => url.pathname === SECOND, { waitUntil: 'commit' });
+    // The second dashboard's copy, drawn with no script run yet.
+    await page.locator('#first-screen').getByTestId(`page-${SECOND}`).getByLabel('River Walk').waitFor();
+    expect(await page.evaluate(() => document.getElementById('root')!.childElementCount)).toBe(0);
     release();
-    await page.waitForURL((url) => url.pathname === SECOND);
-    await page.getByTestId(`page-${SECOND}`).waitFor();
+    await page.waitForFunction(() => !document.getElementById('first-screen'));
+    expect(
+      await page.evaluate(() => (performance.getEntriesByName('first-screen-handover')[0] as PerformanceMark).detail),
+    ).toEqual({ same: true });
     await page.goBack();
     await page.waitForURL((url) => url.pathname === START);
+  });
+
+  it('keeps a tap on a control of the copy that is no link and hands it to the app when it takes over', async () => {
+    let release = () => {};
+    app = await openApp(SECOND, {
+      viewport: PHONE,
+      keepFirstScreenCopy: true,
+      beforeLoad: async (page) => void (release = await holdScript(page)),
+    });
+    const { page } = app;
+    await picturesLoaded(page);
+    await page.locator('#first-screen').getByTestId(`page-${SECOND}`).getByTestId('app-bar-action-search').click();
+    release();
+    await page.getByTestId(`page-${SECOND}`).getByTestId('search-field').waitFor();
+    expect(new URL(page.url()).pathname).toBe(SECOND);
+  });
+
+  it.each([
+    { page: 'a custom page', address: RIVER_WALK, shows: 'River Walk' },
+    { page: 'a gallery', address: CITY_PHOTOS, shows: 'City Photos' },
+    { page: 'the about page', address: '/about', shows: 'VERSION 2.51.0 / 2.4.1' },
+  ])('paints $page from its own copy at its address before any script has run', async ({ address, shows }) => {
+    let release = () => {};
+    app = await openApp(address, {
+      viewport: PHONE,
+      keepFirstScreenCopy: true,
+      beforeLoad: async (page) => void (release = await holdScript(page)),
+    });
+    const { page } = app;
+    await page.locator('#first-screen').getByTestId(`page-${address}`).getByText(shows, { exact: true }).waitFor();
+    expect(await page.evaluate(() => document.getElementById('root')!.childElementCount)).toBe(0);
+    release();
+    await page.waitForFunction(() => !document.getElementById('first-screen'));
+    await page.getByTestId(`page-${address}`).getByText(shows, { exact: true }).waitFor();
   });
 
   // A banner answers in its own time (and may never load): the copy must not wait for it, or a tap
@@ -161,7 +207,7 @@ describe('the first screen drawn before the script', () => {
     },
   ])('hands over and acts on a kept tap before the banner $banner', async ({ query, outcome, live }) => {
     let release = () => {};
-    app = await openApp(`/${query}`, {
+    app = await openApp(`${SECOND}${query}`, {
       viewport: PHONE,
       keepFirstScreenCopy: true,
       beforeLoad: async (page) => {
@@ -171,11 +217,11 @@ describe('the first screen drawn before the script', () => {
     });
     const { page } = app;
     await picturesLoaded(page);
-    await page.locator('#first-screen').getByLabel('Dashboard button').click();
+    // A control that is no link: the tap is kept for the app.
+    await page.locator('#first-screen').getByTestId(`page-${SECOND}`).getByTestId('app-bar-action-search').click();
     release();
     await app.waitForConsole(outcome);
-    // What the banner did shows in the live app, on the start page under the one the tap opened.
-    await page.getByTestId(`page-${START}`).getByTestId(live).waitFor({ state: 'attached' });
+    await page.getByTestId(`page-${SECOND}`).getByTestId(live).waitFor({ state: 'attached' });
     const { handover, reported } = await page.evaluate(() => {
       const mark = performance.getEntriesByName('first-screen-handover')[0] as PerformanceMark;
       return {
@@ -186,12 +232,15 @@ describe('the first screen drawn before the script', () => {
     const banner = reported.find((message) => message.text.includes(outcome))!;
     expect(handover.detail).toEqual({ same: true });
     expect(handover.at).toBeLessThan(banner.at);
-    expect(banner.path).toBe(SECOND);
+    await page.getByTestId(`page-${SECOND}`).getByTestId('search-field').waitFor();
   });
 
-  it('is not shown for the address of another page', async () => {
-    app = await openApp('/about', { viewport: PHONE, keepFirstScreenCopy: true });
-    await app.page.getByText('VERSION 2.51.0 / 2.4.1').waitFor();
-    expect(await app.page.locator('#first-screen').count()).toBe(0);
+  it("is not shown at an address that has no copy of its own: the viewer, a page's file", async () => {
+    for (const address of [`${CITY_PHOTOS}/picture/2`, `${RIVER_WALK}?file=index.html`]) {
+      await app?.close();
+      app = await openApp(address, { viewport: PHONE, keepFirstScreenCopy: true });
+      await app.page.waitForFunction(() => document.getElementById('root')!.childElementCount > 0);
+      expect(await app.page.locator('#first-screen').count()).toBe(0);
+    }
   });
 });

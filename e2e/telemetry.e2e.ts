@@ -31,7 +31,7 @@ describe('crash reporting in the browser', () => {
       await page.getByLabel('Dashboard button').click();
       const dashboard = page.getByTestId(`page-${SECOND}`);
       await dashboard.getByRole('heading', { name: 'Quorva guide' }).waitFor();
-      await dashboard.getByRole('button', { name: 'River Walk' }).click();
+      await dashboard.getByRole('link', { name: 'River Walk' }).click();
       await page.waitForURL((url) => url.pathname === '/custompage_1675320287_c93a1e0f42');
       await page.goBack();
       await page.waitForURL((url) => url.pathname === SECOND);

@@ -1,9 +1,10 @@
 #!/usr/bin/env node
-// Writes the app's first screen into the web export's index.html, so the browser draws it before
-// any script has run. The export is opened in the system Chromium, the start route's settled
-// markup and style rules are read, and they go into the page as a copy over the app's root; the
-// app itself renders underneath and takes the copy away once it draws the same (see the web
-// app host). Taps on the copy are kept and handed to the app then.
+// Writes a copy of every page of the app into the web export, so the browser draws a page before
+// any script has run: the start route's into index.html, every other route's into "<route>.html".
+// The export is opened in the system Chromium at each route's address, the settled markup and
+// style rules are read, and they go into the page as a copy over the app's root; the app itself
+// renders underneath and takes the copy away once it draws the same (see the web app host). The
+// copies' tiles are real links between them; other taps on a copy are handed to the app then.
 // Usage: node scripts/prerender.js [dist]. Without Chromium the export stays as it is.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -41,7 +42,7 @@ function settled(quietMs) {
   });
 }
 
-async function snapshotAt(browser, origin, viewport) {
+async function snapshotAt(browser, origin, viewport, address = '/') {
   const context = await browser.newContext({ viewport });
   // Nothing leaves the machine: the services the app talks to answer here with an empty reply.
   await context.route('**/*', (route) =>
@@ -54,7 +55,10 @@ async function snapshotAt(browser, origin, viewport) {
     window.__prerenderingFirstScreen = true;
   });
   const page = await context.newPage();
-  await page.goto(`${origin}/`);
+  // A page's copy is read from the export itself, never from an earlier copy of it.
+  await page.goto(`${origin}${address}`);
+  // Whatever the page still fetches (its screen's code, its pictures) first, then a quiet markup.
+  await page.waitForLoadState('networkidle');
   await page.evaluate(settled, 700);
   // What only the live app knows (a banner's creative) shows empty in the copy, as the app's own
   // first frame draws it; the app host does not wait for it to match (data-live-only).
@@ -63,6 +67,7 @@ async function snapshotAt(browser, origin, viewport) {
   });
   const shot = withRelativeUrls(await page.evaluate(readSnapshot, { rootId: 'root', scope: '#first-screen' }), origin);
   shot.path = new URL(page.url()).pathname;
+  shot.routes = await page.evaluate(() => window.__appRoutes ?? []);
   // The chunks the first screen needed beyond the entry script (those asked for before the app
   // attached its root; later ones load what other pages need): fetched with the page next time.
   shot.chunks = await page.evaluate(() => {
@@ -77,12 +82,16 @@ async function snapshotAt(browser, origin, viewport) {
   return shot;
 }
 
-/** The tap keeper: the copy answers no tap itself; the first one is handed to the app when it takes over. */
-const TAP_KEEPER = (width, startPaths) =>
+/**
+ * The tap keeper. A tap on a link of the copy is the browser's: it loads that page's own copy at
+ * once, as a plain site would. Any other tap is kept and handed to the app when it takes over.
+ * The copy shows only at its own addresses (a page's file, named by the query, is another page).
+ */
+const TAP_KEEPER = (width, paths) =>
   '(function(){var copy=document.getElementById("first-screen");if(!copy)return;' +
-  // An address of another page: the app opens that page, not the start route the copy shows.
-  `if(${JSON.stringify(startPaths)}.indexOf(location.pathname)<0${width ? `||innerWidth!==${width}` : ''}){copy.remove();return;}` +
-  'window.__firstScreenTaps=[];copy.addEventListener("click",function(e){e.preventDefault();e.stopPropagation();' +
+  `if(${JSON.stringify(paths)}.indexOf(location.pathname)<0||/[?&]file=/.test(location.search)${width ? `||innerWidth!==${width}` : ''}){copy.remove();return;}` +
+  'window.__firstScreenTaps=[];copy.addEventListener("click",function(e){var link=e.target.closest&&e.target.closest("a[href]");' +
+  'if(link&&link.origin===location.origin)return;e.preventDefault();e.stopPropagation();' +
   'window.__firstScreenTaps.push([e.clientX,e.clientY]);},true);})();';
 
 /**
@@ -106,26 +115,63 @@ function escapeStyle(css) {
   return css.replace(/<\/style/gi, '<\\/style');
 }
 
+/** Where a route's copy is written: "<route>.html", which static hosts serve at the route's address. */
+function pageFile(route) {
+  const file = path.join(dist, `${route.replace(/^\/+/, '')}.html`);
+  if (!file.startsWith(dist + path.sep)) throw new Error(`A route outside the export: ${route}`);
+  return file;
+}
+
 /**
- * The export's index.html with the first screen's copy, its style rules, the preloads and the tap
- * keeper in place of an earlier copy. Markup goes in through replacer functions: a replacement
- * text would read "$&", "$`", "$'" and "$$" in the definition's texts as patterns.
+ * Every HTML page the export holds is written through here, so that whatever each page must carry
+ * is added in one place.
  */
-function withFirstScreen(page, first, width) {
-  let html = page.replace(
-    /<style id="first-screen-style">[\s\S]*?<\/style>|<div id="first-screen"[\s\S]*?<!--\/first-screen-->|<script id="first-screen-taps">[\s\S]*?<\/script>/g,
-    '',
-  );
+function writeHtmlPage(file, html) {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, html);
+}
+
+/** The export's index.html without an earlier run's copy. */
+function shellOf(html) {
+  return html
+    .replace(
+      /<style id="first-screen-style">[\s\S]*?<\/style>|<div id="first-screen"[\s\S]*?<!--\/first-screen-->|<script id="first-screen-taps">[\s\S]*?<\/script>/g,
+      () => '',
+    )
+    .replace(/<link rel="preload" as="(script|font)"[^>]*\/>/g, () => '');
+}
+
+/**
+ * The shell with a page's copy (read at each of `VIEWPORTS`) over the app's root. Markup goes in
+ * through replacer functions: a replacement text would read "$&", "$`", "$'" and "$$" in the
+ * definition's texts as patterns.
+ */
+function pageWithCopy(shell, shots, paths) {
+  const [first] = shots;
+  const responsive = shots.every((s) => s.html === first.html);
+  // A copy that depends on the window's width serves only windows of the width it was read at.
+  const width = responsive ? undefined : VIEWPORTS[0].width;
   const preloads =
     first.chunks.map((chunk) => `<link rel="preload" as="script" href="${chunk}" />`).join('') +
     first.fonts.map((font) => `<link rel="preload" as="font" type="font/woff2" href="${font}" crossorigin />`).join('');
-  html = html.replace(/<link rel="preload" as="(script|font)"[^>]*\/>/g, '');
-  const head = `${preloads}<style id="first-screen-style">#first-screen{position:fixed;inset:0;z-index:1;display:flex}${escapeStyle(usedRules(first.css, first.html))}</style></head>`;
-  html = html.replace('</head>', () => head);
-  const body =
+  const style = `<style id="first-screen-style">#first-screen{position:fixed;inset:0;z-index:1;display:flex}${escapeStyle(usedRules(first.css, first.html))}</style>`;
+  const copy =
     `<div id="first-screen" aria-hidden="true">${first.html}</div><!--/first-screen-->` +
-    `<script id="first-screen-taps">${TAP_KEEPER(width, [...new Set(['/', first.path])])}</script><div id="root"></div>`;
-  return html.replace('<div id="root"></div>', () => body);
+    `<script id="first-screen-taps">${TAP_KEEPER(width, paths)}</script>`;
+  const html = shell
+    .replace('</head>', () => `${preloads}${style}</head>`)
+    .replace('<div id="root"></div>', () => `${copy}<div id="root"></div>`);
+  return { html, responsive, width, first };
+}
+
+/** Runs `task` on each item, `limit` at a time. */
+async function eachLimited(items, limit, task) {
+  const queue = [...items];
+  await Promise.all(
+    Array.from({ length: Math.min(limit, queue.length) }, async () => {
+      while (queue.length) await task(queue.shift());
+    }),
+  );
 }
 
 async function main() {
@@ -135,26 +181,40 @@ async function main() {
     console.log('Pre-rendering skipped: no Chromium found (set CHROMIUM_PATH, or install Debian\'s "chromium").');
     return;
   }
+  const shell = shellOf(fs.readFileSync(index, 'utf8'));
+  // The pages are read from the app itself, never from an earlier run's copies.
+  writeHtmlPage(index, shell);
   const server = await serveDir(dist);
   const browser = await launch();
-  let shots;
+  const pages = new Map();
   try {
-    shots = [];
-    for (const viewport of VIEWPORTS) shots.push(await snapshotAt(browser, server.origin, viewport));
+    const start = [];
+    for (const viewport of VIEWPORTS) start.push(await snapshotAt(browser, server.origin, viewport));
+    const startPath = start[0].path;
+    pages.set('/', { file: index, shots: start, paths: [...new Set(['/', startPath])] });
+    const routes = start[0].routes.filter((route) => route !== startPath);
+    for (const route of routes) {
+      const file = pageFile(route);
+      fs.rmSync(file, { force: true });
+      pages.set(route, { file, shots: [], paths: [route] });
+    }
+    // A few at a time: each load runs the whole app.
+    await eachLimited(routes, 3, async (route) => {
+      for (const viewport of VIEWPORTS)
+        pages.get(route).shots.push(await snapshotAt(browser, server.origin, viewport, route));
+    });
   } finally {
     await browser.close();
     await server.close();
   }
-  const [first] = shots;
-  const responsive = shots.every((s) => s.html === first.html);
-  // A copy that depends on the window's width serves only windows of the width it was read at.
-  const width = responsive ? undefined : VIEWPORTS[0].width;
-  const html = withFirstScreen(fs.readFileSync(index, 'utf8'), first, width);
-  fs.writeFileSync(index, html);
-  console.log(
-    `Pre-rendered the first screen into ${path.relative(process.cwd(), index)} (${(first.html.length / 1024).toFixed(1)} KB markup, ` +
-      `${(first.css.length / 1024).toFixed(1)} KB styles; ${responsive ? 'the same at every window size' : `for windows ${width} wide`}).`,
-  );
+  for (const [route, { file, shots, paths }] of pages) {
+    const { html, responsive, width, first } = pageWithCopy(shell, shots, paths);
+    writeHtmlPage(file, html);
+    console.log(
+      `Pre-rendered ${route} into ${path.relative(process.cwd(), file)} (${(first.html.length / 1024).toFixed(1)} KB markup, ` +
+        `${(first.css.length / 1024).toFixed(1)} KB styles; ${responsive ? 'the same at every window size' : `for windows ${width} wide`}).`,
+    );
+  }
 }
 
 if (require.main === module) {
@@ -164,4 +224,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { withFirstScreen };
+module.exports = { pageWithCopy, shellOf };

@@ -40,6 +40,7 @@ import { androidApiLevel, targetPlatform } from './platform/device';
 import { startFirebaseApp } from './platform/firebase';
 import { flurryAgent } from './platform/flurry';
 import { httpClient } from './platform/http';
+import { whenIdleToPrepare } from './platform/idle';
 import { layerHistory } from './platform/layerHistory';
 import { openKeyValueStore, type KeyValueStore } from './platform/keyValueStore';
 import { pageAssets } from './platform/pageAssets';
@@ -206,7 +207,8 @@ async function promotionResponder(
 // The process-wide services: one of each for the life of the app.
 const analytics = new AnalyticsService(flurryAgent);
 const crashReporting = new CrashReporting(crashReportingClient);
-const router = new AppRouter(analytics, crashReporting, layerHistory);
+// The pages the links on screen lead to are built ahead at idle, so that a tap shows what is ready.
+const router = new AppRouter(analytics, crashReporting, layerHistory, whenIdleToPrepare);
 // Exists from the start, empty until the ads start-up registers units (it never does where ads are off).
 const bannerAds = new BannerAdManager();
 // Routes before which no interstitial shows: one list for the app, which each promotion poll

@@ -1,11 +1,10 @@
 // Timings of a web export in headless Chromium at a CPU throttle: the first screen's paints, the
-// JavaScript fetched before the first paint, how soon the first screen answers a tap, and how
-// long a tap on a tile or a drawer item takes to show the next page.
+// JavaScript fetched before the load event, and how soon the first screen answers a tap.
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { launch, median, percentile } = require('../../scripts/lib/chromium');
+const { launch, median } = require('../../scripts/lib/chromium');
 const { serveDir } = require('../../scripts/lib/staticServer');
 
 const offline = (route) =>
@@ -24,7 +23,7 @@ async function openPage(browser, { throttle, viewport }) {
 
 const gzipSize = (file) => (fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0);
 
-/** One load: paint timings and the scripts and fonts requested before the first paint. */
+/** One load: paint timings, the fonts requested before the first paint and the scripts before the load event. */
 async function paintsOnce(browser, origin, dir, { ready, throttle, viewport }) {
   const { context, page } = await openPage(browser, { throttle, viewport });
   await page.addInitScript(() => {
@@ -36,6 +35,7 @@ async function paintsOnce(browser, origin, dir, { ready, throttle, viewport }) {
   await page.goto(origin + '/');
   await page.waitForSelector(ready, { state: 'visible' });
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  await page.waitForLoadState('load');
   // Two frames after the first screen is complete, so its paint entries have been recorded.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   const timings = await page.evaluate(() => {
@@ -43,11 +43,12 @@ async function paintsOnce(browser, origin, dir, { ready, throttle, viewport }) {
     const resources = performance
       .getEntriesByType('resource')
       .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, type: e.initiatorType }));
-    return { fcp, lcp: window.__lcp || fcp, resources };
+    const load = performance.getEntriesByType('navigation')[0]?.loadEventStart ?? Infinity;
+    return { fcp, lcp: window.__lcp || fcp, resources, load };
   });
   await context.close();
   const early = timings.resources.filter((r) => r.start < timings.fcp);
-  const scripts = early.filter((r) => r.path.endsWith('.js'));
+  const scripts = timings.resources.filter((r) => r.start < timings.load && r.path.endsWith('.js'));
   const fonts = early.filter((r) => /\.(ttf|otf|woff2?)$/.test(r.path));
   const bytes = (list) => list.reduce((sum, r) => sum + gzipSize(path.join(dir, decodeURIComponent(r.path))), 0);
   return {
@@ -62,78 +63,46 @@ async function paintsOnce(browser, origin, dir, { ready, throttle, viewport }) {
 
 /**
  * From navigation start until a tap on `target` has opened the next page (`opened` shows): the
- * target is tapped as soon as it is visible, and again every 250 ms until the page opens.
+ * target is tapped as soon as it is visible, and again every 250 ms until the page opens. A tap on
+ * a link of the pre-rendered copy loads the next page's own document, so both ends are read on the
+ * wall clock (performance.timeOrigin + now) and kept in the tab's session storage.
  */
 async function tapReadyOnce(browser, origin, { target, opened, throttle, viewport }) {
   const { context, page } = await openPage(browser, { throttle, viewport });
   await page.addInitScript((selector) => {
-    window.__openedAt = 0;
+    if (!sessionStorage.getItem('__startedAt')) sessionStorage.setItem('__startedAt', String(performance.timeOrigin));
     const check = () => {
       const element = document.querySelector(selector);
       const box = element?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) window.__openedAt = performance.now();
+      if (box && box.width > 0 && box.height > 0)
+        sessionStorage.setItem('__openedAt', String(performance.timeOrigin + performance.now()));
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   }, opened);
   await page.goto(origin + '/', { waitUntil: 'commit' });
   let taps = 0;
-  const openedAt = () => page.evaluate(() => window.__openedAt || 0);
+  const openedAfter = () =>
+    page
+      .evaluate(() => {
+        const at = Number(sessionStorage.getItem('__openedAt') || 0);
+        return at ? at - Number(sessionStorage.getItem('__startedAt')) : 0;
+      })
+      .catch(() => 0); // between two documents
   for (;;) {
     const target_ = await page.waitForSelector(target, { state: 'visible', timeout: 250 }).catch(() => null);
-    const box = target_ && (await target_.boundingBox());
-    if (box && !(await openedAt())) {
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const box = target_ && (await target_.boundingBox().catch(() => null));
+    if (box && !(await openedAfter())) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2).catch(() => {});
       taps++;
-      await page.waitForFunction(() => window.__openedAt, null, { timeout: 250, polling: 'raf' }).catch(() => {});
+      await new Promise((resolve) => setTimeout(resolve, 250));
     }
-    const at = await openedAt();
-    if (at) {
+    const after = await openedAfter();
+    if (after) {
       await context.close();
-      return { ms: at, taps };
+      return { ms: after, taps };
     }
   }
-}
-
-/**
- * Taps each target in turn on the page at `address` and times, in the page, from the tap to the
- * first frame that shows the next page's content (`shows(target)`); then goes back.
- */
-async function tapLatencies(browser, origin, { address, ready, targets, throttle, viewport }) {
-  const { context, page } = await openPage(browser, { throttle, viewport });
-  await page.goto(origin + address);
-  await page.waitForSelector(ready, { state: 'visible' });
-  const samples = [];
-  for (const { tap, shows, back, before } of targets) {
-    if (before) await before(page);
-    const handle = await page.waitForSelector(tap, { state: 'visible' });
-    await page.evaluate((selector) => {
-      window.__shownAfter = undefined;
-      addEventListener(
-        'pointerdown',
-        () => {
-          const started = performance.now();
-          const check = () => {
-            const element = document.querySelector(selector);
-            const box = element?.getBoundingClientRect();
-            const visible = box && box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
-            if (visible) window.__shownAfter = performance.now() - started;
-            else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        },
-        { capture: true, once: true },
-      );
-    }, shows);
-    await handle.scrollIntoViewIfNeeded();
-    const box = await handle.boundingBox();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    samples.push(await (await page.waitForFunction(() => window.__shownAfter, null, { polling: 'raf' })).jsonValue());
-    await back(page);
-    await page.waitForSelector(ready, { state: 'visible' });
-  }
-  await context.close();
-  return samples;
 }
 
 /** Each variant measured `runs` times, interleaved so that the machine's noise hits all alike. */
@@ -182,31 +151,4 @@ async function measureTapReady(dir, options, { runs = 9, throttle = 4, viewport 
   return { ms: median(samples.map((s) => s.ms)), taps: median(samples.map((s) => s.taps)) };
 }
 
-/** Taps on several pages (`pages`: the options of `tapLatencies` for each), `rounds` times over. */
-async function measureTaps(dir, pages, { rounds = 3, throttle = 4, viewport = { width: 412, height: 915 } } = {}) {
-  const browser = await launch();
-  const server = await serveDir(path.resolve(dir));
-  const samples = [];
-  const byPage = pages.map(() => []);
-  try {
-    for (let round = 0; round < rounds; round++) {
-      for (const [i, options] of pages.entries()) {
-        const taken = await tapLatencies(browser, server.origin, { ...options, throttle, viewport });
-        samples.push(...taken);
-        byPage[i].push(...taken);
-      }
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-  return {
-    count: samples.length,
-    p50: percentile(samples, 50),
-    p75: percentile(samples, 75),
-    max: Math.max(...samples),
-    p75ByPage: byPage.map((list) => percentile(list, 75)),
-  };
-}
-
-module.exports = { measurePaints, measureTapReady, measureTaps };
+module.exports = { measurePaints, measureTapReady };

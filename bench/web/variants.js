@@ -1,5 +1,6 @@
-// The three first screens the web benchmark compares: this app's web export, a blank Expo app's,
-// and a static HTML page of the app's first screen (its markup and styles, no script).
+// What the web benchmark compares: this app's web export, a blank Expo app's, and a static
+// multi-page site of the app's pages (the export's pre-rendered copies, their markup and styles,
+// no script, plain links between them).
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -39,21 +40,27 @@ function exportBlank() {
 }
 
 /**
- * The app's first screen as plain HTML: the export's index.html (which holds the pre-rendered first
- * screen) with every script left out.
+ * The app's pages as a plain site: every HTML page of the export (each holds its pre-rendered
+ * copy, whose tiles are links to the others) with every script left out.
  */
-function staticFirstScreen(appDir) {
+function staticSite(appDir) {
   const out = path.join(work, 'static');
   fs.rmSync(out, { recursive: true, force: true });
   fs.mkdirSync(out, { recursive: true });
-  const html = fs.readFileSync(path.join(appDir, 'index.html'), 'utf8');
-  if (!html.includes('id="first-screen"'))
-    throw new Error('The export holds no pre-rendered first screen (is Chromium installed?)');
-  fs.writeFileSync(path.join(out, 'index.html'), html.replace(/<script\b[\s\S]*?<\/script>/g, ''));
+  const pages = fs.readdirSync(appDir).filter((entry) => entry.endsWith('.html'));
+  if (!fs.readFileSync(path.join(appDir, 'index.html'), 'utf8').includes('id="first-screen"'))
+    throw new Error('The export holds no pre-rendered pages (is Chromium installed?)');
+  for (const entry of pages) {
+    const html = fs.readFileSync(path.join(appDir, entry), 'utf8');
+    fs.writeFileSync(
+      path.join(out, entry),
+      html.replace(/<script\b[\s\S]*?<\/script>|<link rel="preload" as="script"[^>]*\/>/g, () => ''),
+    );
+  }
   for (const entry of fs.readdirSync(appDir)) {
-    if (entry !== 'index.html' && entry !== '_expo') fs.symlinkSync(path.join(appDir, entry), path.join(out, entry));
+    if (!entry.endsWith('.html') && entry !== '_expo') fs.symlinkSync(path.join(appDir, entry), path.join(out, entry));
   }
   return out;
 }
 
-module.exports = { exportApp, exportBlank, staticFirstScreen };
+module.exports = { exportApp, exportBlank, staticSite };

@@ -1,7 +1,11 @@
 // A plain Node script of the export.
-const { withFirstScreen } = require('../prerender') as {
-  withFirstScreen(page: string, first: Shot, width: number | undefined): string;
+const { pageWithCopy, shellOf } = require('../prerender') as {
+  pageWithCopy(shell: string, shots: Shot[], paths: string[]): { html: string };
+  shellOf(page: string): string;
 };
+
+/** A page's copy written into the export's page, as the step does for each route. */
+const withFirstScreen = (page: string, first: Shot) => pageWithCopy(shellOf(page), [first], ['/']).html;
 
 interface Shot {
   html: string;
@@ -29,7 +33,7 @@ describe('writing the first screen into the page', () => {
   it.each(['Deals: 2 for $&1', 'Before $` after', "Quote $' here", 'Price $$5', '$1 and $<name>'])(
     'keeps "%s" as written, with one root and one copy',
     (text) => {
-      const html = withFirstScreen(EXPORTED, shot(text), undefined);
+      const html = withFirstScreen(EXPORTED, shot(text));
       expect(count(html, 'id="root"')).toBe(1);
       expect(count(html, 'id="first-screen"')).toBe(1);
       expect(count(html, '<script')).toBe(2);
@@ -39,8 +43,8 @@ describe('writing the first screen into the page', () => {
   );
 
   it('replaces an earlier copy instead of adding a second one', () => {
-    const once = withFirstScreen(EXPORTED, shot('first'), undefined);
-    const twice = withFirstScreen(once, shot('second'), undefined);
+    const once = withFirstScreen(EXPORTED, shot('first'));
+    const twice = withFirstScreen(once, shot('second'));
     expect(count(twice, 'id="first-screen"')).toBe(1);
     expect(count(twice, 'id="first-screen-taps"')).toBe(1);
     expect(twice).toContain('second');

@@ -1,6 +1,7 @@
-// A static host for web exports on 127.0.0.1: unknown paths without an extension get index.html, as a
-// single-page host does; files are served gzip-compressed when the browser asks, as a real host would,
-// with the headers the export's headers file (`_headers`) gives their paths.
+// A static host for web exports on 127.0.0.1: a path without an extension gets "<path>.html" where
+// the export has one (a pre-rendered page) and index.html otherwise, as a single-page host does;
+// files are served gzip-compressed when the browser asks, as a real host would, with the headers
+// the export's headers file (`_headers`) gives their paths.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -40,7 +41,9 @@ function serveDir(dir) {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const file = path.join(dir, decodedPath(url.pathname));
     const inside = file.startsWith(dir + path.sep);
-    const target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : null;
+    const isFile = (candidate) => inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile();
+    const page = path.extname(url.pathname) === '' && isFile(`${file}.html`) ? `${file}.html` : null;
+    const target = isFile(file) ? file : page;
     if (!target && path.extname(url.pathname)) {
       res.writeHead(404).end();
       return;

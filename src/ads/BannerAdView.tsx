@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePageShown } from '../app/routing/pageShown';
 import { useServices } from '../app/services/AppServices';
 import { diagnostics } from '../lib/diagnostics';
 import { useCubit } from '../lib/useCubit';
@@ -23,7 +24,7 @@ export interface BannerAdViewProps {
 /**
  * One 320 × 50 banner. The box is reserved while the ad loads; a failed load collapses it and
  * removes the ad (disposing it) with no retry while this view lives. Leaving the screen
- * disposes the ad too. The ad is requested only once consent allows it. The box is live-only: a
+ * disposes the ad too. The ad is requested only once consent allows it and the page is shown. The box is live-only: a
  * first screen drawn ahead of the app shows it empty, and does not wait for the ad.
  */
 export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
@@ -32,11 +33,13 @@ export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
   const [firstUnitId] = useState(unitId);
   const [failed, setFailed] = useState(false);
   const Banner = mobileAds.BannerAdView;
+  // A page prepared ahead of a tap asks for no ad until it is shown.
+  const shown = usePageShown();
 
   if (failed) return <View style={styles.collapsed} testID="banner-ad-collapsed" {...liveOnlyProps} />;
   return (
     <View style={styles.box} testID="banner-ad-box" {...liveOnlyProps}>
-      {requestsAllowed && (
+      {requestsAllowed && shown && (
         <Banner
           unitId={firstUnitId}
           onFailedToLoad={(error) => {

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { diagnostics } from '../lib/diagnostics';
 import { useFocusRing } from '../platform/accessibility';
+import { appHost } from '../platform/appHost';
 import { appLinkPrefixes } from '../platform/appLinks';
 import { DirectionRoot } from '../platform/directionRoot';
 import { setAppTitle } from '../platform/documentTitle';
@@ -60,6 +61,7 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
 
   useEffect(() => {
     setAppTitle(config.appName);
+    appHost.publishRoutes([...config.routes.keys()]);
     localePlatform.applyLocale(locale.languageTag, locale.direction);
     // Bundled faces load from the app itself; if one fails its text uses the default sans-serif.
     void loadBundledFonts((failed) => diagnostics.developerLog(`Fonts that failed to load: ${failed.join(', ')}`)).then(

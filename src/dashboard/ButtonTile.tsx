@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { activityPage } from '../app/routing/pageAddress';
+import { usePageLink } from '../app/routing/pageLink';
 import { useServices } from '../app/services/AppServices';
 import { recolour, toNativeTextStyle } from '../app/theme/textStyle';
 import { useTheme } from '../app/theme/ThemeProvider';
@@ -12,6 +14,7 @@ export function ButtonTile({ button }: { button: ActivityButton }) {
   const theme = useTheme();
   const { router } = useServices();
   const { margin, shape } = button;
+  const link = usePageLink(activityPage(button.target.route), () => void router.openActivity(button.target));
   const titleStyle = button.titleStyle ?? recolour(theme.textTheme.title, theme.colorScheme.onSurface);
 
   return (
@@ -34,10 +37,9 @@ export function ButtonTile({ button }: { button: ActivityButton }) {
       >
         <Pressable
           style={styles.fill}
-          accessibilityRole="button"
           accessibilityLabel={button.title}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
-          onPress={() => void router.openActivity(button.target)}
+          {...link}
         >
           <View style={[styles.fill, styles.foot]}>
             <CoverImage source={button.image.source} />

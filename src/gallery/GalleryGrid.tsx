@@ -13,6 +13,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -53,7 +54,10 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
   ref,
 ) {
   const scroller = useRef<ScrollView>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // The window's size until the grid's own is known: its cells follow from the width, so a grid
+  // built out of sight (a page prepared ahead of a tap) has its first rows when it is shown.
+  const screen = useWindowDimensions();
+  const [size, setSize] = useState({ width: screen.width, height: screen.height });
   const [offset, setOffset] = useState(position.offset);
   const [refreshing, setRefreshing] = useState(false);
   const restored = useRef(position.offset === 0);
@@ -92,6 +96,8 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // Out of sight (a prepared page, or one below the top) the grid has no size: it keeps the last.
+    if (width === 0 && height === 0) return;
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GalleryActivity, GalleryPicture } from '../app/model/Activity';
 import { Icon, materialIcon } from '../app/icons/Icon';
+import { usePageLink } from '../app/routing/pageLink';
 import { useServices } from '../app/services/AppServices';
 import { useTheme } from '../app/theme/ThemeProvider';
 import { PictureView, loadedFraction } from '../platform/pictureView';
@@ -29,20 +30,13 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, activity
   const { router } = useServices();
   const theme = useTheme();
   const [loading, setLoading] = useState<Loading>({ kind: 'loading', fraction: undefined });
+  const viewer = { kind: 'picture', route: activity.route, index } as const;
+  const link = usePageLink(viewer, () => void router.openPage(activity, viewer));
   const picture = pictures[index];
   if (!picture) return null;
 
-  const open = () => void router.openPage(activity, { kind: 'picture', route: activity.route, index });
-
   return (
-    <Pressable
-      style={styles.fill}
-      onPress={open}
-      // A button named by its picture's title (browsers know no image button); the picture is decoration.
-      accessibilityRole="button"
-      accessibilityLabel={picture.title}
-      testID={`gallery-tile-${index}`}
-    >
+    <Pressable style={styles.fill} {...link} accessibilityLabel={picture.title} testID={`gallery-tile-${index}`}>
       {loading.kind === 'failed' ? (
         <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
           <Icon icon={ERROR_GLYPH} size={theme.iconTheme.size} color={theme.css.errorColor} />

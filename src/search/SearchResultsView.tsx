@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
+import { activityPage } from '../app/routing/pageAddress';
+import { usePageLink } from '../app/routing/pageLink';
 import { useServices } from '../app/services/AppServices';
 import { toNativeTextStyle } from '../app/theme/textStyle';
 import { useTheme } from '../app/theme/ThemeProvider';
@@ -82,13 +84,13 @@ function useShownState(state: SearchState): SearchState {
 function SearchResultTile({ result }: { result: SearchResult }) {
   const theme = useTheme();
   const { router } = useServices();
+  const link = usePageLink(activityPage(result.activity.route), () => void router.openActivity(result.activity));
   return (
     <Pressable
-      accessibilityRole="button"
       accessibilityLabel={result.activity.title}
       testID={`search-hit-${result.activity.route}`}
       style={styles.tile}
-      onPress={() => void router.openActivity(result.activity)}
+      {...link}
     >
       <Text numberOfLines={1} style={toNativeTextStyle(theme.textTheme.subtitle)}>
         {titleOfResult(result.activity.title)}

@@ -13,6 +13,7 @@ import {
   type GalleryPicture,
 } from '../app/model/Activity';
 import { ActivityEntry, ElementRef } from '../app/model/ActivityEntry';
+import type { BannerAdUnit, InterstitialAdUnit } from '../app/model/AdUnit';
 import { DrawerContents, DrawerActivityTile } from '../app/model/DrawerContents';
 import { AssetImage } from '../app/model/AssetImage';
 import { ActivityButton, insetsAll, type DashboardElement } from '../app/model/DashboardElement';
@@ -232,7 +233,20 @@ const tileRef = (owner: AnyActivity, container: string) => new ElementRef(owner.
  * A configuration whose start route is a dashboard of `count` copies of one page's tile (a 2 × 2
  * picture card titled `title`, in 4 columns), and the page itself.
  */
-export function makeTileDashboardConfig(count: number, { title = 'River Walk', pinnedHeader = false } = {}): AppConfig {
+export function makeTileDashboardConfig(
+  count: number,
+  {
+    title = 'River Walk',
+    pinnedHeader = false,
+    bannerAdUnits = [],
+    interstitialAdUnits = [],
+  }: {
+    title?: string;
+    pinnedHeader?: boolean;
+    bannerAdUnits?: readonly BannerAdUnit[];
+    interstitialAdUnits?: readonly InterstitialAdUnit[];
+  } = {},
+): AppConfig {
   const route = makeRoute('dashboard');
   const page = makeCustomPage({ title });
   const tile = new ActivityButton({
@@ -251,5 +265,9 @@ export function makeTileDashboardConfig(count: number, { title = 'River Walk', p
     pinnedHeader,
     elements: Array(count).fill(tileRef(page, route)),
   });
-  return makeConfig({ activities: [makeEntry(dashboard), makeEntry(page, [[route, tile]])] });
+  return makeConfig({
+    activities: [makeEntry(dashboard), makeEntry(page, [[route, tile]])],
+    bannerAdUnits,
+    interstitialAdUnits,
+  });
 }

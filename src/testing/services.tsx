@@ -38,7 +38,11 @@ import { CrashReporting } from '../telemetry/crashReporting';
  * tests that provide the record themselves; `renderApp` hands the app the same ones), and
  * handles on the fakes.
  */
-export function makeServices(overrides: Partial<AppServices> = {}) {
+export function makeServices(
+  overrides: Partial<AppServices> = {},
+  /** When the router prepares the pages the links on screen lead to; never unless given. */
+  { whenIdleToPrepare }: { whenIdleToPrepare?: (task: () => void) => void } = {},
+) {
   const flurry = new FakeFlurryAgent();
   const crashClient = new FakeCrashReportingClient();
   const analytics = new AnalyticsService(flurry);
@@ -62,7 +66,7 @@ export function makeServices(overrides: Partial<AppServices> = {}) {
   const imageCrop = new FakeImageCrop();
   const wallpaper = new FakeWallpaperService();
   const services: AppServices = {
-    router: new AppRouter(analytics, crashReporting, layerHistory),
+    router: new AppRouter(analytics, crashReporting, layerHistory, whenIdleToPrepare),
     analytics,
     crashReporting,
     keyValueStore: Promise.resolve(store),

@@ -108,6 +108,9 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
       contentContainerStyle={props.contentContainerStyle}
       onLayout={(e) => {
         const { width, height } = e.nativeEvent.layout;
+        // A grid out of sight (on a page prepared ahead of a tap) has no size: it keeps the
+        // window's, so its tiles are built by the time the page is shown.
+        if (width === 0 && height === 0) return;
         if (width !== size.width || height !== size.height) setSize({ width, height });
       }}
     >

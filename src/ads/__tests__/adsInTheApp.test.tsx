@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BannerAdUnit, InterstitialAdUnit } from '../../app/model/AdUnit';
 import { captureDiagnostics } from '../../lib/diagnostics';
-import { makeConfig, makeCustomPage } from '../../testing/builders';
+import { makeConfig, makeCustomPage, makeTileDashboardConfig } from '../../testing/builders';
 import { adsStartupDeps, makeServices, renderApp } from '../../testing/services';
 import { AdsManager } from '../AdsManager';
 
@@ -66,5 +66,40 @@ describe('ads in the running app', () => {
     await act(async () => ad.close());
     expect(await screen.findByText('The Harbour')).toBeTruthy();
     expect(app.navigations()).toEqual(['CustomPageActivity']);
+  });
+
+  it('prepares the page a tile leads to at idle without a navigation, a banner request or an interstitial', async () => {
+    const config = makeTileDashboardConfig(1, {
+      bannerAdUnits: [new BannerAdUnit('ca-app-pub-0000000000000000/1000000001')],
+      interstitialAdUnits: [new InterstitialAdUnit('ca-app-pub-0000000000000000/2000000001')],
+    });
+    const target = config.activities.find((entry) => entry.activity.kind === 'customPage')!.activity;
+    const idle: (() => void)[] = [];
+    const fakes = makeServices({}, { whenIdleToPrepare: (task) => idle.push(task) });
+    const ads = adsStartupDeps(fakes, config, { platform: 'android', androidApiLevel: () => 30 });
+    stopAds = ads.dispose;
+    await new AdsManager().start(config, ads.deps);
+    renderApp(config, { services: fakes });
+    const [tile] = await screen.findAllByRole('link', { name: 'River Walk' });
+    const ad = fakes.ads.lastLoad.succeed(); // an interstitial is ready for the next navigation
+    const bannersOnStart = fakes.ads.banners.views.length;
+    expect(idle).toHaveLength(1);
+
+    await act(async () => idle.splice(0).forEach((task) => task()));
+    // Built, out of sight: its frame and its web view, but nothing that counts as shown.
+    expect(screen.getByTestId(`prepared-page-${target.route}`, { includeHiddenElements: true })).toBeTruthy();
+    expect(fakes.webViews.views).toHaveLength(1);
+    expect(fakes.navigations()).toEqual([]);
+    expect(ad.shows).toBe(0);
+    expect(fakes.ads.banners.views).toHaveLength(bannersOnStart);
+
+    await act(async () => fireEvent.press(tile!));
+    expect(ad.shows).toBe(1);
+    await act(async () => ad.close());
+    expect(fakes.navigations()).toEqual(['CustomPageActivity']);
+    // The prepared page itself is shown: its web view is the one built ahead, and now it asks for its banner.
+    expect(fakes.webViews.views).toHaveLength(1);
+    expect(screen.getByTestId(`page-${target.route}`)).toBeTruthy();
+    expect(fakes.ads.banners.views).toHaveLength(bannersOnStart + 1);
   });
 });

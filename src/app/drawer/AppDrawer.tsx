@@ -8,6 +8,8 @@ import { usePersistentScrollbar } from '../../platform/scrollbar';
 import { Ripple } from '../../ui/Ripple';
 import { type DrawerActivityTile, DrawerDivider, type DrawerContents } from '../model/DrawerContents';
 import { Icon } from '../icons/Icon';
+import { activityPage } from '../routing/pageAddress';
+import { usePageLink } from '../routing/pageLink';
 import { useServices } from '../services/AppServices';
 import { toNativeTextStyle } from '../theme/textStyle';
 import { useTheme } from '../theme/ThemeProvider';
@@ -61,6 +63,7 @@ export function AppDrawer({ drawer, open }: { drawer: DrawerContents; open: bool
             <ActivityTile
               key={item.activity.route}
               item={item}
+              open={open}
               focusRef={index === firstTile ? firstItem : undefined}
             />
           ),
@@ -78,28 +81,40 @@ function DividerItem({ item, color }: { item: DrawerDivider; color: number }) {
   );
 }
 
-function ActivityTile({ item, focusRef }: { item: DrawerActivityTile; focusRef?: RefObject<View | null> }) {
+function ActivityTile({
+  item,
+  open,
+  focusRef,
+}: {
+  item: DrawerActivityTile;
+  open: boolean;
+  focusRef?: RefObject<View | null>;
+}) {
   const theme = useTheme();
   const drawerControl = useDrawerControl();
   const { router } = useServices();
   const { activity } = item;
   const iconSize = theme.iconTheme.size;
+  // Its page is prepared only while the drawer is open: a closed drawer's items are out of sight.
+  const link = usePageLink(
+    activityPage(activity.route),
+    () => {
+      // The drawer closes first, so an interstitial shows over the page, not over the drawer.
+      drawerControl.close();
+      // Once the drawer's history entry is gone, or the page would land below it.
+      void router.layers.afterClosing().then(() => router.openActivity(activity));
+    },
+    open,
+  );
 
   return (
     // Material 2's list-item feedback: the text colour at a fifth of its strength.
     <Ripple
       ref={focusRef}
       colour={theme.colorScheme.onBackground}
-      accessibilityRole="button"
       accessibilityLabel={activity.title}
       testID={`drawer-item-${activity.route}`}
-      onPress={async () => {
-        // The drawer closes first, so an interstitial shows over the page, not over the drawer.
-        drawerControl.close();
-        // Once the drawer's history entry is gone, or the page would land below it.
-        await router.layers.afterClosing();
-        await router.openActivity(activity);
-      }}
+      {...link}
     >
       <View style={styles.tile}>
         <View style={{ minWidth: iconSize + 5, marginEnd: 32 }}>

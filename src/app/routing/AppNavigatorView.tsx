@@ -4,17 +4,21 @@ import {
   NavigationContainer,
   StackActions,
   createNavigationContainerRef,
+  useNavigationState,
   type NavigationState,
+  type ParamListBase,
+  type StackNavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 
 import { subscribeEscapeKey } from '../../platform/escapeKey';
 import { useAppConfig } from '../config/AppConfigProvider';
 import { useServices } from '../services/AppServices';
 import type { AppNavigator } from './AppRouter';
 import type { NavigatorObserver } from './NavigatorObserver';
-import type { PageAddress } from './pageAddress';
+import { pathOfPage, type PageAddress } from './pageAddress';
+import { PageShownProvider } from './pageShown';
 import {
   PAGE_FILE_SCREEN,
   PICTURE_SCREEN,
@@ -78,6 +82,27 @@ export function AppNavigatorView({
       },
       canGoBack: () => ref.isReady() && ref.canGoBack(),
       goBack: () => ref.goBack(),
+      prepare(pages) {
+        if (!ref.isReady()) return;
+        const wanted = new Set(pages.filter((page) => config.routes.has(page.route)).map(pathOfPage));
+        const preparedPaths = (ref.getRootState() as StackNavigationState<ParamListBase>).preloadedRoutes.map((route) =>
+          pathOfPage(pageOfRoute(route)),
+        );
+        // From the state at the moment of the change (the root navigator is the stack): a state read
+        // before it would undo a navigation dispatched meanwhile.
+        if (preparedPaths.some((path) => !wanted.has(path)))
+          ref.dispatch((state) => {
+            const stack = state as StackNavigationState<ParamListBase>;
+            const preloadedRoutes = stack.preloadedRoutes.filter((route) => wanted.has(pathOfPage(pageOfRoute(route))));
+            return CommonActions.reset({ ...stack, preloadedRoutes } as Parameters<typeof CommonActions.reset>[0]);
+          });
+        const have = new Set(preparedPaths);
+        for (const page of pages) {
+          if (have.has(pathOfPage(page)) || !config.routes.has(page.route)) continue;
+          const { name, params } = routeOfPage(page);
+          ref.dispatch(CommonActions.preload(name, params));
+        }
+      },
     }),
     [ref, config],
   );
@@ -89,7 +114,9 @@ export function AppNavigatorView({
   useEffect(() => () => detach.current?.(), [detach]);
 
   const track = (state: NavigationState | undefined) => router.stackChanged(stackOf(state));
-  const pageScreen = ({ route }: NativeStackScreenProps<ScreenParams>) => buildPage(pageOfRoute(route));
+  const pageScreen = ({ route }: NativeStackScreenProps<ScreenParams>) => (
+    <ShownWhenInStack routeKey={route.key}>{buildPage(pageOfRoute(route))}</ShownWhenInStack>
+  );
 
   return (
     <NavigationContainer
@@ -109,7 +136,9 @@ export function AppNavigatorView({
       <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
         {[...config.routes.keys()].map((route) => (
           <Stack.Screen key={route} name={route}>
-            {() => buildPage({ kind: 'activity', route })}
+            {({ route: { key } }) => (
+              <ShownWhenInStack routeKey={key}>{buildPage({ kind: 'activity', route })}</ShownWhenInStack>
+            )}
           </Stack.Screen>
         ))}
         <Stack.Screen name={PICTURE_SCREEN}>{pageScreen}</Stack.Screen>
@@ -117,4 +146,13 @@ export function AppNavigatorView({
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+/**
+ * A page that is only prepared (built beside the stack, not yet pushed) is not shown yet; once it
+ * is in the stack it is, for good.
+ */
+function ShownWhenInStack({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const shown = useNavigationState((state) => state.routes.some((route) => route.key === routeKey));
+  return <PageShownProvider value={shown}>{children}</PageShownProvider>;
 }

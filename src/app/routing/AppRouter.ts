@@ -5,7 +5,7 @@ import type { Analytics } from '../services/analyticsEvents';
 import { LayerStack } from './LayerStack';
 import type { NavigationInterceptor } from './NavigationInterceptor';
 import { diffStacks, notifyObservers, type NavigatorObserver, type RouteInfo } from './NavigatorObserver';
-import { activityPage, type PageAddress } from './pageAddress';
+import { activityPage, pathOfPage, type PageAddress } from './pageAddress';
 
 /** One entry of the page stack: the navigator's key for it and the page it shows. */
 export interface StackEntry {
@@ -21,7 +21,15 @@ export interface AppNavigator {
   replaceTop(page: PageAddress): void;
   canGoBack(): boolean;
   goBack(): void;
+  /**
+   * Keeps these pages built beside the stack, out of sight (dropping those prepared before that
+   * are not among them), so that pushing one shows what is ready. Not a navigation.
+   */
+  prepare(pages: readonly PageAddress[]): void;
 }
+
+/** How many pages are kept prepared at a time: the first targets the page on top shows. */
+const PREPARED_PAGES = 3;
 
 interface Attachment {
   readonly navigator: AppNavigator;
@@ -46,12 +54,22 @@ export class AppRouter {
   private stack: readonly StackEntry[] = [];
   /** The route of the last activity page pushed or popped: an unnamed page that closes reports it. */
   private currentRoute: string | undefined;
+  /**
+   * The pages the links on the page on top lead to, in the order the links were drawn, each with
+   * the idle moment it came before: links drawn later (a drawer opened, search hits listed) answer
+   * what the user just did, so they come first.
+   */
+  private readonly targets: { readonly page: PageAddress; readonly path: string; readonly batch: number }[] = [];
+  private preparing = false;
+  private batch = 0;
 
   constructor(
     private readonly analytics: Analytics,
     private readonly crashes: { captureException(error: unknown, hint: Record<string, string>): Promise<void> },
     // Where nothing holds the system's back (unit tests of other parts), layers close by Escape alone.
     layerHistory: LayerHistory = { hold: () => () => {}, settling: () => undefined },
+    /** When the pages the links lead to are prepared; never where this is not given. */
+    private readonly whenIdleToPrepare: (task: () => void) => void = () => {},
   ) {
     this.layers = new LayerStack(layerHistory);
   }
@@ -118,6 +136,39 @@ export class AppRouter {
 
   canGoBack(): boolean {
     return this.attachment?.navigator.canGoBack() ?? false;
+  }
+
+  /**
+   * A link on the page on top leads to `page`, which is prepared at the next idle moment if it is
+   * among the first few targets; returns the release (the link is gone or its page left the top).
+   * Preparing is no navigation: no interceptor, no event.
+   */
+  linkShown(page: PageAddress): () => void {
+    const target = { page, path: pathOfPage(page), batch: this.batch };
+    this.targets.push(target);
+    this.schedulePreparing();
+    return () => {
+      const index = this.targets.indexOf(target);
+      if (index >= 0) this.targets.splice(index, 1);
+      this.schedulePreparing();
+    };
+  }
+
+  private schedulePreparing(): void {
+    if (this.preparing) return;
+    this.preparing = true;
+    this.whenIdleToPrepare(() => {
+      this.preparing = false;
+      this.batch++;
+      const chosen = new Map<string, PageAddress>();
+      const latestFirst = [...this.targets].sort((a, b) => b.batch - a.batch);
+      for (const { page, path } of latestFirst) {
+        if (chosen.size >= PREPARED_PAGES) break;
+        // Activity pages only: the viewer and a page's file share a screen among many parameters.
+        if (page.kind === 'activity') chosen.set(path, page);
+      }
+      this.attachment?.navigator.prepare([...chosen.values()]);
+    });
   }
 
   /** Closes the top page; the closing is reported like any other (see `stackChanged`). */

@@ -9,6 +9,7 @@ import { usePageSlots } from '../AppFeatures';
 import { useAppConfig } from '../config/AppConfigProvider';
 import { DrawerHost } from '../drawer/DrawerHost';
 import type { AnyActivity } from '../model/Activity';
+import { usePageShown } from '../routing/pageShown';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { PageAppBar } from './PageAppBar';
 import { PageHeadingProvider, usePageArrival } from './pageArrival';
@@ -42,16 +43,19 @@ export interface PageFrameProps {
 export function PageFrame({ activity, promotion = true, children }: PageFrameProps) {
   const config = useAppConfig();
   const { BannerSlot, PromotionSlot } = usePageSlots();
+  // A page prepared ahead of a tap shows the promotion element only once it is shown itself.
+  const shown = usePageShown();
   const theme = activity.theme ?? config.theme;
   const page = useRef<View>(null);
   const heading = usePageArrival(page);
   const drawer = activity.navigationButton === 'drawer' ? config.drawer : undefined;
   return (
+    // A prepared page goes by another name until shown: nothing looking for the page on screen finds it.
     <View
       ref={page}
       style={styles.fill}
-      accessibilityLabel={activity.pageName}
-      testID={`page-${activity.route}`}
+      accessibilityLabel={shown ? activity.pageName : undefined}
+      testID={`${shown ? 'page' : 'prepared-page'}-${activity.route}`}
       // Without a title to head it, the page itself takes the focus when it arrives.
       {...focusableHeadingProps()}
     >
@@ -61,7 +65,7 @@ export function PageFrame({ activity, promotion = true, children }: PageFramePro
             <View style={styles.fill}>
               <View style={[styles.fill, styles.body]}>
                 <PageHeadingProvider value={heading}>{children}</PageHeadingProvider>
-                {promotion && <PromotionSlot route={activity.route} />}
+                {promotion && shown && <PromotionSlot route={activity.route} />}
               </View>
               {activity.showBannerAds && <BannerSlot activity={activity} />}
             </View>

@@ -30,7 +30,7 @@ describe('DashboardScreen', () => {
   it('builds only the tiles near the first screen, however long the dashboard', async () => {
     renderApp(dashboardOf(1000));
     await screen.findByLabelText('Dashboard page');
-    const built = (await screen.findAllByRole('button', { name: 'River Walk' })).length;
+    const built = (await screen.findAllByRole('link', { name: 'River Walk' })).length;
     expect(built).toBeGreaterThan(2);
     expect(built).toBeLessThan(30);
   });
@@ -44,7 +44,7 @@ describe('DashboardScreen', () => {
       return config.entryFor(route);
     };
     renderApp(counting);
-    await screen.findAllByRole('button', { name: 'River Walk' });
+    await screen.findAllByRole('link', { name: 'River Walk' });
     const afterFirst = lookups;
     expect(afterFirst).toBeGreaterThan(0);
     await act(async () => {
@@ -58,7 +58,7 @@ describe('DashboardScreen', () => {
 
   it('opens a tile through the router, counted as a navigation', async () => {
     const { navigations } = renderApp(dashboardOf(2));
-    const [tile] = await screen.findAllByRole('button', { name: 'River Walk' });
+    const [tile] = await screen.findAllByRole('link', { name: 'River Walk' });
     await act(async () => {
       fireEvent.press(tile!);
     });

@@ -26,7 +26,7 @@ function layOut(grid: ReturnType<typeof screen.getByTestId>) {
 }
 
 const tileLabels = () =>
-  screen.getAllByRole('button', { name: /^Picture \d+$/ }).map((tile) => tile.props.accessibilityLabel);
+  screen.getAllByRole('link', { name: /^Picture \d+$/ }).map((tile) => tile.props.accessibilityLabel);
 const refreshControl = () => screen.getByTestId('gallery-grid').props.refreshControl;
 
 beforeEach(() => {
@@ -48,11 +48,11 @@ describe('GalleryScreen', () => {
 
   it('mounts only the tiles near the screen, however many pictures there are', async () => {
     await openGallery(10_000);
-    expect(screen.getAllByRole('button', { name: /^Picture \d+$/ })).toHaveLength(5);
+    expect(screen.getAllByRole('link', { name: /^Picture \d+$/ })).toHaveLength(5);
     fireEvent.scroll(screen.getByTestId('gallery-grid'), { nativeEvent: { contentOffset: { x: 0, y: 404 * 5000 } } });
-    expect(
-      screen.getAllByRole('button', { name: /^Picture \d+$/ }).map((tile) => tile.props.accessibilityLabel),
-    ).toEqual([4997, 4998, 4999, 5000, 5001, 5002, 5003, 5004].map((i) => `Picture ${i + 1}`));
+    expect(screen.getAllByRole('link', { name: /^Picture \d+$/ }).map((tile) => tile.props.accessibilityLabel)).toEqual(
+      [4997, 4998, 4999, 5000, 5001, 5002, 5003, 5004].map((i) => `Picture ${i + 1}`),
+    );
   });
 
   it('shows the error panel for an empty gallery, and the same panel again after "Try again"', async () => {

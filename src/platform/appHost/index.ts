@@ -6,7 +6,9 @@ export type { AppHost, LiveOnlyProps } from './types';
 /** Devices draw no copy of the first screen: nothing to mark. */
 export const liveOnlyProps: LiveOnlyProps = {};
 
-export const appHost = {
+export const appHost: AppHost = {
   ensureBinding: registerRootHost,
   attach: showRoot,
-} satisfies AppHost;
+  // Devices are not pre-rendered.
+  publishRoutes: () => {},
+};

@@ -21,6 +21,8 @@ const LONGEST_COPY_MS = 15000;
 declare global {
   interface Window {
     __firstScreenTaps?: [number, number][];
+    /** Read by the export's pre-rendering step (scripts/prerender.js). */
+    __appRoutes?: readonly string[];
   }
 }
 
@@ -38,30 +40,36 @@ export function afterFirstScreenCopy(task: () => void): void {
   else afterCopy.push(task);
 }
 
-/** The outermost live-only parts of `root`, in document order. */
-function liveOnlyParts(root: Element): Element[] {
-  return Array.from(root.querySelectorAll(LIVE_ONLY)).filter((part) => !part.parentElement?.closest(LIVE_ONLY));
-}
-
 /**
- * The markup of `root` with each live-only part reduced to one stand-in: whether a banner is
- * loading, shown or collapsed must not hold the copy, or a slow or failing ad would keep the
- * first screen a picture that answers no tap. (Each part's own markup is where its parent's
- * begins to hold it, so it is cut out of the text without copying the tree.)
+ * The markup of `root` in a form that does not depend on the order its attributes were set in (a
+ * page reached through a deep link may get its attributes in another order than when the copy
+ * was read) nor on whether an address is written in full, with each live-only part reduced to one stand-in: whether a banner is loading,
+ * shown or collapsed must not hold the copy, or a slow or failing ad would keep the first screen
+ * a picture that answers no tap.
  */
 function comparableMarkup(root: Element): string {
-  let markup = root.innerHTML;
-  let from = 0;
-  for (const part of liveOnlyParts(root)) {
-    const html = part.outerHTML;
-    const at = markup.indexOf(html, from);
-    if (at < 0) continue;
-    markup = markup.slice(0, at) + LIVE_ONLY_STAND_IN + markup.slice(at + html.length);
-    from = at + LIVE_ONLY_STAND_IN.length;
-  }
-  // The copy names the app's own files by root-relative addresses (it must work on any host);
-  // the live app may write them in full, as a custom page's frame does.
-  return markup.split(`="${window.location.origin}/`).join('="/');
+  const parts: string[] = [];
+  const write = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      parts.push(node.textContent ?? '');
+      return;
+    }
+    if (!(node instanceof Element)) return;
+    if (node.hasAttribute(LIVE_ONLY_ATTRIBUTE)) {
+      parts.push(LIVE_ONLY_STAND_IN);
+      return;
+    }
+    // The copy's addresses are relative to the page's origin; the app may write them in full.
+    const attributes = Array.from(
+      node.attributes,
+      (attribute) => `${attribute.name}="${attribute.value.split(location.origin).join('')}"`,
+    ).sort();
+    parts.push(`<${node.localName} ${attributes.join(' ')}>`);
+    node.childNodes.forEach(write);
+    parts.push(`</${node.localName}>`);
+  };
+  root.childNodes.forEach(write);
+  return parts.join('');
 }
 
 /** Whether every picture `root` shows outside its live-only parts has loaded. */
@@ -106,5 +114,8 @@ export const appHost = {
     performance.mark('app-attach');
     showRoot(element);
     handOverFromCopy();
+  },
+  publishRoutes(routes) {
+    window.__appRoutes = routes;
   },
 } satisfies AppHost;

@@ -5,6 +5,8 @@ export interface AppHost {
   ensureBinding(): void;
   /** Puts the root element in the registered view and schedules the first frame. */
   attach(root: ReactElement): void;
+  /** Tells the export's pre-rendering step every page address the app has, so each gets its copy. */
+  publishRoutes(routes: readonly string[]): void;
 }
 
 /**

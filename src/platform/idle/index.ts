@@ -18,3 +18,8 @@ export const whenFirstScreenIdle: WhenIdle = (task) => whenIdle(task);
 export const whenIdleToPreload: WhenIdle = (task) => {
   if (!__DEV__) whenIdle(task);
 };
+
+/** Devices build the pages a page's links lead to shortly after it is shown (not in a development bundle). */
+export const whenIdleToPrepare: WhenIdle = (task) => {
+  if (!__DEV__) whenIdle(task);
+};

@@ -38,3 +38,18 @@ export const whenFirstScreenIdle: WhenIdle = (task) => {
 export const whenIdleToPreload: WhenIdle = (task) => {
   if (!__DEV__) whenIdle(task);
 };
+
+/**
+ * When the pages a page's links lead to are built ahead (at the browser's next idle moment, once
+ * the page has loaded). Never while the export pre-renders its pages (they would join the copy),
+ * nor in a development bundle (their code would be built on request, as for `whenIdleToPreload`).
+ */
+export const whenIdleToPrepare: WhenIdle = (task) => {
+  if (__DEV__ || window.__prerenderingFirstScreen) return;
+  const idle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => task(), { timeout: 1000 }) : task();
+  afterFirstScreenCopy(() => {
+    if (document.readyState === 'complete') idle();
+    else addEventListener('load', idle, { once: true });
+  });
+};

@@ -55,10 +55,10 @@ async function type(text: string) {
 afterEach(() => jest.restoreAllMocks());
 
 describe.each([['dashboard' as const], ['page' as const]])('the search on a %s, for screen readers', (kind) => {
-  it('leaves the covered app bar and body out, and offers the hits as buttons named by their titles', async () => {
+  it('leaves the covered app bar and body out, and offers the hits as links named by their titles', async () => {
     const start = await openSearch(kind);
     if (kind === 'dashboard')
-      expect(screen.getByRole('button', { name: 'River Walk', includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByRole('link', { name: 'River Walk', includeHiddenElements: true })).toBeTruthy();
     // The open bar covers the app bar: its title and "Search" action are out of reach, the field is in.
     expect(screen.queryByRole('header', { name: start.title })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
@@ -66,12 +66,12 @@ describe.each([['dashboard' as const], ['page' as const]])('the search on a %s, 
     expect(screen.getByRole('button', { name: 'Close search' })).toBeTruthy();
 
     await type('photo');
-    expect(screen.getAllByRole('button', { name: /Photos$/ }).map((hit) => hit.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('link', { name: /Photos$/ }).map((hit) => hit.props.accessibilityLabel)).toEqual([
       'City Photos',
       'Nature Photos',
     ]);
     // The body under the hits is out of reach.
-    expect(screen.queryByRole('button', { name: 'River Walk' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'River Walk' })).toBeNull();
   });
 
   it.each([

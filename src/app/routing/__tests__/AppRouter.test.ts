@@ -21,10 +21,10 @@ const describePage = (page: PageAddress) =>
       : `${page.route}/${page.file}`;
 
 /** A router attached to a navigator that records its pushes and keeps a stack it reports back. */
-function setup(observers: NavigatorObserver[] = []) {
+function setup(observers: NavigatorObserver[] = [], whenIdleToPrepare?: (task: () => void) => void) {
   const flurry = new FakeFlurryAgent();
   const crash = new FakeCrashReportingClient();
-  const router = new AppRouter(new AnalyticsService(flurry), new CrashReporting(crash));
+  const router = new AppRouter(new AnalyticsService(flurry), new CrashReporting(crash), undefined, whenIdleToPrepare);
   const log: string[] = [];
   let stack: StackEntry[] = [];
   let nextKey = 1;
@@ -44,6 +44,7 @@ function setup(observers: NavigatorObserver[] = []) {
     },
     canGoBack: () => stack.length > 1,
     goBack: () => report(stack.slice(0, -1)),
+    prepare: (pages) => log.push(`prepare ${pages.map(describePage).join(' ')}`),
   };
   router.attach(navigator, config.routes, observers);
   const navigations = () => flurry.events().filter((e) => e.name === 'v3-navigation');
@@ -199,7 +200,13 @@ describe('AppRouter going back', () => {
       didPush: (route) => changes.push(`push ${route.name ?? '-'}`),
       didPop: (route) => changes.push(`pop ${route.name ?? '-'}`),
     };
-    const navigator: AppNavigator = { push: () => {}, replaceTop: () => {}, canGoBack: () => true, goBack: () => {} };
+    const navigator: AppNavigator = {
+      push: () => {},
+      replaceTop: () => {},
+      canGoBack: () => true,
+      goBack: () => {},
+      prepare: () => {},
+    };
     router.attach(navigator, cfg.routes, [observer]);
     /** Feeds the router the stacks the navigator would report, one change at a time. */
     const run = (...stacks: PageAddress[][]) => {
@@ -240,5 +247,54 @@ describe('AppRouter going back', () => {
     const { run, reported } = backSetup();
     run([at(dashboard.route)], []);
     expect(reported).toEqual([]);
+  });
+});
+
+describe('AppRouter.linkShown', () => {
+  const others = [makeDashboard(), makeCustomPage(), makeCustomPage(), makeCustomPage()];
+  const routes = others.map((activity) => activity.route);
+
+  /** A router whose idle moments the test runs, with the links of `shown` on screen. */
+  function withLinks(shown: PageAddress[]) {
+    const idle: (() => void)[] = [];
+    const context = setup([], (task) => idle.push(task));
+    context.start();
+    context.router.interceptors.push(interceptor('ad', context.log));
+    const releases = shown.map((target) => context.router.linkShown(target));
+    const runIdle = () => idle.splice(0).forEach((task) => task());
+    return { ...context, releases, runIdle, idle };
+  }
+
+  it('prepares the first three pages the links lead to at one idle moment, as no navigation', () => {
+    const { log, navigations, runIdle, idle } = withLinks([
+      activityPage(routes[0]!),
+      activityPage(routes[0]!), // a second link to the same page
+      { kind: 'picture', route: gallery.route, index: 0 }, // the viewer is never prepared
+      activityPage(routes[1]!),
+      activityPage(routes[2]!),
+      activityPage(routes[3]!),
+    ]);
+    expect(idle).toHaveLength(1);
+    expect(log).toEqual([]);
+    runIdle();
+    expect(log).toEqual([`prepare ${routes.slice(0, 3).join(' ')}`]);
+    expect(navigations()).toEqual([]);
+  });
+
+  it('prepares the targets of links drawn since the last idle moment first (a drawer opened, hits listed)', () => {
+    const { router, log, runIdle } = withLinks(routes.slice(0, 3).map((route) => activityPage(route)));
+    runIdle();
+    router.linkShown(activityPage(routes[3]!));
+    runIdle();
+    expect(log.at(-1)).toBe(`prepare ${[routes[3], routes[0], routes[1]].join(' ')}`);
+  });
+
+  it('prepares the targets still on screen at the next idle moment once links go', () => {
+    const { log, releases, runIdle } = withLinks(routes.map((route) => activityPage(route)));
+    runIdle();
+    releases[0]!();
+    releases[1]!();
+    runIdle();
+    expect(log.at(-1)).toBe(`prepare ${routes.slice(2).join(' ')}`);
   });
 });

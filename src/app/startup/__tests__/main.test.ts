@@ -34,7 +34,11 @@ function harness(options: { config?: AppConfig; firebase?: 'ok' | 'fail' } = {})
   let finishAds!: () => void;
   const attached: unknown[] = [];
   const deps: StartupDeps = {
-    host: { ensureBinding: () => log.push('binding'), attach: (root) => (log.push('attach'), attached.push(root)) },
+    host: {
+      ensureBinding: () => log.push('binding'),
+      attach: (root) => (log.push('attach'), attached.push(root)),
+      publishRoutes: () => {},
+    },
     createServices: () => {
       log.push('open store');
       // The store never opens: start-up must not wait for it.

@@ -1,0 +1,44 @@
+import { EVENT_SERVICE_PING, openApp, type AppSession } from './support/app';
+
+// At an idle moment the app builds the pages the links on screen lead to, out of sight, so a tap
+// shows what is ready. Being built is not being shown: no banner, no interstitial, no navigation.
+const START = '/dashboard_1622793398_7a1c3e5b90';
+const SECOND = '/dashboard_1622793472_d235594820';
+const BANNER_SHOWN = 'Admob banner imp ';
+
+describe('pages prepared at idle in the browser', () => {
+  let app: AppSession;
+
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it("builds the start button's page without a banner or an interstitial, and shows that very page on a tap", async () => {
+    // Interstitials on: the ping is answered with an empty object.
+    app = await openApp('/', {
+      answer: (request) => (EVENT_SERVICE_PING.test(request.url()) ? { status: 200, body: '{}' } : undefined),
+    });
+    const { page } = app;
+    const prepared = page.getByTestId(`prepared-page-${SECOND}`);
+    await prepared.waitFor({ state: 'attached' });
+    await app.waitForConsole((message) => message.includes('Admob interstitial loaded: TestInterstitialAd'));
+    await app.waitForConsole(BANNER_SHOWN);
+    await prepared.getByLabel('River Walk').waitFor({ state: 'attached' });
+    // The start page's banner only; the prepared page's strip holds an empty box; no ad is shown.
+    expect(app.consoleMessages.filter((message) => message.includes(BANNER_SHOWN))).toHaveLength(1);
+    expect(await prepared.getByTestId('test-ad-banner').count()).toBe(0);
+    expect(await page.getByTestId('test-ad-interstitial').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe(START);
+    await prepared.evaluate((element) => element.setAttribute('data-built-ahead', ''));
+
+    await page.getByLabel('Dashboard button').click();
+    await page.getByTestId('test-ad-interstitial').waitFor(); // the navigation's, now that it is one
+    await page.getByLabel('Close ad').click();
+    await page.waitForURL((url) => url.pathname === SECOND);
+    const shown = page.getByTestId(`page-${SECOND}`);
+    await shown.getByTestId('test-ad-banner').waitFor();
+    expect(await shown.getAttribute('data-built-ahead')).toBe('');
+    expect(app.consoleMessages.filter((message) => message.includes(BANNER_SHOWN))).toHaveLength(2);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
