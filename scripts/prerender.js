@@ -20,20 +20,34 @@ const VIEWPORTS = [
   { width: 1280, height: 800 },
 ];
 
-/** Runs in the page: resolves once the root's markup has not changed for `quietMs` and every picture has loaded. */
-function settled(quietMs) {
+// How long a page may take to settle before it is left without a copy.
+const SETTLE_LIMIT_MS = 20000;
+
+/**
+ * Runs in the page: resolves with null once the root's markup has not changed for `quietMs` and
+ * every picture in sight has loaded, or with what still moved once `limitMs` have passed (a page that
+ * never settles gets no copy: the app would never find its own markup in it).
+ */
+function settled([quietMs, limitMs]) {
   return new Promise((resolve) => {
     let last = '';
-    let since = performance.now();
+    const began = performance.now();
+    let since = began;
     const check = () => {
       const root = document.getElementById('root');
       const markup = root ? root.innerHTML : '';
-      const pictures = Array.from(document.images).every((img) => img.complete);
-      if (markup !== last || !pictures || markup === '') {
+      // Pictures of a page out of sight (a page lower in the stack) may wait until it shows.
+      const waiting = Array.from(document.images).filter((img) => !img.complete && img.getClientRects().length > 0);
+      const changed = markup !== last || markup === '';
+      if (changed || waiting.length > 0) {
         last = markup;
         since = performance.now();
+        if (since - began >= limitMs) {
+          resolve(changed ? 'its markup kept changing' : `${waiting.length} picture(s) never loaded`);
+          return;
+        }
       } else if (performance.now() - since >= quietMs) {
-        resolve();
+        resolve(null);
         return;
       }
       requestAnimationFrame(check);
@@ -59,7 +73,12 @@ async function snapshotAt(browser, origin, viewport, address = '/') {
   await page.goto(`${origin}${address}`);
   // Whatever the page still fetches (its screen's code, its pictures) first, then a quiet markup.
   await page.waitForLoadState('networkidle');
-  await page.evaluate(settled, 700);
+  const unsettled = await page.evaluate(settled, [700, SETTLE_LIMIT_MS]);
+  if (unsettled) {
+    const routes = await page.evaluate(() => window.__appRoutes ?? []);
+    await context.close();
+    return { unsettled, routes, address, viewport };
+  }
   // What only the live app knows (a banner's creative) shows empty in the copy, as the app's own
   // first frame draws it; the app host does not wait for it to match (data-live-only).
   await page.evaluate(() => {
@@ -190,7 +209,7 @@ async function main() {
   try {
     const start = [];
     for (const viewport of VIEWPORTS) start.push(await snapshotAt(browser, server.origin, viewport));
-    const startPath = start[0].path;
+    const startPath = start[0].path ?? '/';
     pages.set('/', { file: index, shots: start, paths: [...new Set(['/', startPath])] });
     const routes = start[0].routes.filter((route) => route !== startPath);
     for (const route of routes) {
@@ -208,6 +227,16 @@ async function main() {
     await server.close();
   }
   for (const [route, { file, shots, paths }] of pages) {
+    const unsettled = shots.find((shot) => shot.unsettled);
+    if (unsettled) {
+      // Without a file of its own the route gets index.html, whose copy stands aside at other addresses.
+      if (file !== index) fs.rmSync(file, { force: true });
+      console.warn(
+        `No copy of ${route}: at ${unsettled.viewport.width} × ${unsettled.viewport.height} ${unsettled.unsettled} ` +
+          `for ${SETTLE_LIMIT_MS / 1000} s.`,
+      );
+      continue;
+    }
     const { html, responsive, width, first } = pageWithCopy(shell, shots, paths);
     writeHtmlPage(file, html);
     console.log(

@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 
 import { usePageIsOnTop } from '../app/routing/usePageIsOnTop';
+import { RingsOnScreen } from './ProgressRing';
 import { cellPosition, gridWindow } from './gridWindow';
 
 /** The grid's scroll offset, kept by the screen so that a new grid opens where the last one was. */
@@ -154,7 +155,9 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
         />
       }
     >
-      <View style={{ height: geometry.contentHeight }}>{tiles}</View>
+      <View style={{ height: geometry.contentHeight }}>
+        <RingsOnScreen.Provider value={focused}>{tiles}</RingsOnScreen.Provider>
+      </View>
     </ScrollView>
   );
 });

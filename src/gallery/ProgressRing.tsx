@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -5,11 +6,19 @@ const TICKS = 24;
 const SIZE = 36;
 
 /**
+ * Whether the rings are on screen: a page lower in the stack (whose pictures may wait until it
+ * shows again) keeps its spinners still, so they cost nothing and its markup holds still.
+ */
+export const RingsOnScreen = createContext(true);
+
+/**
  * A circular progress indicator: a ring of ticks lit up to `value` (0…1), or the spinning one
  * while the total is unknown.
  */
 export function ProgressRing({ value, color }: { value: number | undefined; color: string }) {
-  if (value === undefined) return <ActivityIndicator color={color} size={SIZE} accessibilityLabel="Loading picture" />;
+  const onScreen = useContext(RingsOnScreen);
+  if (value === undefined)
+    return <ActivityIndicator animating={onScreen} color={color} size={SIZE} accessibilityLabel="Loading picture" />;
   const lit = Math.round(value * TICKS);
   return (
     <View
