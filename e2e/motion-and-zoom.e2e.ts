@@ -21,7 +21,7 @@ describe('reduced motion', () => {
   ] as const)('with %s, the search fades, header collapse and cross-fade', async (reducedMotion, expectSteps) => {
     app = await openApp(routes.dashboard, { viewport: PHONE, reducedMotion });
     const { page } = app;
-    await page.getByRole('button', { name: 'River Walk' }).waitFor();
+    await page.getByRole('link', { name: 'River Walk' }).waitFor();
     // As drawn: its own opacity times its ancestors'; what is not drawn yet counts as transparent.
     const opacity = (testId: string) =>
       `(() => { let o = 0; for (let el = document.querySelector('[data-testid="${testId}"]'), first = true; el; el = el.parentElement, first = false) o = (first ? 1 : o) * Number(getComputedStyle(el).opacity); return Math.round(o * 1000) / 1000; })()`;

@@ -133,7 +133,7 @@ describe('the web build offline', () => {
     // Still the first visit: the gallery's code was never loaded, and comes from the cache now.
     await page.getByLabel('Dashboard button').click();
     const dashboard = page.getByTestId(`page-${SECOND}`);
-    await dashboard.getByRole('button', { name: 'City Photos' }).click();
+    await dashboard.getByRole('link', { name: 'City Photos' }).click();
     await page.waitForURL((url) => url.pathname === CITY);
     await picturesLoaded(page, 'gallery-picture-0', true);
     await app.screenshot('offline-gallery');
@@ -150,7 +150,7 @@ describe('the web build offline', () => {
     await picturesLoaded(page, `page-${SECOND}`);
     await app.screenshot('offline-dashboard');
 
-    await dashboard.getByRole('button', { name: 'Old Town' }).click();
+    await dashboard.getByRole('link', { name: 'Old Town' }).click();
     const article = await pageFrame(page, 'Old Town');
     await app.screenshot('offline-custom-page');
     await article.getByRole('link', { name: 'a short history of the Old Town' }).click();
@@ -158,7 +158,7 @@ describe('the web build offline', () => {
     await page.getByLabel('Back').last().click();
     await pageFrame(page, 'Old Town');
     await page.getByLabel('Back').last().click();
-    await dashboard.getByRole('button', { name: 'City Photos' }).click();
+    await dashboard.getByRole('link', { name: 'City Photos' }).click();
     await page.waitForURL((url) => url.pathname === CITY);
     await picturesLoaded(page, 'gallery-picture-0', true);
 

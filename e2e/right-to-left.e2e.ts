@@ -45,7 +45,7 @@ describe('right to left on a phone', () => {
       expect(edge === 'left' ? closedAt + 304 <= 0 : closedAt >= PHONE.width).toBe(true);
 
       await swipeInFrom(page, edge);
-      const item = page.getByTestId('app-drawer').getByRole('button', { name: 'Old Town' });
+      const item = page.getByTestId('app-drawer').getByRole('link', { name: 'Old Town' });
       await item.waitFor();
       const [glyph, title] = await item.evaluate((el) =>
         Array.from(el.querySelectorAll('*'))
@@ -66,14 +66,14 @@ describe('right to left on a phone', () => {
     async (locale, side) => {
       app = await openApp(routes.dashboard, { locale, viewport: PHONE });
       const { page } = app;
-      const tile = page.getByRole('button', { name: 'River Walk' });
+      const tile = page.getByRole('link', { name: 'River Walk' });
       await tile.waitFor();
       const title = await page.getByRole('heading', { name: 'Quorva guide' }).evaluate((el) => {
         const range = document.createRange();
         range.selectNodeContents(el);
         return range.getBoundingClientRect().toJSON() as DOMRect;
       });
-      const back = (await page.getByTestId('app-bar-back').boundingBox())!;
+      const back = (await page.getByTestId(`page-${routes.dashboard}`).getByTestId('app-bar-back').boundingBox())!;
       const label = await tile.getByText('River Walk').evaluate((el) => {
         const range = document.createRange();
         range.selectNodeContents(el);
@@ -91,7 +91,7 @@ describe('right to left on a phone', () => {
       // The carousel starts at the same side: its first button 10 in from that edge.
       const carousel = page.getByTestId('carousel');
       const strip = (await carousel.boundingBox())!;
-      const first = (await carousel.getByRole('button').first().boundingBox())!;
+      const first = (await carousel.getByRole('link').first().boundingBox())!;
       const inset = side === 'left' ? first.x - strip.x : strip.x + strip.width - (first.x + first.width);
       expect(inset).toBeCloseTo(10, 0);
     },

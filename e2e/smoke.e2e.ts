@@ -79,7 +79,7 @@ async function follow(page: Page, step: Step): Promise<void> {
   const from = pageOf(page, step.from);
   switch (step.way) {
     case 'tile': {
-      const tile = from.getByRole('button', { name: step.label, exact: true }).first();
+      const tile = from.getByRole('link', { name: step.label, exact: true }).first();
       await tile.scrollIntoViewIfNeeded();
       await tile.click();
       break;

@@ -54,8 +54,8 @@ describe('wide windows', () => {
   it('draws no dashboard or gallery tile larger than on a large phone', async () => {
     app = await openApp(routes.dashboard, { viewport: DESKTOP });
     const { page } = app;
-    await page.getByRole('button', { name: 'River Walk' }).waitFor();
-    const tiles = await page.getByTestId(`page-${routes.dashboard}`).getByRole('button').all();
+    await page.getByRole('link', { name: 'River Walk' }).waitFor();
+    const tiles = await page.getByTestId(`page-${routes.dashboard}`).getByRole('link').all();
     const tileWidths = await Promise.all(tiles.map(async (tile) => (await tile.boundingBox())?.width ?? 0));
     expect(tileWidths.length).toBeGreaterThan(0);
     expect(Math.max(...tileWidths)).toBeLessThanOrEqual(WIDEST_PHONE);

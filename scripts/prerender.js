@@ -104,11 +104,14 @@ async function snapshotAt(browser, origin, viewport, address = '/') {
 /**
  * The tap keeper. A tap on a link of the copy is the browser's: it loads that page's own copy at
  * once, as a plain site would. Any other tap is kept and handed to the app when it takes over.
- * The copy shows only at its own addresses (a page's file, named by the query, is another page).
+ * The copy shows only at its own addresses (a page's file, named by the query, is another page)
+ * and, where it depends on the width, at the width it was read at: both are the copy's attributes,
+ * so the script is the same on every page (one hash in the browser policy).
  */
-const TAP_KEEPER = (width, paths) =>
+const TAP_KEEPER =
   '(function(){var copy=document.getElementById("first-screen");if(!copy)return;' +
-  `if(${JSON.stringify(paths)}.indexOf(location.pathname)<0||/[?&]file=/.test(location.search)${width ? `||innerWidth!==${width}` : ''}){copy.remove();return;}` +
+  'var paths=JSON.parse(copy.getAttribute("data-paths")||"[]"),width=Number(copy.getAttribute("data-width"))||0;' +
+  'if(paths.indexOf(location.pathname)<0||/[?&]file=/.test(location.search)||(width&&innerWidth!==width)){copy.remove();return;}' +
   'window.__firstScreenTaps=[];copy.addEventListener("click",function(e){var link=e.target.closest&&e.target.closest("a[href]");' +
   'if(link&&link.origin===location.origin)return;e.preventDefault();e.stopPropagation();' +
   'window.__firstScreenTaps.push([e.clientX,e.clientY]);},true);})();';
@@ -132,6 +135,11 @@ function usedRules(css, html) {
 
 function escapeStyle(css) {
   return css.replace(/<\/style/gi, '<\\/style');
+}
+
+/** Text as the value of a double-quoted attribute. */
+function escapeAttribute(text) {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
 /** Where a route's copy is written: "<route>.html", which static hosts serve at the route's address. */
@@ -175,8 +183,9 @@ function pageWithCopy(shell, shots, paths) {
     first.fonts.map((font) => `<link rel="preload" as="font" type="font/woff2" href="${font}" crossorigin />`).join('');
   const style = `<style id="first-screen-style">#first-screen{position:fixed;inset:0;z-index:1;display:flex}${escapeStyle(usedRules(first.css, first.html))}</style>`;
   const copy =
-    `<div id="first-screen" aria-hidden="true">${first.html}</div><!--/first-screen-->` +
-    `<script id="first-screen-taps">${TAP_KEEPER(width, paths)}</script>`;
+    `<div id="first-screen" aria-hidden="true" data-paths="${escapeAttribute(JSON.stringify(paths))}"` +
+    `${width ? ` data-width="${width}"` : ''}>${first.html}</div><!--/first-screen-->` +
+    `<script id="first-screen-taps">${TAP_KEEPER}</script>`;
   const html = shell
     .replace('</head>', () => `${preloads}${style}</head>`)
     .replace('<div id="root"></div>', () => `${copy}<div id="root"></div>`);

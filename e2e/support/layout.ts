@@ -150,7 +150,11 @@ export async function overlappingTexts(page: Page): Promise<string[]> {
       const colour = getComputedStyle(el).backgroundColor.match(/[\d.]+/g);
       return !!colour && (colour.length === 3 || Number(colour[3]) === 1);
     };
-    return pairs.map(([i, j, x, y]) => {
+    // Inert parts (what a layer covers) take no pointer, so they would be missing from the stack of
+    // what is drawn at a point: they are let back in for the look.
+    const inert = Array.from(document.querySelectorAll<HTMLElement>('[inert]'));
+    for (const el of inert) el.inert = false;
+    const found = pairs.map(([i, j, x, y]) => {
       const stack = document.elementsFromPoint(x, y);
       const a = document.querySelector(`[data-drawn-text="${i}"]`)!;
       const b = document.querySelector(`[data-drawn-text="${j}"]`)!;
@@ -160,6 +164,8 @@ export async function overlappingTexts(page: Page): Promise<string[]> {
       const under = stack[lower] ?? null;
       return !stack.slice(upper + 1, lower).some((el) => opaque(el) && !el.contains(under));
     });
+    for (const el of inert) el.inert = true;
+    return found;
   }, candidates);
   return candidates.filter((_, n) => shown[n]).map(([i, j]) => `"${texts[i]!.text}" and "${texts[j]!.text}"`);
 }

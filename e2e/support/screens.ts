@@ -66,7 +66,7 @@ export const SCREENS: readonly [string, string, (page: Page) => Promise<void>, S
     },
     plain,
   ],
-  ['second dashboard', routes.dashboard, (page) => page.getByRole('button', { name: 'River Walk' }).waitFor(), plain],
+  ['second dashboard', routes.dashboard, (page) => page.getByRole('link', { name: 'River Walk' }).waitFor(), plain],
   [
     'second dashboard with search results',
     routes.dashboard,

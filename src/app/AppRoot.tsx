@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { diagnostics } from '../lib/diagnostics';
-import { useFocusRing } from '../platform/accessibility';
+import { useFocusRing, useSpaceOpensLinks } from '../platform/accessibility';
 import { appHost } from '../platform/appHost';
 import { appLinkPrefixes } from '../platform/appLinks';
 import { DirectionRoot } from '../platform/directionRoot';
@@ -79,6 +79,7 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
 
   // Keyboard users see where they are on every page.
   useFocusRing();
+  useSpaceOpensLinks();
 
   if (!fontsSettled) return null;
   const { RootLayer } = features;

@@ -9,6 +9,7 @@ import type {
   MoveFocusTo,
   RememberFocus,
   UseFocusRing,
+  UseSpaceOpensLinks,
 } from './types';
 
 export type { FocusTarget, LiveStatusProps } from './types';
@@ -40,6 +41,8 @@ export function LiveStatus({ message }: LiveStatusProps) {
 
 // Devices draw the screen reader's own focus frame.
 export const useFocusRing: UseFocusRing = () => undefined;
+
+export const useSpaceOpensLinks: UseSpaceOpensLinks = () => undefined;
 
 // The drawer hides its own dimming layer from screen readers here, and draws it while it is swiped open.
 export const drawerOverlayStyle: DrawerOverlayStyle = () => undefined;

@@ -9,6 +9,7 @@ import type {
   MoveFocusTo,
   RememberFocus,
   UseFocusRing,
+  UseSpaceOpensLinks,
 } from './types';
 
 export type { FocusTarget, LiveStatusProps } from './types';
@@ -125,6 +126,25 @@ export const useFocusRing: UseFocusRing = () => {
     style.id = FOCUS_RING_ID;
     style.textContent = FOCUS_RING_CSS;
     document.head.appendChild(style);
+  }, []);
+};
+
+/**
+ * Tiles, drawer items and search hits are links (so a copy of a page and "open in a new tab"
+ * work), and a browser opens a link by Enter only; they look and act as buttons, which Space
+ * presses too. Space on a link of the app itself clicks it; a page's own frame is left alone.
+ */
+export const useSpaceOpensLinks: UseSpaceOpensLinks = () => {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== ' ' || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const target = event.target;
+      if (!(target instanceof HTMLAnchorElement) || !target.href) return;
+      event.preventDefault();
+      target.click();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
   }, []);
 };
 

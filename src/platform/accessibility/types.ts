@@ -35,6 +35,9 @@ export interface LiveStatusProps {
 /** Draws a ring around what the keyboard focused, where the platform has a keyboard focus. */
 export type UseFocusRing = () => void;
 
+/** Lets Space open the app's page links, as it presses its buttons, where the platform has a keyboard. */
+export type UseSpaceOpensLinks = () => void;
+
 /**
  * The style of the drawer's dimming layer, open or closed, where the drawer library leaves that
  * layer's button in the key order while the drawer is closed.
