@@ -38,12 +38,6 @@ async function recordViolations(page: Page, into: Violation[]) {
   });
 }
 
-/** Moves the app to `address` as a move of the browser would (the app stays loaded). */
-async function visit(app: AppSession, address: string) {
-  await app.page.evaluate((to) => history.pushState(null, '', to), address);
-  await app.page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
-}
-
 /** Loads `address` afresh, as a shared link would open it (no page or layer of the walk is left open). */
 async function load(app: AppSession, address: string) {
   await app.page.goto(app.origin + address);
@@ -133,7 +127,8 @@ describe('the content security policy of the web export', () => {
   it.each(routes.map((entry) => [entry.route, entry.kind]))(
     'shows %s (%s) with nothing refused',
     async (route, kind) => {
-      await visit(app, route);
+      // A fresh load: the page's own pre-rendered copy and its hand-over are walked too.
+      await load(app, route);
       const page = pageOf(app, route);
       await page.waitFor();
       if (kind === 'customPage') {

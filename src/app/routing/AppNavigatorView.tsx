@@ -12,6 +12,7 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 
+import { addressShows } from '../../platform/browserAddress';
 import { subscribeEscapeKey } from '../../platform/escapeKey';
 import { useAppConfig } from '../config/AppConfigProvider';
 import { useServices } from '../services/AppServices';
@@ -84,6 +85,14 @@ export function AppNavigatorView({
       goBack: () => ref.goBack(),
       prepare(pages) {
         if (!ref.isReady()) return;
+        // While the stack has yet to follow a move of the browser's address, any change dispatched
+        // now is worked out from the stack before the move and undoes it: the next idle moment prepares.
+        const top = ref.getCurrentRoute();
+        if (
+          top &&
+          !addressShows(pathOfPage(pageOfRoute(top)), pathOfPage({ kind: 'activity', route: config.startRoute }))
+        )
+          return;
         const wanted = new Set(pages.filter((page) => config.routes.has(page.route)).map(pathOfPage));
         const preparedPaths = (ref.getRootState() as StackNavigationState<ParamListBase>).preloadedRoutes.map((route) =>
           pathOfPage(pageOfRoute(route)),
