@@ -53,8 +53,34 @@ function onPopState(event: PopStateEvent) {
 }
 
 function listen() {
+  keepDepthOnReplace();
   if (!listening) window.addEventListener('popstate', onPopState);
   listening = true;
+}
+
+let keepingDepth = false;
+
+/**
+ * The navigator replaces the current entry's state with its own (at every change of its state,
+ * e.g. a page prepared while a drawer is open), which would drop the layer count the entry was
+ * made with: a back would then close every layer at once, and the step back after a layer closed
+ * could not tell when it had arrived. A replace keeps the entry's count; it belongs to the entry.
+ */
+function keepDepthOnReplace() {
+  if (keepingDepth) return;
+  keepingDepth = true;
+  const replace = window.history.replaceState;
+  window.history.replaceState = function replaceState(
+    this: History,
+    state: unknown,
+    unused: string,
+    url?: string | URL | null,
+  ) {
+    const depth = depthOf(window.history.state);
+    const keep = depth > 0 && (state === null || (typeof state === 'object' && !(DEPTH in state)));
+    const next = keep ? { ...(state as Record<string, unknown> | null), [DEPTH]: depth } : state;
+    replace.call(this, next, unused, url);
+  };
 }
 
 function pushEntry(hold: Hold) {
