@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { EVENT_SERVICE_PING, openApp, type AppSession } from './support/app';
+import { EVENT_SERVICE_PING, openApp, visit, type AppSession } from './support/app';
 import { seriousViolations, type DefinitionColourFailure } from './support/axe';
 
 const START = '/dashboard_1622793398_7a1c3e5b90';
@@ -36,13 +36,6 @@ const DEFINITION_COLOURS: readonly DefinitionColourFailure[] = [
     background: '#00c64f',
   },
 ];
-
-/** Shows the page at `route` as an address the browser moved to would. */
-async function visit(page: Page, route: string) {
-  await page.evaluate((path) => history.pushState(null, '', path), route);
-  await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
-  await page.getByTestId(`page-${route}`).waitFor();
-}
 
 const onPage = (page: Page, route: string) => page.getByTestId(`page-${route}`);
 

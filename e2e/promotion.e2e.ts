@@ -1,17 +1,10 @@
-import { openApp, type AppSession } from './support/app';
+import { openApp, visit, type AppSession } from './support/app';
 
 // The browser tests' build answers the promotion request with the sample banner listed for the
 // definition's first custom page, Old Town.
 const OLD_TOWN = '/custompage_1675319418_34636d1102';
 const HARBOUR = '/custompage_1675658440_0ec6e51a5a';
 const PROMO_PAGE = 'https://example.com/promo';
-
-/** Shows the page at `route` as an address the browser moved to would. */
-async function visit(app: AppSession, route: string) {
-  await app.page.evaluate((path) => history.pushState(null, '', path), route);
-  await app.page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
-  await app.page.getByTestId(`page-${route}`).waitFor();
-}
 
 describe('the promotion banner in the browser', () => {
   let app: AppSession;
@@ -28,7 +21,7 @@ describe('the promotion banner in the browser', () => {
 
   it('stays hidden until the first poll, then shows on its page only, 100 below the top of the body', async () => {
     const { page } = app;
-    await visit(app, OLD_TOWN);
+    await visit(app.page, OLD_TOWN);
     expect(await page.getByTestId('gamification-banner').count()).toBe(0);
 
     await page.clock.fastForward('05:00');
@@ -40,14 +33,14 @@ describe('the promotion banner in the browser', () => {
     expect(Math.round(card.x - body.x)).toBe(25);
     await app.screenshot('promotion-banner');
 
-    await visit(app, HARBOUR);
+    await visit(app.page, HARBOUR);
     expect(await page.getByTestId(`page-${HARBOUR}`).getByTestId('gamification-banner').count()).toBe(0);
   });
 
   it('opens its address in the popup, and its close button hides it on every page', async () => {
     const { page } = app;
     await page.clock.fastForward('05:00');
-    await visit(app, OLD_TOWN);
+    await visit(app.page, OLD_TOWN);
     await page.getByTestId('gamification-banner-button').click();
     await page.getByTestId('web-page-popup').waitFor();
     await app.waitForOutside((request) => request.url.startsWith(PROMO_PAGE));
@@ -61,11 +54,11 @@ describe('the promotion banner in the browser', () => {
   it('goes from every page with its close button', async () => {
     const { page } = app;
     await page.clock.fastForward('05:00');
-    await visit(app, OLD_TOWN);
+    await visit(app.page, OLD_TOWN);
     await page.getByTestId('gamification-banner-close').click();
     await page.getByTestId('gamification-banner').waitFor({ state: 'detached' });
     expect(await page.getByTestId('web-page-popup').count()).toBe(0);
-    await visit(app, HARBOUR);
+    await visit(app.page, HARBOUR);
     await page.getByTestId(`page-${HARBOUR}`).getByLabel('Back').click();
     await page.getByTestId(`page-${HARBOUR}`).waitFor({ state: 'detached' });
     await page.getByTestId(`page-${OLD_TOWN}`).waitFor();
@@ -92,7 +85,7 @@ describe('a promotion reply the element cannot draw, in the browser', () => {
     });
     const { page } = app;
     await page.getByLabel('Dashboard button').waitFor();
-    await visit(app, OLD_TOWN);
+    await visit(app.page, OLD_TOWN);
     await page.clock.fastForward('05:00');
     await app.waitForConsole("No font family by name 'Comic Sans' was found.");
 
@@ -104,7 +97,7 @@ describe('a promotion reply the element cannot draw, in the browser', () => {
     expect(await page.getByTestId('page-error').count()).toBe(0);
     await app.screenshot('promotion-unknown-font');
 
-    await visit(app, HARBOUR);
+    await visit(app.page, HARBOUR);
     await page.getByTestId(`page-${HARBOUR}`).getByLabel('Back').click();
     await page.getByTestId(`page-${HARBOUR}`).waitFor({ state: 'detached' });
     expect(await oldTown.getByRole('heading', { name: 'Old Town' }).isVisible()).toBe(true);

@@ -192,3 +192,13 @@ export async function openApp(
     },
   };
 }
+
+/**
+ * Shows the page at `route` as an address the browser moved to would (the app follows a move of
+ * the address without a document load).
+ */
+export async function visit(page: Page, route: string): Promise<void> {
+  await page.evaluate((path) => history.pushState(null, '', path), route);
+  await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
+  await page.getByTestId(`page-${route}`).waitFor();
+}

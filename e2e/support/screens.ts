@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { visit } from './app';
 import { routes } from './layout';
 
 export const DRAWER_PANEL = `document.querySelector('[data-testid="app-drawer"]')?.parentElement?.getBoundingClientRect()`;
@@ -22,13 +23,6 @@ export async function swipeInFrom(page: Page, edge: 'left' | 'right') {
 const gallery = async (page: Page) => {
   await page.locator('[data-testid^="gallery-picture-"] img').first().waitFor();
 };
-
-/** Shows the page at `route` as an address the browser moved to would. */
-async function visit(page: Page, route: string) {
-  await page.evaluate((path) => history.pushState(null, '', path), route);
-  await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
-  await page.getByTestId(`page-${route}`).waitFor();
-}
 
 /**
  * The promotion banner, which the browser tests' build lists for the first custom page: the
