@@ -46,7 +46,14 @@ function checkDefinitionFolder(dir = selectedDefinition().dir) {
     styles.resolveTextStyle = resolveTextStyle;
   }
   const { checkDefinition, formatFinding } = loadSource('scripts/lib/definitionCheck.ts');
-  const findings = checkDefinition({ config, buildError, textStyles, contentDir: path.join(root, paths.contentDir) });
+  const { appIcon } = require(path.join(root, paths.dir, 'identity.json'));
+  const findings = checkDefinition({
+    config,
+    buildError,
+    textStyles,
+    contentDir: path.join(root, paths.contentDir),
+    appIcon,
+  });
   return {
     paths,
     findings,

@@ -2872,14 +2872,37 @@ function numbered(c, scene, title, n) {
 
 // The app icon: full-bleed, with everything inside the central circle that a round or
 // squircle mask keeps, so one picture serves every launcher shape.
-function appIcon(c) {
+// Each sample app has its own colours.
+const ICON_SAMPLE = {
+  sky: ['#5b93d3', '#2f5f9c'],
+  glow: '#9cc8f5',
+  seed: 7,
+  town: ['#23456f', '#1d3b61', '#28507f'],
+  pin: '#3f75b8',
+};
+const ICON_SMALL = {
+  sky: ['#e9a35f', '#a4532c'],
+  glow: '#ffd7a1',
+  seed: 11,
+  town: ['#6e3418', '#5a2a13', '#80411f'],
+  pin: '#b4602f',
+};
+const ICON_WIDE = {
+  sky: ['#3f9a8f', '#1e5753'],
+  glow: '#a8e0d4',
+  seed: 13,
+  town: ['#123f3b', '#0e3330', '#184b46'],
+  pin: '#23796f',
+};
+
+function appIcon(c, colours = ICON_SAMPLE) {
   const S = c.w;
   band(c, [
-    [0, '#5b93d3'],
-    [1, '#2f5f9c'],
+    [0, colours.sky[0]],
+    [1, colours.sky[1]],
   ]);
-  glow(c, S * 0.5, S * 0.36, S * 0.42, '#9cc8f5', 0.35);
-  const rand = rng(7);
+  glow(c, S * 0.5, S * 0.36, S * 0.42, colours.glow, 0.35);
+  const rand = rng(colours.seed);
   const ground = S * 0.7;
   skyline(c, rand, {
     x0: S * 0.18,
@@ -2889,19 +2912,19 @@ function appIcon(c) {
     maxW: S * 0.09,
     minH: S * 0.08,
     maxH: S * 0.2,
-    cols: ['#23456f', '#1d3b61', '#28507f'],
+    cols: colours.town,
     roofs: true,
     win: '#ffd98a',
     lit: 0.45,
   });
-  rect(c, S * 0.18, ground, S * 0.64, S * 0.012, '#1d3b61');
+  rect(c, S * 0.18, ground, S * 0.64, S * 0.012, colours.town[1]);
   // A map pin over the town.
   const cx = S * 0.5,
     cy = S * 0.36,
     r = S * 0.15;
   poly(c, [cx - r * 0.78, cy + r * 0.62, cx, cy + r * 2.05, cx + r * 0.78, cy + r * 0.62], '#ffffff');
   circle(c, cx, cy, r, '#ffffff');
-  circle(c, cx, cy, r * 0.45, '#3f75b8');
+  circle(c, cx, cy, r * 0.45, colours.pin);
 }
 
 // ---------------------------------------------------------------------------
@@ -3117,6 +3140,10 @@ const SKY_CYCLE = ['day', 'morning', 'sunset', 'dusk', 'evening'];
 /** The small definition: three short pages and two tiles. */
 function drawSmall() {
   OUT = path.join(ASSETS, 'definition-small', 'downloaded_assets');
+  save(
+    'app_icon.png',
+    draw(1024, 1024, (c) => appIcon(c, ICON_SMALL)),
+  );
   const WELCOME = 'custompage_1701000000_5a1b2c3d4e';
   const BREAD = 'custompage_1701000100_6b2c3d4e5f';
   const HOURS = 'custompage_1701000200_7c3d4e5f60';
@@ -3157,6 +3184,10 @@ function drawSmall() {
 /** The wide definition: two galleries of 60 small pictures, six pages' tiles and headers. */
 function drawWide() {
   OUT = path.join(ASSETS, 'definition-wide', 'downloaded_assets');
+  save(
+    'app_icon.png',
+    draw(1024, 1024, (c) => appIcon(c, ICON_WIDE)),
+  );
   const CITY_GALLERY = 'photogallery_1702000000_0a1b2c3d4e';
   const NATURE_GALLERY = 'photogallery_1702000100_1b2c3d4e5f';
   const PAGES = [

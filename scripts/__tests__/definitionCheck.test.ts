@@ -73,6 +73,8 @@ interface Faults {
   readonly config?: Partial<Omit<AppConfigFields, 'activities'>>;
   readonly textStyles?: readonly TextStyleSpec[];
   readonly drawerTargets?: readonly (() => AnyActivity)[];
+  /** The identity's app icon; null for none. */
+  readonly appIcon?: string | null;
 }
 
 /** A small definition that passes the check: a dashboard of a title, a carousel and two tiles, a page, a gallery, the about page. */
@@ -131,6 +133,7 @@ function fixture(faults: Faults = {}): DefinitionUnderCheck {
     }),
     textStyles: (faults.textStyles ?? [written()]).map((s) => ({ written: s, where: 'src/definition-x/themes.ts' })),
     contentDir,
+    appIcon: faults.appIcon === null ? undefined : (faults.appIcon ?? 'downloaded_assets/app_icon.png'),
   };
 }
 
@@ -350,6 +353,37 @@ describe('the definition check', () => {
       },
       [
         `warning ${PAGE} theme appBarStyle.titleTextStyle.color: the app bar's title has a contrast of 1.26:1 against the bar (#3366cc); WCAG AA asks for 3:1. Pick a title colour or a bar colour further apart.`,
+      ],
+    ],
+    [
+      'no app icon',
+      { appIcon: null },
+      [
+        `warning appIcon: the app names no icon: the builds get Expo's default icon, and browsers will not offer to install the web app. Set appIcon in identity.json to a square PNG of 1024 × 1024, e.g. "downloaded_assets/app_icon.png".`,
+      ],
+    ],
+    [
+      'an app icon that is not there',
+      { appIcon: 'downloaded_assets/icon.png' },
+      [
+        'error   appIcon: the picture "downloaded_assets/icon.png" is missing from the content folder. Add scripts/__tests__/fixtures/content/icon.png, or name a picture that is there.',
+      ],
+    ],
+    [
+      'an app icon in JPEG',
+      { appIcon: `downloaded_assets${GALLERY}/one.jpg` },
+      ['error   appIcon: the app icon is a JPEG picture; the builds take a PNG. Save it as PNG.'],
+    ],
+    [
+      'an app icon that is not square',
+      { appIcon: `downloaded_assets${GALLERY}/two.png` },
+      ['error   appIcon: the app icon is 4 × 3; launchers and stores take a square one. Make it square, 1024 × 1024.'],
+    ],
+    [
+      'a small app icon',
+      { appIcon: 'downloaded_assets/buttons/dark.png' },
+      [
+        'warning appIcon: the app icon is 8 × 8; the stores ask for 1024 × 1024, and smaller ones look soft on large screens. Give it 1024 × 1024 pixels.',
       ],
     ],
   ])('reports %s', (_name, faults, expected) => {

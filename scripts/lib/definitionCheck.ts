@@ -41,6 +41,8 @@ export interface DefinitionUnderCheck {
   readonly textStyles: readonly WrittenTextStyle[];
   /** The folder that the asset paths' "downloaded_assets/" stands for. */
   readonly contentDir: string;
+  /** The app icon's asset path as the identity names it ("downloaded_assets/…"), if it names one. */
+  readonly appIcon?: string;
   /** Whether an icon font holds a glyph; undefined for a font the app does not bundle. */
   readonly hasGlyph?: (fontFamily: string, codePoint: number) => boolean | undefined;
 }
@@ -79,6 +81,7 @@ export function checkDefinition(input: DefinitionUnderCheck): Finding[] {
     );
     return ordered(found);
   }
+  checkAppIcon(input.appIcon, pictures, { error, warn });
 
   // Routes.
   const firstByRoute = new Map<string, number>();
@@ -444,6 +447,38 @@ function checkActivity(
   }
 }
 
+/** The launchers' and stores' icon, which the builds and the web app's manifest cut from one square PNG. */
+function checkAppIcon(appIcon: string | undefined, pictures: PictureReader, { error, warn }: Reports) {
+  if (!appIcon) {
+    warn(
+      'appIcon',
+      "the app names no icon: the builds get Expo's default icon, and browsers will not offer to install the web app.",
+      'Set appIcon in identity.json to a square PNG of 1024 × 1024, e.g. "downloaded_assets/app_icon.png".',
+    );
+    return;
+  }
+  const info = pictures.check({ path: appIcon }, 'appIcon', error);
+  if (!info) return;
+  if (info.format !== 'png')
+    error(
+      'appIcon',
+      `the app icon is a ${info.format.toUpperCase()} picture; the builds take a PNG.`,
+      'Save it as PNG.',
+    );
+  else if (info.width !== info.height)
+    error(
+      'appIcon',
+      `the app icon is ${info.width} × ${info.height}; launchers and stores take a square one.`,
+      'Make it square, 1024 × 1024.',
+    );
+  else if (info.width < 1024)
+    warn(
+      'appIcon',
+      `the app icon is ${info.width} × ${info.height}; the stores ask for 1024 × 1024, and smaller ones look soft on large screens.`,
+      'Give it 1024 × 1024 pixels.',
+    );
+}
+
 function checkSettings(config: AppConfig, { error, warn }: Reports) {
   const units = [
     ...config.bannerAdUnits.map((u, i) => ['bannerAdUnits', i, u] as const),
@@ -615,7 +650,7 @@ class PictureReader {
 
   constructor(readonly contentDir: string) {}
 
-  check(image: AssetImage, where: string, error: Report): PictureInfo | undefined {
+  check(image: Pick<AssetImage, 'path'>, where: string, error: Report): PictureInfo | undefined {
     const file = assetFile(image.path, this.contentDir);
     if (!file) {
       error(
