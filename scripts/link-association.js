@@ -6,12 +6,16 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { selectedDefinition } = require('./lib/definitions');
 const { loadSource } = require('./lib/loadSource');
 
 const root = path.resolve(__dirname, '..');
-const identity = JSON.parse(fs.readFileSync(path.join(root, 'src/definition/identity.json'), 'utf8'));
-const { settings } = loadSource('src/definition/settings.ts');
-const { domain, appleTeamId, androidCertSha256 } = settings.appLinks;
+// The app APP_DEFINITION names (the sample when unset).
+const { dir } = selectedDefinition();
+const identity = JSON.parse(fs.readFileSync(path.join(root, dir, 'identity.json'), 'utf8'));
+const { settings } = loadSource(`${dir}/settings.ts`);
+// A definition may leave device links out (no `appLinks`): then there is nothing to publish.
+const { domain = '', appleTeamId = '', androidCertSha256 = [] } = settings.appLinks ?? {};
 
 if (!domain) {
   console.error('The settings name no site (appLinks.domain is empty): https links do not open the app.');

@@ -22,27 +22,30 @@ const ERROR_PAGES = ['assets/flutter_sys_zembric_error_page.html', 'assets/error
 /** What the native projects of the app at `root` must hold. */
 function expectedNativeApp(root) {
   const { loadSource } = require('./loadSource');
-  const identity = JSON.parse(fs.readFileSync(path.join(root, 'src/definition/identity.json'), 'utf8'));
-  const { settings } = loadSource('src/definition/settings.ts');
-  const { buildAppConfig } = loadSource('src/definition/index.ts');
+  // The definition the app config picks (APP_DEFINITION), so the expectations are that app's.
+  const { dir } = require('./definitions').selectedDefinition();
+  const identity = JSON.parse(fs.readFileSync(path.join(root, dir, 'identity.json'), 'utf8'));
+  const { settings } = loadSource(`${dir}/settings.ts`);
+  const { buildAppConfig } = loadSource(`${dir}/index.ts`);
   const pages = buildAppConfig()
     .activities.map(({ activity }) => activity)
     .filter((activity) => activity.kind === 'customPage')
     .map((activity) => activity.htmlAsset);
   const { getConfig } = require('expo/config');
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
-  const tracking = (exp.plugins ?? []).find(
-    (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-tracking-transparency',
-  );
+  const pluginOptions = (name) =>
+    (exp.plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === name)?.[1] ?? {};
+  // The ids the config hands the ads plugin: the definition's own, or AdMob's sample ids without them.
+  const ads = pluginOptions('react-native-google-mobile-ads');
   return {
     packageId: identity.packageId,
     appVersion: identity.appVersion,
     buildNumber: identity.buildNumber,
     scheme: identity.urlScheme,
-    adMobAndroidAppId: settings.adMobAndroidAppId,
-    adMobIosAppId: settings.adMobIosAppId,
-    linkDomain: settings.appLinks.domain,
-    trackingText: tracking?.[1]?.userTrackingPermission,
+    adMobAndroidAppId: ads.androidAppId,
+    adMobIosAppId: ads.iosAppId,
+    linkDomain: settings.appLinks?.domain ?? '',
+    trackingText: pluginOptions('expo-tracking-transparency').userTrackingPermission,
     pageFiles: [...new Set([...pages, ...ERROR_PAGES])],
   };
 }
