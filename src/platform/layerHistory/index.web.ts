@@ -69,17 +69,12 @@ let keepingDepth = false;
 function keepDepthOnReplace() {
   if (keepingDepth) return;
   keepingDepth = true;
-  const replace = window.history.replaceState;
-  window.history.replaceState = function replaceState(
-    this: History,
-    state: unknown,
-    unused: string,
-    url?: string | URL | null,
-  ) {
+  const replace = window.history.replaceState.bind(window.history);
+  window.history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
     const depth = depthOf(window.history.state);
     const keep = depth > 0 && (state === null || (typeof state === 'object' && !(DEPTH in state)));
     const next = keep ? { ...(state as Record<string, unknown> | null), [DEPTH]: depth } : state;
-    replace.call(this, next, unused, url);
+    replace(next, unused, url);
   };
 }
 
