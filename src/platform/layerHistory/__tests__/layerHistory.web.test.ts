@@ -6,7 +6,8 @@ import { layerHistory } from '../index.web';
 /** The navigator's own write of the current entry: its state, without the layers' count. */
 const navigatorReplaces = () => window.history.replaceState({ id: 'page-key' }, '', window.location.href);
 
-const nextPopState = () => new Promise<void>((resolve) => addEventListener('popstate', () => resolve(), { once: true }));
+const nextPopState = () =>
+  new Promise<void>((resolve) => addEventListener('popstate', () => resolve(), { once: true }));
 
 describe("layers in the browser's history", () => {
   beforeEach(() => window.history.replaceState({ id: 'page-key' }, '', '/page'));
