@@ -1,0 +1,26 @@
+import type { RunInSteps } from './types';
+
+export type { RunInSteps } from './types';
+
+/**
+ * The browser handles a tap only between two tasks: evaluating the app's code in one long task
+ * would leave the first screen's copy deaf to its links for as long. Each step gets a task of its
+ * own, queued through a message channel (timers are throttled in a background tab). A step that
+ * throws ends the start-up there, as it would have ended one long evaluation.
+ */
+export const runInSteps: RunInSteps = (steps) => {
+  const channel = new MessageChannel();
+  let next = 0;
+  const run = () => {
+    try {
+      steps[next++]?.();
+    } catch (error) {
+      channel.port1.close();
+      throw error;
+    }
+    if (next < steps.length) channel.port2.postMessage(null);
+    else channel.port1.close();
+  };
+  channel.port1.onmessage = run;
+  run();
+};
