@@ -36,9 +36,10 @@ const config: KnipConfig = {
     'e2e/support/definitionPlan.js',
     'scripts/web-app-manifest.js',
     'scripts/service-worker.js',
-    // What metro.config.js puts in place of two library modules on the web, named by path.
+    // What metro.config.js puts in place of library modules on the web, named by path.
     'metro/paperIconsStub.js',
     'metro/stackHeaderStub.js',
+    'metro/animatedListStub.js',
   ],
   jest: { config: ['jest.config.js', 'bench/jest.config.js', 'e2e/jest.config.js'] },
   ignoreIssues: {
