@@ -5,15 +5,17 @@ import type * as Features from './src/features';
 import type * as Main from './src/app/startup/main';
 
 // The app's code is evaluated in steps, each in a task of its own in a browser (one long task would
-// leave the first screen's copy unable to follow a tap until it ended), from the largest libraries
-// the first screen needs up to the wiring module; then start-up runs. Order as the imports had it:
-// the animation driver's patch before anything animates.
+// leave the first screen's copy unable to follow a tap until it ended): the largest libraries the
+// first screen needs, the animation driver's patch (before anything animates), the app's shell up
+// to the wiring module, then start-up. Each step evaluates what the steps before it left, so a step
+// that has grown long is split by evaluating a part of it in a step of its own before it.
 /* eslint-disable @typescript-eslint/no-require-imports -- each module is evaluated at its step, not when this file is */
 runInSteps([
   () => void require('./src/platform/startupSteps/styleSheet'),
   () => void require('./src/platform/startupSteps/views'),
   () => void require('./src/platform/animationDriver'),
   () => void require('./src/platform/appHost'),
+  () => void require('./src/app/routing/navigationLibrary'),
   () => void require('./src/app/routing/AppNavigatorView'),
   () => void require('./src/app/routing/buildPage'),
   () => void require('./src/features'),

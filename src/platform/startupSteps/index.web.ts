@@ -2,11 +2,16 @@ import type { RunInSteps } from './types';
 
 export type { RunInSteps } from './types';
 
+/** Where the page shows no frame (a tab in the background), the steps start after this at the latest. */
+const FIRST_FRAME_WAIT_MS = 100;
+
 /**
  * The browser handles a tap only between two tasks: evaluating the app's code in one long task
  * would leave the first screen's copy deaf to its links for as long. Each step gets a task of its
- * own, queued through a message channel (timers are throttled in a background tab). A step that
- * throws ends the start-up there, as it would have ended one long evaluation.
+ * own, queued through a message channel (timers are throttled in a background tab), and the first
+ * waits for the page's next frame: the copy is drawn before any of the app's code runs, also when
+ * the scripts were ready as soon as the page was parsed (from the cache). A step that throws ends
+ * the start-up there, as it would have ended one long evaluation.
  */
 export const runInSteps: RunInSteps = (steps) => {
   const channel = new MessageChannel();
@@ -22,5 +27,12 @@ export const runInSteps: RunInSteps = (steps) => {
     else channel.port1.close();
   };
   channel.port1.onmessage = run;
-  run();
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    channel.port2.postMessage(null);
+  };
+  requestAnimationFrame(start);
+  setTimeout(start, FIRST_FRAME_WAIT_MS);
 };

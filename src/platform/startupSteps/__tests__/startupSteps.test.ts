@@ -1,29 +1,62 @@
 import { runInSteps } from '../index.web';
 
-/** Resolves once every message already queued on a channel has been handled. */
-const tasksDrained = async (tasks: number) => {
-  for (let i = 0; i < tasks; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-};
+// The browser's task queue, as far as the steps use it: each message posted is one task, run
+// when the test says; frames likewise.
+let tasks: (() => void)[];
+let frames: (() => void)[];
+class FakeChannel {
+  port1 = { onmessage: null as null | (() => void), close: jest.fn() };
+  port2 = { postMessage: () => tasks.push(() => this.port1.onmessage?.()) };
+}
+const runTask = () => tasks.shift()?.();
 
 describe('runInSteps in a browser', () => {
-  it('runs the first step at once and each later one in a task of its own, in order', async () => {
-    const ran: string[] = [];
-    runInSteps(['styles', 'views', 'start'].map((name) => () => void ran.push(name)));
-    // Whatever the caller does in its own task comes before the second step.
-    ran.push('caller');
-    await Promise.resolve();
-    expect(ran).toEqual(['styles', 'caller']);
-    await tasksDrained(6);
-    expect(ran).toEqual(['styles', 'caller', 'views', 'start']);
+  beforeEach(() => {
+    tasks = [];
+    frames = [];
+    jest.useFakeTimers();
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => frames.push(() => callback(0)));
+    (global as { MessageChannel: unknown }).MessageChannel = FakeChannel;
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
   });
 
-  it('ends at a step that throws, as one long evaluation would', async () => {
+  it('waits for the next frame, then runs one step per task, in order', () => {
+    const ran: string[] = [];
+    runInSteps(['styles', 'views', 'start'].map((name) => () => void ran.push(name)));
+    expect(tasks).toHaveLength(0);
+    frames.forEach((frame) => frame());
+    expect(ran).toEqual([]);
+    const perTask = [];
+    while (tasks.length) {
+      runTask();
+      perTask.push([...ran]);
+    }
+    expect(perTask).toEqual([['styles'], ['styles', 'views'], ['styles', 'views', 'start']]);
+  });
+
+  it('starts once, without a frame too (a tab in the background draws none)', () => {
+    const step = jest.fn();
+    runInSteps([step]);
+    jest.advanceTimersByTime(100);
+    frames.forEach((frame) => frame());
+    while (tasks.length) runTask();
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends at a step that throws, as one long evaluation would', () => {
     const after = jest.fn();
-    const failing = () => {
-      throw new Error('a module failed to evaluate');
-    };
-    expect(() => runInSteps([failing, after])).toThrow('a module failed to evaluate');
-    await tasksDrained(6);
+    runInSteps([
+      () => {
+        throw new Error('a module failed to evaluate');
+      },
+      after,
+    ]);
+    frames.forEach((frame) => frame());
+    expect(runTask).toThrow('a module failed to evaluate');
+    expect(tasks).toHaveLength(0);
     expect(after).not.toHaveBeenCalled();
   });
 });
