@@ -14,10 +14,12 @@ runInSteps([
   () => void require('./src/platform/startupSteps/styleSheet'),
   () => void require('./src/platform/startupSteps/views'),
   () => void require('./src/platform/animationDriver'),
+  () => void require('./src/platform/startupSteps/reactDom'),
   () => void require('./src/platform/appHost'),
   () => void require('./src/app/routing/navigationLibrary'),
   () => void require('./src/app/routing/AppNavigatorView'),
   () => void require('./src/app/routing/buildPage'),
+  () => void require('./src/app/AppRoot'),
   () => void require('./src/features'),
   () => {
     const { main } = require('./src/app/startup/main') as typeof Main;

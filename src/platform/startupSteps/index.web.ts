@@ -17,8 +17,11 @@ export const runInSteps: RunInSteps = (steps) => {
   const channel = new MessageChannel();
   let next = 0;
   const run = () => {
+    const started = performance.now();
     try {
       steps[next++]?.();
+      // Each step's length in the page's performance timeline, to see which one to split.
+      performance.measure(`start-up step ${next}`, { start: started });
     } catch (error) {
       channel.port1.close();
       throw error;
@@ -27,10 +30,10 @@ export const runInSteps: RunInSteps = (steps) => {
     else channel.port1.close();
   };
   channel.port1.onmessage = run;
-  let started = false;
+  let queued = false;
   const start = () => {
-    if (started) return;
-    started = true;
+    if (queued) return;
+    queued = true;
     channel.port2.postMessage(null);
   };
   requestAnimationFrame(start);
