@@ -5,6 +5,10 @@ export type { RunInSteps } from './types';
 /** Where the page shows no frame (a tab in the background), the steps start after this at the latest. */
 const FIRST_FRAME_WAIT_MS = 100;
 
+declare const scheduler:
+  | { postTask?: (task: () => void, options: { priority: 'background' }) => Promise<void> }
+  | undefined;
+
 /**
  * The browser handles a tap only between two tasks: evaluating the app's code in one long task
  * would leave the first screen's copy deaf to its links for as long. Each step gets a task of its
@@ -26,15 +30,21 @@ export const runInSteps: RunInSteps = (steps) => {
       channel.port1.close();
       throw error;
     }
-    if (next < steps.length) channel.port2.postMessage(null);
+    if (next < steps.length) queue();
     else channel.port1.close();
   };
+  // Where the browser has task priorities, each step waits for whatever else is pending (a tap,
+  // a frame): the steps fill the time the page has nothing else to do.
+  const queue =
+    typeof scheduler !== 'undefined' && scheduler.postTask
+      ? () => void scheduler.postTask?.(run, { priority: 'background' })
+      : () => channel.port2.postMessage(null);
   channel.port1.onmessage = run;
   let queued = false;
   const start = () => {
     if (queued) return;
     queued = true;
-    channel.port2.postMessage(null);
+    queue();
   };
   requestAnimationFrame(start);
   setTimeout(start, FIRST_FRAME_WAIT_MS);

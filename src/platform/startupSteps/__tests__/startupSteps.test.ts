@@ -37,6 +37,27 @@ describe('runInSteps in a browser', () => {
     expect(perTask).toEqual([['styles'], ['styles', 'views'], ['styles', 'views', 'start']]);
   });
 
+  it('queues each step behind whatever else is pending where the browser has task priorities', () => {
+    const priorities: string[] = [];
+    (global as { scheduler?: unknown }).scheduler = {
+      postTask: (task: () => void, { priority }: { priority: string }) => {
+        priorities.push(priority);
+        tasks.push(task);
+        return Promise.resolve();
+      },
+    };
+    try {
+      const ran: number[] = [];
+      runInSteps([1, 2].map((n) => () => void ran.push(n)));
+      frames.forEach((frame) => frame());
+      while (tasks.length) runTask();
+      expect(ran).toEqual([1, 2]);
+      expect(priorities).toEqual(['background', 'background']);
+    } finally {
+      delete (global as { scheduler?: unknown }).scheduler;
+    }
+  });
+
   it('starts once, without a frame too (a tab in the background draws none)', () => {
     const step = jest.fn();
     runInSteps([step]);
