@@ -6,8 +6,7 @@ export type { RunInSteps } from './types';
 const FIRST_FRAME_WAIT_MS = 100;
 
 declare const scheduler:
-  | { postTask?: (task: () => void, options: { priority: 'background' }) => Promise<void> }
-  | undefined;
+  { postTask?: (task: () => void, options: { priority: 'background' }) => Promise<void> } | undefined;
 
 /**
  * The browser handles a tap only between two tasks: evaluating the app's code in one long task
