@@ -14,7 +14,7 @@ runInSteps([
   () => void require('./src/platform/startupSteps/styleSheet'),
   () => void require('./src/platform/startupSteps/views'),
   () => void require('./src/platform/animationDriver'),
-  () => void require('./src/platform/startupSteps/reactDom'),
+  () => void require('./src/platform/startupSteps/appRegistry'),
   () => void require('./src/platform/appHost'),
   () => void require('./src/app/routing/navigationLibrary'),
   () => void require('./src/app/routing/AppNavigatorView'),
