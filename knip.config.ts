@@ -36,9 +36,10 @@ const config: KnipConfig = {
     'e2e/support/definitionPlan.js',
     'scripts/web-app-manifest.js',
     'scripts/service-worker.js',
-    // What metro.config.js puts in place of two library modules on the web, named by path.
+    // What metro.config.js puts in place of library modules on the web, named by path.
     'metro/paperIconsStub.js',
     'metro/stackHeaderStub.js',
+    'metro/animatedListStub.js',
   ],
   jest: { config: ['jest.config.js', 'bench/jest.config.js', 'e2e/jest.config.js'] },
   ignoreIssues: {
@@ -49,6 +50,10 @@ const config: KnipConfig = {
     // what that module exports, read or not.
     'src/platform/pictureView/fake.tsx': ['exports', 'types'],
     'src/platform/picturePager/fake.tsx': ['exports', 'types'],
+    // Evaluated as start-up steps (index.ts requires each by path): what they export only names the
+    // library modules each step evaluates, and nothing reads it.
+    'src/platform/startupSteps/{styleSheet,views,appRegistry}.ts': ['exports'],
+    'src/app/routing/navigationLibrary.ts': ['exports'],
   },
   ignoreDependencies: [
     // The hooks rules that eslint.config.js sets come in through eslint-config-expo (listed to pin the version).

@@ -28,6 +28,9 @@ const paperIcons = new Set([
 ]);
 // The stack navigator's header is never drawn (see metro/stackHeaderStub.js): on the web it stays out.
 const elementsIndex = path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js');
+// Animated's virtualized lists are never drawn (see metro/animatedListStub.js): on the web they stay out.
+const animatedIndex = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const animatedLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 // The app imports `../definition`; APP_DEFINITION puts another definition folder in its place.
 const sampleDefinition = path.join(__dirname, 'src', 'definition');
 const definition = path.join(__dirname, selectedDefinition().dir);
@@ -49,6 +52,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === './Header/Header.js' && context.originModulePath.endsWith(elementsIndex)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'stackHeaderStub.js') };
+  }
+  if (platform === 'web' && animatedLists.has(moduleName) && context.originModulePath.endsWith(animatedIndex)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'animatedListStub.js') };
   }
   return resolveRequest
     ? resolveRequest(context, moduleName, platform)

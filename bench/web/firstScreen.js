@@ -142,8 +142,13 @@ async function measureTapReady(dir, options, { runs = 9, throttle = 4, viewport 
   const server = await serveDir(path.resolve(dir));
   const samples = [];
   try {
-    for (let run = 0; run < runs; run++)
+    for (let run = 0; run < runs; run++) {
       samples.push(await tapReadyOnce(browser, server.origin, { ...options, throttle, viewport }));
+      if (process.env.BENCH_VERBOSE)
+        console.log(
+          `  start screen answered a tap after ${samples.at(-1).ms.toFixed(0)} ms (${samples.at(-1).taps} taps)`,
+        );
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -1,18 +1,26 @@
 import { registerRootComponent } from 'expo';
-import { createElement, useSyncExternalStore, type ReactElement } from 'react';
+import { createElement, startTransition, useEffect, useState, type ReactElement } from 'react';
 
 let root: ReactElement | null = null;
 let registered = false;
 const listeners = new Set<() => void>();
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/** Draws nothing until start-up attaches the app, so the first frame waits for it. */
+/**
+ * Draws nothing until start-up attaches the app, so the first frame waits for it. The app's first
+ * render is a transition: React renders it in slices and answers input between them (in a browser,
+ * a tap on the first screen's copy while the app renders under it).
+ */
 function RootHost(): ReactElement | null {
-  return useSyncExternalStore(subscribe, () => root);
+  const [shown, setShown] = useState(root);
+  useEffect(() => {
+    const show = () => startTransition(() => setShown(root));
+    listeners.add(show);
+    show();
+    return () => {
+      listeners.delete(show);
+    };
+  }, []);
+  return shown;
 }
 
 export function registerRootHost(): void {
