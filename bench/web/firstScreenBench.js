@@ -2,7 +2,9 @@
 // site of the same pages (its pre-rendered copies, no script) and against a blank Expo export.
 // Prints a table; exits non-zero when a goal is missed. Run: node bench/web/firstScreenBench.js
 // (part of `npm run bench`; BENCH_ROUNDS sets how many times each tap is repeated, 5 unless set;
-// BENCH_APP_DIR measures an existing export instead of building one).
+// BENCH_APP_DIR measures an existing export instead of building one; BENCH_ONLY, a comma list of
+// paints, taps, heap, gallery, runs only those measures, and BENCH_KINDS=viewer,drawer only the tap
+// kinds whose names hold one of the words; a partial run still fails on the goals it measured).
 const { measurePaints, measureTapReady } = require('./firstScreen');
 const { measureGalleryOpenings, measureHeap, measureTapKinds } = require('./taps');
 const { exportApp, exportBlank, staticSite } = require('./variants');
@@ -92,40 +94,55 @@ const KINDS = [
   },
 ];
 
+const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : undefined;
+const runs = (measure) => !only || only.includes(measure);
+const kindWords = process.env.BENCH_KINDS?.split(',');
+const kindRuns = (kind) => !kindWords || kindWords.some((word) => kind.name.includes(word));
+
 async function main() {
   console.log('Building: the app export, a blank Expo export, a static site of the pages…');
   const app = process.env.BENCH_APP_DIR || exportApp();
-  const blank = exportBlank();
-  const stat = staticSite(app);
+  const blank = runs('paints') ? exportBlank() : undefined;
+  const stat = runs('paints') || runs('taps') ? staticSite(app) : undefined;
 
-  const [appPaints, blankPaints, staticPaints] = await measurePaints([
-    { name: 'app', dir: app, ready: START_READY },
-    { name: 'blank Expo', dir: blank, ready: 'text=Open up App.js' },
-    { name: 'static page', dir: stat, ready: START_READY },
-  ]);
-  const tapReady = await measureTapReady(app, {
-    target: START_READY,
-    opened: `[data-testid="page-${SECOND}"] [aria-label="River Walk"]`,
-  });
+  const [appPaints, blankPaints, staticPaints] = runs('paints')
+    ? await measurePaints([
+        { name: 'app', dir: app, ready: START_READY },
+        { name: 'blank Expo', dir: blank, ready: 'text=Open up App.js' },
+        { name: 'static page', dir: stat, ready: START_READY },
+      ])
+    : [];
+  const tapReady =
+    runs('paints') &&
+    (await measureTapReady(app, {
+      target: START_READY,
+      opened: `[data-testid="page-${SECOND}"] [aria-label="River Walk"]`,
+    }));
   const rounds = Number(process.env.BENCH_ROUNDS || 5);
-  const kinds = await measureTapKinds(app, stat, KINDS, { rounds, viewport: VIEWPORT });
-  const heap = await measureHeap(
-    app,
-    {
-      ...secondReady,
-      targets: [
-        { tap: tile('River Walk'), shows: pageText(RIVER_WALK) },
-        { tap: tile('Museum of Light'), shows: pageText(MUSEUM) },
-        { tap: tile('City Photos'), shows: galleryShown },
-      ],
-    },
-    { viewport: VIEWPORT },
-  );
-  const gallery = await measureGalleryOpenings(
-    app,
-    { ...secondReady, tap: tile('City Photos'), shows: galleryShown },
-    { viewport: VIEWPORT },
-  );
+  const kinds = runs('taps')
+    ? await measureTapKinds(app, stat, KINDS.filter(kindRuns), { rounds, viewport: VIEWPORT })
+    : [];
+  const heap =
+    runs('heap') &&
+    (await measureHeap(
+      app,
+      {
+        ...secondReady,
+        targets: [
+          { tap: tile('River Walk'), shows: pageText(RIVER_WALK) },
+          { tap: tile('Museum of Light'), shows: pageText(MUSEUM) },
+          { tap: tile('City Photos'), shows: galleryShown },
+        ],
+      },
+      { viewport: VIEWPORT },
+    ));
+  const gallery =
+    runs('gallery') &&
+    (await measureGalleryOpenings(
+      app,
+      { ...secondReady, tap: tile('City Photos'), shows: galleryShown },
+      { viewport: VIEWPORT },
+    ));
 
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
   const ms = (value) => `${value.toFixed(0)} ms`;
@@ -146,36 +163,36 @@ async function main() {
         kind.prepared.p75 / 100,
         1,
       ]),
-    [
+    runs('paints') && [
       'start screen answers a tap',
       ms(tapReady.ms),
       `blank FCP ${ms(blankPaints.fcp)}`,
       tapReady.ms / blankPaints.fcp,
       2,
     ],
-    [
+    runs('paints') && [
       'largest contentful paint',
       ms(appPaints.lcp),
       `static ${ms(staticPaints.lcp)}`,
       appPaints.lcp / staticPaints.lcp,
       1.25,
     ],
-    [
+    runs('paints') && [
       'JavaScript before the load event (gzip)',
       kb(appPaints.scriptBytes),
       `blank ${kb(blankPaints.scriptBytes)}`,
       appPaints.scriptBytes / blankPaints.scriptBytes,
       2,
     ],
-    [
+    gallery && [
       'first opening of a gallery, p50',
       ms(gallery.first),
       `second ${ms(gallery.second)}`,
       gallery.first / gallery.second,
       1.5,
     ],
-    ['JS heap after 50 navigations', kb(heap.many), `after 5: ${kb(heap.few)}`, heap.many / heap.few, 1.2],
-  ];
+    heap && ['JS heap after 50 navigations', kb(heap.many), `after 5: ${kb(heap.few)}`, heap.many / heap.few, 1.2],
+  ].filter(Boolean);
   console.log(
     `\nWeb export at 4× CPU throttle, ${VIEWPORT.width} × ${VIEWPORT.height}; taps ${rounds} rounds, app and static in turn:`,
   );
@@ -186,11 +203,12 @@ async function main() {
     if (!ok) missed++;
     console.log(`${metric} | ${value} | ${baseline} | ${ratio.toFixed(2)}× | ≤ ${goal}× ${ok ? 'met' : 'MISSED'}`);
   }
-  console.log(
-    `(first contentful paint: app ${ms(appPaints.fcp)}, static ${ms(staticPaints.fcp)}, blank ${ms(blankPaints.fcp)}; ` +
-      `fonts before the first paint: app ${appPaints.fonts} (${kb(appPaints.fontBytes)}); ` +
-      `taps needed before the start screen answered: ${tapReady.taps})`,
-  );
+  if (runs('paints'))
+    console.log(
+      `(first contentful paint: app ${ms(appPaints.fcp)}, static ${ms(staticPaints.fcp)}, blank ${ms(blankPaints.fcp)}; ` +
+        `fonts before the first paint: app ${appPaints.fonts} (${kb(appPaints.fontBytes)}); ` +
+        `taps needed before the start screen answered: ${tapReady.taps})`,
+    );
   return missed;
 }
 

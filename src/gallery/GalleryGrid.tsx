@@ -21,7 +21,7 @@ import {
 
 import { usePageIsOnTop } from '../app/routing/usePageIsOnTop';
 import { RingsOnScreen } from './ProgressRing';
-import { cellPosition, gridWindow } from './gridWindow';
+import { GRID_SPACING, cellPosition, gridWindow } from './gridWindow';
 
 /** The grid's scroll offset, kept by the screen so that a new grid opens where the last one was. */
 export interface ScrollPosition {
@@ -43,8 +43,6 @@ export interface GalleryGridProps {
   /** Colour of the refresh indicator. */
   readonly indicatorColor: string;
 }
-
-const GRID_SPACING = 4;
 
 /**
  * A lazily built grid of square cells, 4 apart. Only the rows within a screen of the visible part

@@ -15,6 +15,8 @@ export interface GalleryTileProps {
   readonly pictures: readonly GalleryPicture[];
   readonly index: number;
   readonly activity: GalleryActivity;
+  /** Among the first rows: its picture loads at once (see `PictureView`). */
+  readonly eager?: boolean;
 }
 
 type Loading =
@@ -26,7 +28,7 @@ type Loading =
  * One picture of the grid, scaled to cover its square cell. A tap opens the viewer on it as a
  * navigation to the gallery, so an interstitial may come first and the navigation is reported.
  */
-export const GalleryTile = memo(function GalleryTile({ pictures, index, activity }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ pictures, index, activity, eager = false }: GalleryTileProps) {
   const { router } = useServices();
   const theme = useTheme();
   const [loading, setLoading] = useState<Loading>({ kind: 'loading', fraction: undefined });
@@ -48,6 +50,7 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, activity
             contentFit="cover"
             style={styles.picture}
             sharedTag={String(index)}
+            eager={eager}
             testID={`gallery-picture-${index}`}
             onProgress={(loaded, total) => setLoading({ kind: 'loading', fraction: loadedFraction(loaded, total) })}
             onLoad={() => setLoading({ kind: 'loaded' })}

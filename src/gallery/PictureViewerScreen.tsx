@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { GalleryActivity } from '../app/model/Activity';
+import { usePageShown } from '../app/routing/pageShown';
 import { useServices } from '../app/services/AppServices';
 import { PictureViewer } from './PictureViewer';
 
@@ -11,6 +12,8 @@ import { PictureViewer } from './PictureViewer';
  */
 export function PictureViewerScreen({ activity, index }: { activity: GalleryActivity; index: number }) {
   const { router } = useServices();
+  // Only the viewer on screen moves the address; one prepared ahead of a tap is not there yet.
+  const shown = usePageShown();
   // The address follows the pages turned; the viewer opened on the first one stays as it is.
   const [startIndex] = useState(() => (index >= 0 && index < activity.pictures.length ? index : 0));
   return (
@@ -18,7 +21,9 @@ export function PictureViewerScreen({ activity, index }: { activity: GalleryActi
       activity={activity}
       pictures={activity.pictures}
       startIndex={startIndex}
-      onPictureChange={(shown) => router.showing({ kind: 'picture', route: activity.route, index: shown })}
+      onPictureChange={(turnedTo) => {
+        if (shown) router.showing({ kind: 'picture', route: activity.route, index: turnedTo });
+      }}
     />
   );
 }
