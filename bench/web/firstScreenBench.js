@@ -5,6 +5,8 @@
 // BENCH_APP_DIR measures an existing export instead of building one; BENCH_ONLY, a comma list of
 // paints, taps, heap, gallery, runs only those measures, and BENCH_KINDS=viewer,drawer only the tap
 // kinds whose names hold one of the words; a partial run still fails on the goals it measured).
+const path = require('node:path');
+
 const { measurePaints, measureTapReady } = require('./firstScreen');
 const { measureGalleryOpenings, measureHeap, measureTapKinds } = require('./taps');
 const { exportApp, exportBlank, staticSite } = require('./variants');
@@ -85,6 +87,7 @@ const KINDS = [
     staticHref: (link) => (link.href = link.querySelector('img').src),
     shows: '[data-testid="picture-viewer"] [data-testid="viewer-picture-0"] img',
     staticShows: 'img',
+    prepared: '[data-testid="prepared-picture-viewer-0"]',
   },
   {
     name: 'back',
@@ -101,7 +104,8 @@ const kindRuns = (kind) => !kindWords || kindWords.some((word) => kind.name.incl
 
 async function main() {
   console.log('Building: the app export, a blank Expo export, a static site of the pages…');
-  const app = process.env.BENCH_APP_DIR || exportApp();
+  // Absolute: the static site links to the export's files from another folder.
+  const app = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : exportApp();
   const blank = runs('paints') ? exportBlank() : undefined;
   const stat = runs('paints') || runs('taps') ? staticSite(app) : undefined;
 
