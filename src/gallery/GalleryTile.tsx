@@ -33,7 +33,9 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, activity
   const theme = useTheme();
   const [loading, setLoading] = useState<Loading>({ kind: 'loading', fraction: undefined });
   const viewer = { kind: 'picture', route: activity.route, index } as const;
-  const link = usePageLink(viewer, () => void router.openPage(activity, viewer));
+  // Its viewer is offered to be prepared once the tile's own picture is in: building a viewer
+  // ahead must not hold up the grid's first pictures.
+  const link = usePageLink(viewer, () => void router.openPage(activity, viewer), loading.kind === 'loaded');
   const picture = pictures[index];
   if (!picture) return null;
 

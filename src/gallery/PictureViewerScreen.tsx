@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { GalleryActivity } from '../app/model/Activity';
 import { usePageShown } from '../app/routing/pageShown';
@@ -13,7 +13,12 @@ import { PictureViewer } from './PictureViewer';
 export function PictureViewerScreen({ activity, index }: { activity: GalleryActivity; index: number }) {
   const { router } = useServices();
   // Only the viewer on screen moves the address; one prepared ahead of a tap is not there yet.
-  const shown = usePageShown();
+  // Read at each page turn: the pager keeps the handler it was created with.
+  const isShown = usePageShown();
+  const shown = useRef(isShown);
+  useEffect(() => {
+    shown.current = isShown;
+  }, [isShown]);
   // The address follows the pages turned; the viewer opened on the first one stays as it is.
   const [startIndex] = useState(() => (index >= 0 && index < activity.pictures.length ? index : 0));
   return (
@@ -22,7 +27,7 @@ export function PictureViewerScreen({ activity, index }: { activity: GalleryActi
       pictures={activity.pictures}
       startIndex={startIndex}
       onPictureChange={(turnedTo) => {
-        if (shown) router.showing({ kind: 'picture', route: activity.route, index: turnedTo });
+        if (shown.current) router.showing({ kind: 'picture', route: activity.route, index: turnedTo });
       }}
     />
   );
