@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { GalleryActivity } from '../app/model/Activity';
 import { usePageShown } from '../app/routing/pageShown';
+import { useTopPageName } from '../app/routing/usePageIsOnTop';
 import { useServices } from '../app/services/AppServices';
 import { PictureViewer } from './PictureViewer';
 
@@ -21,6 +22,10 @@ export function PictureViewerScreen({ activity, index }: { activity: GalleryActi
   }, [isShown]);
   // The address follows the pages turned; the viewer opened on the first one stays as it is.
   const [startIndex] = useState(() => (index >= 0 && index < activity.pictures.length ? index : 0));
+  // Prepared for its gallery's tile, it is of no use once another page is on top (it goes at the
+  // next idle moment): meanwhile it draws nothing, not to stand beside the viewer on screen.
+  const fromGallery = useTopPageName() === activity.route;
+  if (!isShown && !fromGallery) return null;
   return (
     <PictureViewer
       activity={activity}
