@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { GalleryActivity } from '../app/model/Activity';
 import { usePageShown } from '../app/routing/pageShown';
@@ -22,6 +22,12 @@ export function PictureViewerScreen({ activity, index }: { activity: GalleryActi
   }, [isShown]);
   // The address follows the pages turned; the viewer opened on the first one stays as it is.
   const [startIndex] = useState(() => (index >= 0 && index < activity.pictures.length ? index : 0));
+  const onPictureChange = useCallback(
+    (turnedTo: number) => {
+      if (shown.current) router.showing({ kind: 'picture', route: activity.route, index: turnedTo });
+    },
+    [router, activity.route],
+  );
   // Prepared for its gallery's tile, it is of no use once another page is on top (it goes at the
   // next idle moment): meanwhile it draws nothing, not to stand beside the viewer on screen.
   const fromGallery = useTopPageName() === activity.route;
@@ -31,9 +37,7 @@ export function PictureViewerScreen({ activity, index }: { activity: GalleryActi
       activity={activity}
       pictures={activity.pictures}
       startIndex={startIndex}
-      onPictureChange={(turnedTo) => {
-        if (shown.current) router.showing({ kind: 'picture', route: activity.route, index: turnedTo });
-      }}
+      onPictureChange={onPictureChange}
     />
   );
 }
