@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
 import type { GalleryActivity } from '../app/model/Activity';
@@ -17,7 +17,6 @@ import { GalleryGrid, type GalleryGridHandle, type ScrollPosition } from './Gall
 import { GalleryRepository } from './GalleryRepository';
 import { picturesOf } from './GalleryState';
 import { GalleryTile } from './GalleryTile';
-import { firstScreenfulCount } from './gridWindow';
 
 declare module '../app/services/AppServices' {
   interface AppServices {
@@ -86,12 +85,11 @@ function GalleryBody({
   const pictures = picturesOf(state);
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   // The first rows' pictures load at once, also while the page is prepared out of sight.
-  const firstScreenful = firstScreenfulCount(pictures.length, activity.columns, useWindowDimensions());
   const renderTile = useCallback(
-    (index: number) => (
-      <GalleryTile pictures={pictures} index={index} activity={activity} eager={index < firstScreenful} />
+    (index: number, firstRows: boolean) => (
+      <GalleryTile pictures={pictures} index={index} activity={activity} eager={firstRows} />
     ),
-    [activity, pictures, firstScreenful],
+    [activity, pictures],
   );
 
   let content;
