@@ -4,6 +4,7 @@ import { EVENT_SERVICE_PING, openApp, type AppSession } from './support/app';
 // shows what is ready. Being built is not being shown: no banner, no interstitial, no navigation.
 const START = '/dashboard_1622793398_7a1c3e5b90';
 const SECOND = '/dashboard_1622793472_d235594820';
+const CITY = '/photogallery_1622815277_c1ef729337';
 const BANNER_SHOWN = 'Admob banner imp ';
 
 describe('pages prepared at idle in the browser', () => {
@@ -39,6 +40,48 @@ describe('pages prepared at idle in the browser', () => {
     await shown.getByTestId('test-ad-banner').waitFor();
     expect(await shown.getAttribute('data-built-ahead')).toBe('');
     expect(app.consoleMessages.filter((message) => message.includes(BANNER_SHOWN))).toHaveLength(2);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("builds the viewers of a gallery's first tiles with their pictures, without a banner, and shows the one of the picture tapped", async () => {
+    app = await openApp(CITY);
+    const { page } = app;
+    const banners = () => app.consoleMessages.filter((message) => message.includes(BANNER_SHOWN)).length;
+    const prepared = page.getByTestId('prepared-picture-viewer-1');
+    await prepared.waitFor({ state: 'attached' });
+    await page.getByTestId('prepared-picture-viewer-0').waitFor({ state: 'attached' });
+    // Its first picture is in while it is out of sight.
+    await page.waitForFunction(() => {
+      const picture = document.querySelector<HTMLImageElement>(
+        '[data-testid="prepared-picture-viewer-1"] [data-testid="viewer-picture-1"] img',
+      );
+      return picture !== null && picture.complete && picture.naturalWidth > 0;
+    });
+    // The start page's and the gallery's banners, none for the viewers.
+    await page.getByTestId(`page-${CITY}`).getByTestId('test-ad-banner').waitFor();
+    const before = banners();
+    expect(before).toBe(2);
+    expect(await prepared.getByTestId('test-ad-banner').count()).toBe(0);
+    // The arrow keys are the viewer's on screen only: the gallery's address stays.
+    await page.keyboard.press('ArrowRight');
+    expect(new URL(page.url()).pathname).toBe(CITY);
+    await prepared.evaluate((element) => element.setAttribute('data-built-ahead', ''));
+
+    await page.getByTestId('gallery-tile-1').click();
+    await page.waitForURL((url) => url.pathname === `${CITY}/picture/2`);
+    const viewer = page.getByTestId('picture-viewer');
+    await viewer.getByRole('heading', { name: 'Harbour at dusk' }).waitFor();
+    expect(await viewer.getAttribute('data-built-ahead')).toBe('');
+    await viewer.getByTestId('test-ad-banner').waitFor();
+    expect(banners()).toBe(before + 1);
+
+    // It pages, and goes back to the gallery, as a viewer built on the tap does.
+    await page.keyboard.press('ArrowRight');
+    await viewer.getByRole('heading', { name: 'Market hall' }).waitFor();
+    await page.waitForURL((url) => url.pathname === `${CITY}/picture/3`);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === CITY);
+    await page.getByTestId(`page-${CITY}`).getByTestId('gallery-tile-0').waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 });

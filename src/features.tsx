@@ -23,6 +23,7 @@ import { PrivacyChoicesCubit } from './ads/PrivacyChoicesCubit';
 import { DashboardPlaceholder } from './dashboard/DashboardPlaceholder';
 import { buildAppConfig } from './definition';
 import { EventServiceClient, type EventServiceDeps } from './eventService/EventServiceClient';
+import { galleriesAhead } from './gallery/fetchAhead';
 import { PictureViewerPlaceholder } from './gallery/viewer/PictureViewerPlaceholder';
 import { GamificationCubit } from './gamification/GamificationCubit';
 import { DeferredGamificationElement, preloadGamificationViews } from './gamification/DeferredGamificationElement';
@@ -44,6 +45,7 @@ import { whenIdleToPrepare } from './platform/idle';
 import { layerHistory } from './platform/layerHistory';
 import { openKeyValueStore, type KeyValueStore } from './platform/keyValueStore';
 import { pageAssets } from './platform/pageAssets';
+import { keepPicturesReady } from './platform/picturePrefetch';
 import { tracking } from './platform/tracking';
 import type { ImageCrop } from './platform/imageCrop/types';
 import type { PictureFiles } from './platform/pictureFiles/types';
@@ -81,7 +83,8 @@ export const appFeatures: AppFeatures = {
   slots: { BannerSlot, PromotionSlot, SearchLayer },
   warmUp: () => {
     // The small pages' code. The gallery's (its gesture, animation and zoom libraries, four times
-    // the rest) loads when a gallery is first opened: evaluating it ahead would hold up taps.
+    // the rest) loads once a link to a gallery is in sight (see the router above), or when one is
+    // first opened: evaluating it on every start would hold up taps for pages that show none.
     const { gallery: _gallery, ...others } = appFeatures.screens;
     const preloads = [
       ...Object.values(others).map((screen) => screen.preload),
@@ -208,7 +211,14 @@ async function promotionResponder(
 const analytics = new AnalyticsService(flurryAgent);
 const crashReporting = new CrashReporting(crashReportingClient);
 // The pages the links on screen lead to are built ahead at idle, so that a tap shows what is ready.
-const router = new AppRouter(analytics, crashReporting, layerHistory, whenIdleToPrepare);
+// Galleries linked beyond those get their code and first pictures fetched at the same moments.
+const router = new AppRouter(
+  analytics,
+  crashReporting,
+  layerHistory,
+  whenIdleToPrepare,
+  galleriesAhead(() => appFeatures.screens.gallery.preload(), keepPicturesReady),
+);
 // Exists from the start, empty until the ads start-up registers units (it never does where ads are off).
 const bannerAds = new BannerAdManager();
 // Routes before which no interstitial shows: one list for the app, which each promotion poll

@@ -4,7 +4,11 @@
 // (part of `npm run bench`; BENCH_ROUNDS sets how many times each tap is repeated, 5 unless set;
 // BENCH_APP_DIR measures an existing export instead of building one; BENCH_ONLY, a comma-separated
 // list of paints, tap-ready, taps, heap, gallery, runs only those measures and judges only their goals;
-// tap-ready also measures the paints, whose blank first paint is its anchor).
+// tap-ready also measures the paints, whose blank first paint is its anchor; BENCH_KINDS=viewer,drawer
+// measures only the tap kinds whose names hold one of the words; a partial run still fails on the
+// goals it measured).
+const path = require('node:path');
+
 const { measurePaints, measureTapReady } = require('./firstScreen');
 const { measureGalleryOpenings, measureHeap, measureTapKinds } = require('./taps');
 const { exportApp, exportBlank, staticSite } = require('./variants');
@@ -85,6 +89,7 @@ const KINDS = [
     staticHref: (link) => (link.href = link.querySelector('img').src),
     shows: '[data-testid="picture-viewer"] [data-testid="viewer-picture-0"] img',
     staticShows: 'img',
+    prepared: '[data-testid="prepared-picture-viewer-0"]',
   },
   {
     name: 'back',
@@ -96,10 +101,13 @@ const KINDS = [
 
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((name) => name.trim())) : null;
 const runs = (measure) => !only || only.has(measure);
+const kindWords = process.env.BENCH_KINDS?.split(',');
+const kindRuns = (kind) => !kindWords || kindWords.some((word) => kind.name.includes(word));
 
 async function main() {
   console.log('Building: the app export, a blank Expo export, a static site of the pages…');
-  const app = process.env.BENCH_APP_DIR || exportApp();
+  // Absolute: the static site links to the export's files from another folder.
+  const app = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : exportApp();
   const blank = runs('paints') || runs('tap-ready') ? exportBlank() : null;
   const stat = staticSite(app);
 
@@ -117,7 +125,9 @@ async function main() {
       opened: `[data-testid="page-${SECOND}"] [aria-label="River Walk"]`,
     }));
   const rounds = Number(process.env.BENCH_ROUNDS || 5);
-  const kinds = runs('taps') ? await measureTapKinds(app, stat, KINDS, { rounds, viewport: VIEWPORT }) : [];
+  const kinds = runs('taps')
+    ? await measureTapKinds(app, stat, KINDS.filter(kindRuns), { rounds, viewport: VIEWPORT })
+    : [];
   const heap =
     runs('heap') &&
     (await measureHeap(

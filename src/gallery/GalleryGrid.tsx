@@ -21,7 +21,7 @@ import {
 
 import { usePageIsOnTop } from '../app/routing/usePageIsOnTop';
 import { RingsOnScreen } from './ProgressRing';
-import { cellPosition, gridWindow } from './gridWindow';
+import { GRID_SPACING, cellPosition, firstScreenfulCount, gridWindow } from './gridWindow';
 
 /** The grid's scroll offset, kept by the screen so that a new grid opens where the last one was. */
 export interface ScrollPosition {
@@ -39,12 +39,11 @@ export interface GalleryGridProps {
   readonly position: ScrollPosition;
   /** The pull-to-refresh action; the indicator shows until it completes. */
   readonly onRefresh: () => Promise<void>;
-  readonly renderTile: (index: number) => ReactNode;
+  /** `firstRows`: the cell lies in the rows the grid shows before any scrolling. */
+  readonly renderTile: (index: number, firstRows: boolean) => ReactNode;
   /** Colour of the refresh indicator. */
   readonly indicatorColor: string;
 }
-
-const GRID_SPACING = 4;
 
 /**
  * A lazily built grid of square cells, 4 apart. Only the rows within a screen of the visible part
@@ -123,6 +122,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
     void onRefresh().finally(() => setRefreshing(false));
   }, [onRefresh]);
 
+  const firstScreenful = firstScreenfulCount(count, columns, size);
   const tiles: ReactNode[] = [];
   for (let index = geometry.start; index < geometry.end; index++) {
     const { top, left } = cellPosition(index, columns, geometry);
@@ -132,7 +132,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
         testID={`gallery-cell-${index}`}
         style={[styles.cell, { top, left, width: geometry.cell, height: geometry.cell }]}
       >
-        {renderTile(index)}
+        {renderTile(index, index < firstScreenful)}
       </View>,
     );
   }

@@ -84,8 +84,11 @@ function GalleryBody({
 
   const pictures = picturesOf(state);
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  // The first rows' pictures load at once, also while the page is prepared out of sight.
   const renderTile = useCallback(
-    (index: number) => <GalleryTile pictures={pictures} index={index} activity={activity} />,
+    (index: number, firstRows: boolean) => (
+      <GalleryTile pictures={pictures} index={index} activity={activity} eager={firstRows} />
+    ),
     [activity, pictures],
   );
 

@@ -15,6 +15,8 @@ export interface GalleryTileProps {
   readonly pictures: readonly GalleryPicture[];
   readonly index: number;
   readonly activity: GalleryActivity;
+  /** Among the first rows: its picture loads at once (see `PictureView`). */
+  readonly eager?: boolean;
 }
 
 type Loading =
@@ -26,12 +28,14 @@ type Loading =
  * One picture of the grid, scaled to cover its square cell. A tap opens the viewer on it as a
  * navigation to the gallery, so an interstitial may come first and the navigation is reported.
  */
-export const GalleryTile = memo(function GalleryTile({ pictures, index, activity }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ pictures, index, activity, eager = false }: GalleryTileProps) {
   const { router } = useServices();
   const theme = useTheme();
   const [loading, setLoading] = useState<Loading>({ kind: 'loading', fraction: undefined });
   const viewer = { kind: 'picture', route: activity.route, index } as const;
-  const link = usePageLink(viewer, () => void router.openPage(activity, viewer));
+  // Its viewer is offered to be prepared once the tile's own picture is in: building a viewer
+  // ahead must not hold up the grid's first pictures.
+  const link = usePageLink(viewer, () => void router.openPage(activity, viewer), loading.kind === 'loaded');
   const picture = pictures[index];
   if (!picture) return null;
 
@@ -48,6 +52,7 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, activity
             contentFit="cover"
             style={styles.picture}
             sharedTag={String(index)}
+            eager={eager}
             testID={`gallery-picture-${index}`}
             onProgress={(loaded, total) => setLoading({ kind: 'loading', fraction: loadedFraction(loaded, total) })}
             onLoad={() => setLoading({ kind: 'loaded' })}

@@ -7,6 +7,7 @@ import { usePageSlots } from '../app/AppFeatures';
 import { useAppConfig } from '../app/config/AppConfigProvider';
 import { useLayoutDirection } from '../app/layoutDirection';
 import type { GalleryActivity, GalleryPicture } from '../app/model/Activity';
+import { usePageShown } from '../app/routing/pageShown';
 import { usePageIsOnTop } from '../app/routing/usePageIsOnTop';
 import { useEscapeAction } from '../app/routing/useLayer';
 import { PageHeadingProvider, usePageArrival } from '../app/scaffold/pageArrival';
@@ -50,8 +51,11 @@ export function PictureViewer(props: PictureViewerProps) {
 
 function ViewerPage({ activity, pictures, startIndex, onPictureChange }: PictureViewerProps) {
   const services = useServices();
-  // Escape leaves the viewer (a layer over it, the crop mode, closes first).
-  useEscapeAction(usePageIsOnTop(), () => services.router.goBack());
+  // Escape leaves the viewer (a layer over it, the crop mode, closes first). A viewer prepared
+  // ahead of a tap is not on top: it takes no keys.
+  const onTop = usePageIsOnTop();
+  useEscapeAction(onTop, () => services.router.goBack());
+  const shown = usePageShown();
   const theme = useTheme();
   const { BannerSlot } = usePageSlots();
   const wallpaperFlow = useWallpaperFlow(services);
@@ -108,6 +112,8 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
           style={{ width: laidOut.width, height: laidOut.height }}
           sharedTag={String(index)}
           accessibilityLabel={item.title}
+          // The picture it opens on loads at once, also while the viewer is prepared out of sight.
+          eager={index === startIndex}
           testID={`viewer-picture-${index}`}
           onLoad={(size) => pictureLoaded(index, size)}
         />
@@ -119,7 +125,7 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
         picture
       );
     },
-    [pictures, sizes, box, fitBox, barHeight, currentIndex, fill, pictureLoaded],
+    [pictures, sizes, box, fitBox, barHeight, currentIndex, fill, pictureLoaded, startIndex],
   );
 
   const { state: wallpaperState, chooseLocation } = wallpaperFlow;
@@ -128,7 +134,7 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
       ref={page}
       style={[styles.fill, { backgroundColor: overlayVisible ? theme.css.backgroundColor : BLACK }]}
       accessibilityLabel="Picture viewer"
-      testID="picture-viewer"
+      testID={shown ? 'picture-viewer' : `prepared-picture-viewer-${startIndex}`}
       {...focusableHeadingProps()}
     >
       <View style={styles.fill} onLayout={layout.onBodyLayout}>
@@ -152,6 +158,7 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
           rtl={rtl}
           onTap={onTap}
           onZoomChange={onZoomChange}
+          keys={onTop}
           testID="picture-pager"
         />
         {overlayVisible && (

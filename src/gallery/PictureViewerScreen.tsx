@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { GalleryActivity } from '../app/model/Activity';
+import { usePageShown } from '../app/routing/pageShown';
+import { useTopPageName } from '../app/routing/usePageIsOnTop';
 import { useServices } from '../app/services/AppServices';
 import { PictureViewer } from './PictureViewer';
 
@@ -11,14 +13,31 @@ import { PictureViewer } from './PictureViewer';
  */
 export function PictureViewerScreen({ activity, index }: { activity: GalleryActivity; index: number }) {
   const { router } = useServices();
+  // Only the viewer on screen moves the address; one prepared ahead of a tap is not there yet.
+  // Read at each page turn: the pager keeps the handler it was created with.
+  const isShown = usePageShown();
+  const shown = useRef(isShown);
+  useEffect(() => {
+    shown.current = isShown;
+  }, [isShown]);
   // The address follows the pages turned; the viewer opened on the first one stays as it is.
   const [startIndex] = useState(() => (index >= 0 && index < activity.pictures.length ? index : 0));
+  const onPictureChange = useCallback(
+    (turnedTo: number) => {
+      if (shown.current) router.showing({ kind: 'picture', route: activity.route, index: turnedTo });
+    },
+    [router, activity.route],
+  );
+  // Prepared for its gallery's tile, it is of no use once another page is on top (it goes at the
+  // next idle moment): meanwhile it draws nothing, not to stand beside the viewer on screen.
+  const fromGallery = useTopPageName() === activity.route;
+  if (!isShown && !fromGallery) return null;
   return (
     <PictureViewer
       activity={activity}
       pictures={activity.pictures}
       startIndex={startIndex}
-      onPictureChange={(shown) => router.showing({ kind: 'picture', route: activity.route, index: shown })}
+      onPictureChange={onPictureChange}
     />
   );
 }

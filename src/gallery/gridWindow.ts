@@ -1,3 +1,6 @@
+/** The gap between a gallery's cells, across and down. */
+export const GRID_SPACING = 4;
+
 /** The geometry of a grid of square cells and which of them lie near the visible part. */
 export interface GridWindow {
   /** Side of one square cell. */
@@ -57,4 +60,16 @@ export function cellPosition(index: number, columns: number, geometry: Pick<Grid
     top: Math.floor(index / across) * geometry.rowExtent,
     left: (index % across) * geometry.rowExtent,
   };
+}
+
+/**
+ * How many cells the grid shows before any scrolling in a box of this size: the pictures to have
+ * ready when a gallery opens.
+ */
+export function firstScreenfulCount(
+  count: number,
+  columns: number,
+  { width, height }: { readonly width: number; readonly height: number },
+): number {
+  return gridWindow({ count, columns, width, spacing: GRID_SPACING, offset: 0, viewport: height, overscan: 0 }).end;
 }

@@ -150,12 +150,19 @@ export function AppNavigatorView({
             )}
           </Stack.Screen>
         ))}
-        <Stack.Screen name={PICTURE_SCREEN}>{pageScreen}</Stack.Screen>
-        <Stack.Screen name={PAGE_FILE_SCREEN}>{pageScreen}</Stack.Screen>
+        {/* One screen for many pages: the id (the page's address) lets a push find the page prepared for it. */}
+        <Stack.Screen name={PICTURE_SCREEN} getId={({ params }) => idOfPage(PICTURE_SCREEN, params)}>
+          {pageScreen}
+        </Stack.Screen>
+        <Stack.Screen name={PAGE_FILE_SCREEN} getId={({ params }) => idOfPage(PAGE_FILE_SCREEN, params)}>
+          {pageScreen}
+        </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
+
+const idOfPage = (name: string, params: object | undefined) => pathOfPage(pageOfRoute({ name, params }));
 
 /**
  * A page that is only prepared (built beside the stack, not yet pushed) is not shown yet; once it

@@ -30,6 +30,8 @@ export interface AppNavigator {
 
 /** How many pages are kept prepared at a time: the first targets the page on top shows. */
 const PREPARED_PAGES = 3;
+/** Of those, how many viewers: each holds full-size pictures, its own and its neighbours'. */
+const PREPARED_VIEWERS = 2;
 
 interface Attachment {
   readonly navigator: AppNavigator;
@@ -70,6 +72,12 @@ export class AppRouter {
     layerHistory: LayerHistory = { hold: () => () => {}, settling: () => undefined },
     /** When the pages the links lead to are prepared; never where this is not given. */
     private readonly whenIdleToPrepare: (task: () => void) => void = () => {},
+    /**
+     * Given, at the same idle moments, the activities of the other targets, in the same order: what
+     * some of their pages need may be fetched ahead (a gallery's code and first pictures), short of
+     * building them. It bounds what it fetches.
+     */
+    private readonly fetchAhead: (activities: readonly AnyActivity[]) => void = () => {},
   ) {
     this.layers = new LayerStack(layerHistory);
   }
@@ -162,12 +170,22 @@ export class AppRouter {
       this.batch++;
       const chosen = new Map<string, PageAddress>();
       const latestFirst = [...this.targets].sort((a, b) => b.batch - a.batch);
+      let viewers = 0;
       for (const { page, path } of latestFirst) {
         if (chosen.size >= PREPARED_PAGES) break;
-        // Activity pages only: the viewer and a page's file share a screen among many parameters.
-        if (page.kind === 'activity') chosen.set(path, page);
+        if (chosen.has(path) || page.kind === 'pageFile') continue;
+        if (page.kind === 'picture' && viewers++ >= PREPARED_VIEWERS) continue;
+        chosen.set(path, page);
       }
-      this.attachment?.navigator.prepare([...chosen.values()]);
+      const attachment = this.attachment;
+      if (!attachment) return;
+      attachment.navigator.prepare([...chosen.values()]);
+      const ahead = new Map<string, AnyActivity>();
+      for (const { page, path } of latestFirst) {
+        const activity = attachment.routes.get(page.route)?.activity;
+        if (page.kind === 'activity' && !chosen.has(path) && activity) ahead.set(path, activity);
+      }
+      this.fetchAhead([...ahead.values()]);
     });
   }
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { pictures as fakePictures } from '../../platform/pictureView/fake';
 import { SocketError } from '../../platform/socketError';
 import { makeConfig, makeGallery, makePicture } from '../../testing/builders';
-import { renderApp } from '../../testing/services';
+import { makeServices, renderApp } from '../../testing/services';
 import { GalleryRepository } from '../GalleryRepository';
 
 jest.mock('../../platform/pictureView', () => require('../../platform/pictureView/fake'));
@@ -143,5 +143,35 @@ describe('GalleryScreen', () => {
     expect(tileLabels()).toEqual(['Picture 1', 'Picture 2', 'Picture 3']);
     // The action dismisses the snackbar; its fade-out ends within the test, not after it.
     await waitFor(() => expect(screen.queryByText('Network connection restored')).toBeNull());
+  });
+
+  it('loads the pictures of the rows within the grid at once, the rows below as they come near', async () => {
+    await openGallery(12);
+    const { height } = GRID;
+    const eagerness = fakePictures.map((picture) => {
+      const index = Number(picture.props.testID?.replace('gallery-picture-', ''));
+      const { top } = StyleSheet.flatten(screen.getByTestId(`gallery-cell-${index}`).props.style) as { top: number };
+      return [top < height, picture.props.eager === true];
+    });
+    expect(eagerness.some(([within]) => !within)).toBe(true); // the case has rows below the window
+    for (const [within, eager] of eagerness) expect(eager).toBe(within);
+  });
+
+  it("offers a tile's viewer to be prepared once the tile's picture is in, and prepares it as no navigation", async () => {
+    const gallery = makeGallery({ pictures: [0, 1].map((i) => makePicture(i)) });
+    const idle: (() => void)[] = [];
+    const services = makeServices({}, { whenIdleToPrepare: (task) => idle.push(task) });
+    renderApp(makeConfig({ activities: [gallery] }), { services });
+    layOut(await screen.findByTestId('gallery-grid'));
+    await act(async () => idle.splice(0).forEach((task) => task()));
+    const prepared = (index: number) =>
+      screen.queryByTestId(`prepared-picture-viewer-${index}`, { includeHiddenElements: true });
+    expect(prepared(0)).toBeNull();
+
+    await act(async () => fakePictures.find((picture) => picture.props.testID === 'gallery-picture-1')!.load());
+    await act(async () => idle.splice(0).forEach((task) => task()));
+    expect(prepared(1)).toBeTruthy();
+    expect(prepared(0)).toBeNull();
+    expect(services.navigations()).toEqual([]);
   });
 });

@@ -19,6 +19,8 @@ export function usePictureLayout() {
   );
   const onBodyLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // Out of sight (a viewer prepared ahead of a tap) the body has no size: the screen's stands.
+    if (width === 0 && height === 0) return;
     if (width !== box.width || height !== box.height) setBox({ width, height });
   };
   return { sizes, box, pictureLoaded, onBodyLayout };

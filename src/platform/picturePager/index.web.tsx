@@ -9,7 +9,7 @@ export type { PagerZoom, PicturePagerHandle, PicturePagerProps } from './types';
 export const PicturePager = forwardRef<PicturePagerHandle, PicturePagerProps>(function PicturePager(props, ref) {
   const pager = useRef<PicturePagerHandle>(null);
   const current = useRef(props.initialIndex);
-  const { onIndexChange, pageCount, rtl = false } = props;
+  const { onIndexChange, pageCount, rtl = false, keys = true } = props;
 
   useImperativeHandle(ref, () => ({
     showPage: (index) => pager.current?.showPage(index),
@@ -17,6 +17,7 @@ export const PicturePager = forwardRef<PicturePagerHandle, PicturePagerProps>(fu
   }));
 
   useEffect(() => {
+    if (!keys) return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
       // The arrow towards the next page: the left one when the pages run right to left.
@@ -31,7 +32,7 @@ export const PicturePager = forwardRef<PicturePagerHandle, PicturePagerProps>(fu
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [pageCount, rtl]);
+  }, [pageCount, rtl, keys]);
 
   return (
     <ZoomPager

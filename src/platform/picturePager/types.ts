@@ -22,6 +22,8 @@ export interface PicturePagerProps {
   readonly onIndexChange: (index: number) => void;
   /** The pages run right to left: the next picture comes in from the left, as a right-to-left reader turns a page. */
   readonly rtl?: boolean;
+  /** Whether the arrow keys turn the pages where a keyboard does (the browser): only while the pager is on screen. */
+  readonly keys?: boolean;
   /** A single tap on the picture. */
   readonly onTap: () => void;
   /**

@@ -18,6 +18,7 @@ export function ExpoPicture({
   onError,
   accessibilityLabel,
   testID,
+  eager = false,
 }: PictureViewProps) {
   return (
     <Image
@@ -30,6 +31,7 @@ export function ExpoPicture({
       // text); unnamed (inside a control that is named), it is decoration.
       {...(accessibilityLabel ? { accessibilityLabel, ...LABELLED } : { 'aria-hidden': true })}
       testID={testID}
+      {...(eager ? { loading: 'eager' as const } : {})}
       // Platforms report an unknown total as 0 or -1.
       onProgress={onProgress && ((event) => onProgress(event.loaded, event.total > 0 ? event.total : undefined))}
       onLoad={onLoad && ((event) => onLoad({ width: event.source.width, height: event.source.height }))}

@@ -15,6 +15,11 @@ export interface PictureViewProps {
   readonly onLoad?: (size: { width: number; height: number }) => void;
   /** The picture could not be loaded or decoded. */
   readonly onError?: (message: string) => void;
+  /**
+   * Loaded at once, even out of sight (a page prepared ahead, the first rows of a grid); otherwise
+   * the browser loads the picture when it comes near the screen.
+   */
+  readonly eager?: boolean;
   /** The shared-element tag that lets a picture fly between two pages that carry the same tag. */
   readonly sharedTag?: string;
   /** What the picture shows, for screen readers; without one the picture is decoration. */

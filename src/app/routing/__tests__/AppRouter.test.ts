@@ -11,7 +11,8 @@ import { activityPage, type PageAddress } from '../pageAddress';
 
 const gallery = makeGallery();
 const page = makeCustomPage();
-const config = makeConfig({ activities: [page, gallery] });
+const moreGalleries = [makeGallery(), makeGallery()];
+const config = makeConfig({ activities: [page, gallery, ...moreGalleries] });
 
 const describePage = (page: PageAddress) =>
   page.kind === 'activity'
@@ -21,10 +22,20 @@ const describePage = (page: PageAddress) =>
       : `${page.route}/${page.file}`;
 
 /** A router attached to a navigator that records its pushes and keeps a stack it reports back. */
-function setup(observers: NavigatorObserver[] = [], whenIdleToPrepare?: (task: () => void) => void) {
+function setup(
+  observers: NavigatorObserver[] = [],
+  whenIdleToPrepare?: (task: () => void) => void,
+  fetchAhead?: (activities: readonly AnyActivity[]) => void,
+) {
   const flurry = new FakeFlurryAgent();
   const crash = new FakeCrashReportingClient();
-  const router = new AppRouter(new AnalyticsService(flurry), new CrashReporting(crash), undefined, whenIdleToPrepare);
+  const router = new AppRouter(
+    new AnalyticsService(flurry),
+    new CrashReporting(crash),
+    undefined,
+    whenIdleToPrepare,
+    fetchAhead,
+  );
   const log: string[] = [];
   let stack: StackEntry[] = [];
   let nextKey = 1;
@@ -257,19 +268,24 @@ describe('AppRouter.linkShown', () => {
   /** A router whose idle moments the test runs, with the links of `shown` on screen. */
   function withLinks(shown: PageAddress[]) {
     const idle: (() => void)[] = [];
-    const context = setup([], (task) => idle.push(task));
+    const ahead: string[] = [];
+    const context = setup(
+      [],
+      (task) => idle.push(task),
+      (activities) => ahead.push(activities.map((activity) => activity.route).join(' ')),
+    );
     context.start();
     context.router.interceptors.push(interceptor('ad', context.log));
     const releases = shown.map((target) => context.router.linkShown(target));
     const runIdle = () => idle.splice(0).forEach((task) => task());
-    return { ...context, releases, runIdle, idle };
+    return { ...context, releases, runIdle, idle, ahead };
   }
 
   it('prepares the first three pages the links lead to at one idle moment, as no navigation', () => {
     const { log, navigations, runIdle, idle } = withLinks([
       activityPage(routes[0]!),
       activityPage(routes[0]!), // a second link to the same page
-      { kind: 'picture', route: gallery.route, index: 0 }, // the viewer is never prepared
+      { kind: 'pageFile', route: page.route, file: 'more.html' }, // a page's file is never prepared
       activityPage(routes[1]!),
       activityPage(routes[2]!),
       activityPage(routes[3]!),
@@ -279,6 +295,31 @@ describe('AppRouter.linkShown', () => {
     runIdle();
     expect(log).toEqual([`prepare ${routes.slice(0, 3).join(' ')}`]);
     expect(navigations()).toEqual([]);
+  });
+
+  const viewer = (index: number): PageAddress => ({ kind: 'picture', route: gallery.route, index });
+  const [galleryA, galleryB] = moreGalleries.map((activity) => activityPage(activity.route));
+
+  it.each<[string, PageAddress[], string, string]>([
+    [
+      'viewers are prepared, two at most',
+      [viewer(0), viewer(1), viewer(2), activityPage(routes[0]!)],
+      `${gallery.route}#0 ${gallery.route}#1 ${routes[0]}`,
+      '',
+    ],
+    [
+      'the pages beyond the prepared (in the route table) are handed on to be fetched ahead, in order',
+      [...routes.map((route) => activityPage(route)), galleryA!, viewer(0), galleryB!, activityPage(gallery.route)],
+      routes.slice(0, 3).join(' '),
+      [moreGalleries[0]!.route, moreGalleries[1]!.route, gallery.route].join(' '),
+    ],
+    ['a page prepared is not also fetched ahead', [galleryA!, galleryB!], `${galleryA!.route} ${galleryB!.route}`, ''],
+  ])('chooses what to prepare: %s', (_case, links, prepared, ahead) => {
+    const context = withLinks(links);
+    context.runIdle();
+    expect(context.log).toEqual([`prepare ${prepared}`]);
+    expect(context.ahead).toEqual([ahead]);
+    expect(context.navigations()).toEqual([]);
   });
 
   it('prepares the targets of links drawn since the last idle moment first (a drawer opened, hits listed)', () => {
