@@ -41,6 +41,7 @@ import { startFirebaseApp } from './platform/firebase';
 import { flurryAgent } from './platform/flurry';
 import { httpClient } from './platform/http';
 import { whenIdleToPrepare } from './platform/idle';
+import { memoryPressure } from './platform/memoryPressure';
 import { layerHistory } from './platform/layerHistory';
 import { openKeyValueStore, type KeyValueStore } from './platform/keyValueStore';
 import { pageAssets } from './platform/pageAssets';
@@ -208,7 +209,7 @@ async function promotionResponder(
 const analytics = new AnalyticsService(flurryAgent);
 const crashReporting = new CrashReporting(crashReportingClient);
 // The pages the links on screen lead to are built ahead at idle, so that a tap shows what is ready.
-const router = new AppRouter(analytics, crashReporting, layerHistory, whenIdleToPrepare);
+const router = new AppRouter(analytics, crashReporting, layerHistory, whenIdleToPrepare, memoryPressure);
 // Exists from the start, empty until the ads start-up registers units (it never does where ads are off).
 const bannerAds = new BannerAdManager();
 // Routes before which no interstitial shows: one list for the app, which each promotion poll

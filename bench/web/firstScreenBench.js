@@ -2,7 +2,9 @@
 // site of the same pages (its pre-rendered copies, no script) and against a blank Expo export.
 // Prints a table; exits non-zero when a goal is missed. Run: node bench/web/firstScreenBench.js
 // (part of `npm run bench`; BENCH_ROUNDS sets how many times each tap is repeated, 5 unless set;
-// BENCH_APP_DIR measures an existing export instead of building one).
+// BENCH_APP_DIR measures an existing export instead of building one; BENCH_ONLY, a comma-separated
+// list of paints, tapReady, taps, heap, gallery, runs only those measures while iterating, and then
+// judges no goal).
 const { measurePaints, measureTapReady } = require('./firstScreen');
 const { measureGalleryOpenings, measureHeap, measureTapKinds } = require('./taps');
 const { exportApp, exportBlank, staticSite } = require('./variants');
@@ -92,11 +94,60 @@ const KINDS = [
   },
 ];
 
+const measureHeapOfApp = (app) =>
+  measureHeap(
+    app,
+    {
+      ...secondReady,
+      targets: [
+        { tap: tile('River Walk'), shows: pageText(RIVER_WALK) },
+        { tap: tile('Museum of Light'), shows: pageText(MUSEUM) },
+        { tap: tile('City Photos'), shows: galleryShown },
+      ],
+    },
+    { viewport: VIEWPORT },
+  );
+const measureGalleryOpeningsOfApp = (app) =>
+  measureGalleryOpenings(
+    app,
+    { ...secondReady, tap: tile('City Photos'), shows: galleryShown },
+    { viewport: VIEWPORT },
+  );
+
+/** Some of the measures only, printed as they come (BENCH_ONLY): for iterating, no goal judged. */
+async function runSome(wanted, app, stat) {
+  const ms = (value) => `${value.toFixed(0)} ms`;
+  if (wanted('taps')) {
+    const rounds = Number(process.env.BENCH_ROUNDS || 5);
+    for (const kind of await measureTapKinds(app, stat, KINDS, { rounds, viewport: VIEWPORT })) {
+      const prepared = kind.prepared ? `; prepared p75 ${ms(kind.prepared.p75)} (${kind.prepared.count})` : '';
+      console.log(
+        `${kind.name}: app p75 ${ms(kind.app.p75)}, static p75 ${ms(kind.static.p75)} = ` +
+          `${(kind.app.p75 / kind.static.p75).toFixed(2)}×${prepared}`,
+      );
+    }
+  }
+  if (wanted('heap')) {
+    const heap = await measureHeapOfApp(app);
+    console.log(
+      `heap: ${(heap.few / 1024).toFixed(0)} KB after 5, ${(heap.many / 1024).toFixed(0)} KB after 50 = ${(heap.many / heap.few).toFixed(2)}×`,
+    );
+  }
+  if (wanted('gallery')) {
+    const gallery = await measureGalleryOpeningsOfApp(app);
+    console.log(`gallery: first ${ms(gallery.first)}, second ${ms(gallery.second)}`);
+  }
+  return 0;
+}
+
 async function main() {
   console.log('Building: the app export, a blank Expo export, a static site of the pages…');
+  const only = process.env.BENCH_ONLY?.split(',');
+  const wanted = (measure) => !only || only.includes(measure);
   const app = process.env.BENCH_APP_DIR || exportApp();
-  const blank = exportBlank();
   const stat = staticSite(app);
+  if (only) return runSome(wanted, app, stat);
+  const blank = exportBlank();
 
   const [appPaints, blankPaints, staticPaints] = await measurePaints([
     { name: 'app', dir: app, ready: START_READY },
@@ -109,23 +160,8 @@ async function main() {
   });
   const rounds = Number(process.env.BENCH_ROUNDS || 5);
   const kinds = await measureTapKinds(app, stat, KINDS, { rounds, viewport: VIEWPORT });
-  const heap = await measureHeap(
-    app,
-    {
-      ...secondReady,
-      targets: [
-        { tap: tile('River Walk'), shows: pageText(RIVER_WALK) },
-        { tap: tile('Museum of Light'), shows: pageText(MUSEUM) },
-        { tap: tile('City Photos'), shows: galleryShown },
-      ],
-    },
-    { viewport: VIEWPORT },
-  );
-  const gallery = await measureGalleryOpenings(
-    app,
-    { ...secondReady, tap: tile('City Photos'), shows: galleryShown },
-    { viewport: VIEWPORT },
-  );
+  const heap = await measureHeapOfApp(app);
+  const gallery = await measureGalleryOpeningsOfApp(app);
 
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
   const ms = (value) => `${value.toFixed(0)} ms`;

@@ -1,4 +1,6 @@
+import { now } from '../../lib/clock';
 import type { LayerHistory } from '../../platform/layerHistory/types';
+import type { MemoryPressure } from '../../platform/memoryPressure/types';
 import type { AnyActivity } from '../model/Activity';
 import type { ActivityEntry } from '../model/ActivityEntry';
 import type { Analytics } from '../services/analyticsEvents';
@@ -28,8 +30,18 @@ export interface AppNavigator {
   prepare(pages: readonly PageAddress[]): void;
 }
 
-/** How many pages are kept prepared at a time: the first targets the page on top shows. */
-const PREPARED_PAGES = 3;
+/**
+ * How many pages are prepared at one idle moment: each is a render of a whole page, so a few at a
+ * time keep the moment short; the next moment takes the next few, until every target is prepared
+ * or the bound of the device is reached.
+ */
+const PREPARED_PER_IDLE = 3;
+
+/** How long nothing is prepared after the system says memory runs low. */
+const PAUSE_AFTER_MEMORY_WARNING_MS = 60_000;
+
+/** Where no device figure is given (unit tests of other parts): a bound, no warnings. */
+const NO_MEMORY_PRESSURE: MemoryPressure = { preparedPagesBound: 8, subscribe: () => () => {} };
 
 interface Attachment {
   readonly navigator: AppNavigator;
@@ -62,6 +74,10 @@ export class AppRouter {
   private readonly targets: { readonly page: PageAddress; readonly path: string; readonly batch: number }[] = [];
   private preparing = false;
   private batch = 0;
+  /** The paths asked to be prepared at the last idle moment. */
+  private prepared = new Set<string>();
+  /** Until when nothing is prepared (the system said memory runs low). */
+  private pausedUntil = 0;
 
   constructor(
     private readonly analytics: Analytics,
@@ -70,8 +86,10 @@ export class AppRouter {
     layerHistory: LayerHistory = { hold: () => () => {}, settling: () => undefined },
     /** When the pages the links lead to are prepared; never where this is not given. */
     private readonly whenIdleToPrepare: (task: () => void) => void = () => {},
+    private readonly memory: MemoryPressure = NO_MEMORY_PRESSURE,
   ) {
     this.layers = new LayerStack(layerHistory);
+    memory.subscribe(() => this.memoryRunsLow());
   }
 
   /** Gives the router its navigator, the route table and the stack's observers; returns the detach. */
@@ -154,20 +172,44 @@ export class AppRouter {
     };
   }
 
+  /**
+   * The system says memory runs low: every prepared page is dropped at once, and nothing is
+   * prepared for a while (the targets still on screen are prepared after it).
+   */
+  memoryRunsLow(): void {
+    this.pausedUntil = now() + PAUSE_AFTER_MEMORY_WARNING_MS;
+    this.prepared = new Set();
+    this.attachment?.navigator.prepare([]);
+  }
+
   private schedulePreparing(): void {
     if (this.preparing) return;
     this.preparing = true;
+    const paused = this.pausedUntil - now();
+    if (paused > 0) {
+      setTimeout(() => {
+        this.preparing = false;
+        this.schedulePreparing();
+      }, paused);
+      return;
+    }
     this.whenIdleToPrepare(() => {
       this.preparing = false;
+      if (this.pausedUntil > now()) return this.schedulePreparing();
       this.batch++;
-      const chosen = new Map<string, PageAddress>();
-      const latestFirst = [...this.targets].sort((a, b) => b.batch - a.batch);
-      for (const { page, path } of latestFirst) {
-        if (chosen.size >= PREPARED_PAGES) break;
-        // Activity pages only: the viewer and a page's file share a screen among many parameters.
-        if (page.kind === 'activity') chosen.set(path, page);
-      }
-      this.attachment?.navigator.prepare([...chosen.values()]);
+      const targets = new Map<string, PageAddress>();
+      // Activity pages only: the viewer and a page's file share a screen among many parameters.
+      for (const { page, path } of [...this.targets].sort((a, b) => b.batch - a.batch))
+        if (page.kind === 'activity') targets.set(path, page);
+      // Those prepared before stay (while in sight), and a few more join them, latest links first;
+      // over the bound, the latest links' pages push out the earliest.
+      const fresh = new Set([...targets.keys()].filter((path) => !this.prepared.has(path)).slice(0, PREPARED_PER_IDLE));
+      const chosen = [...targets.keys()]
+        .filter((path) => this.prepared.has(path) || fresh.has(path))
+        .slice(0, this.memory.preparedPagesBound);
+      this.prepared = new Set(chosen);
+      this.attachment?.navigator.prepare(chosen.flatMap((path) => targets.get(path) ?? []));
+      if (chosen.length < Math.min(targets.size, this.memory.preparedPagesBound)) this.schedulePreparing();
     });
   }
 

@@ -1,5 +1,6 @@
 import { FakeCrashReportingClient } from '../../../platform/crashReporting/fake';
 import { FakeFlurryAgent } from '../../../platform/flurry/fake';
+import type { MemoryPressure } from '../../../platform/memoryPressure/types';
 import { AnalyticsService } from '../../../telemetry/analytics';
 import { CrashReporting } from '../../../telemetry/crashReporting';
 import { makeConfig, makeCustomPage, makeDashboard, makeGallery } from '../../../testing/builders';
@@ -21,10 +22,20 @@ const describePage = (page: PageAddress) =>
       : `${page.route}/${page.file}`;
 
 /** A router attached to a navigator that records its pushes and keeps a stack it reports back. */
-function setup(observers: NavigatorObserver[] = [], whenIdleToPrepare?: (task: () => void) => void) {
+function setup(
+  observers: NavigatorObserver[] = [],
+  whenIdleToPrepare?: (task: () => void) => void,
+  memory?: MemoryPressure,
+) {
   const flurry = new FakeFlurryAgent();
   const crash = new FakeCrashReportingClient();
-  const router = new AppRouter(new AnalyticsService(flurry), new CrashReporting(crash), undefined, whenIdleToPrepare);
+  const router = new AppRouter(
+    new AnalyticsService(flurry),
+    new CrashReporting(crash),
+    undefined,
+    whenIdleToPrepare,
+    memory,
+  );
   const log: string[] = [];
   let stack: StackEntry[] = [];
   let nextKey = 1;
@@ -251,50 +262,92 @@ describe('AppRouter going back', () => {
 });
 
 describe('AppRouter.linkShown', () => {
-  const others = [makeDashboard(), makeCustomPage(), makeCustomPage(), makeCustomPage()];
+  const others = [makeDashboard(), makeCustomPage(), makeCustomPage(), makeCustomPage(), makeCustomPage()];
   const routes = others.map((activity) => activity.route);
 
-  /** A router whose idle moments the test runs, with the links of `shown` on screen. */
-  function withLinks(shown: PageAddress[]) {
+  /**
+   * A router whose idle moments the test runs, with the links of `shown` on screen, on a device
+   * that keeps at most `bound` pages prepared and whose memory warnings the test sends.
+   */
+  function withLinks(shown: PageAddress[], bound = 8) {
     const idle: (() => void)[] = [];
-    const context = setup([], (task) => idle.push(task));
+    let warn = () => {};
+    const memory: MemoryPressure = {
+      preparedPagesBound: bound,
+      subscribe: (listener) => {
+        warn = listener;
+        return () => {};
+      },
+    };
+    const context = setup([], (task) => idle.push(task), memory);
     context.start();
     context.router.interceptors.push(interceptor('ad', context.log));
     const releases = shown.map((target) => context.router.linkShown(target));
+    // One idle moment: the tasks waiting now (one a moment asks for waits for the next).
     const runIdle = () => idle.splice(0).forEach((task) => task());
-    return { ...context, releases, runIdle, idle };
+    return { ...context, releases, runIdle, idle, warn: () => warn() };
   }
+  const linksTo = (list: readonly string[]) => list.map((route) => activityPage(route));
 
-  it('prepares the first three pages the links lead to at one idle moment, as no navigation', () => {
+  it('prepares the pages the links lead to a few at each idle moment until all are, as no navigation', () => {
     const { log, navigations, runIdle, idle } = withLinks([
       activityPage(routes[0]!),
       activityPage(routes[0]!), // a second link to the same page
       { kind: 'picture', route: gallery.route, index: 0 }, // the viewer is never prepared
-      activityPage(routes[1]!),
-      activityPage(routes[2]!),
-      activityPage(routes[3]!),
+      ...linksTo(routes.slice(1)),
     ]);
     expect(idle).toHaveLength(1);
     expect(log).toEqual([]);
     runIdle();
     expect(log).toEqual([`prepare ${routes.slice(0, 3).join(' ')}`]);
+    runIdle();
+    expect(log.at(-1)).toBe(`prepare ${routes.join(' ')}`);
+    // All prepared: no further idle moment is asked for.
+    expect(idle).toHaveLength(0);
     expect(navigations()).toEqual([]);
   });
 
-  it('prepares the targets of links drawn since the last idle moment first (a drawer opened, hits listed)', () => {
-    const { router, log, runIdle } = withLinks(routes.slice(0, 3).map((route) => activityPage(route)));
+  it.each([
+    ['within the bound, those prepared stay and the new ones come first', 8, [routes[4], ...routes.slice(0, 3)]],
+    ['over the bound, the new ones push out the earliest links', 3, [routes[4], routes[0], routes[1]]],
+  ])('prepares the targets of links drawn since the last idle moment first: %s', (_, bound, expected) => {
+    const { router, log, runIdle } = withLinks(linksTo(routes.slice(0, 3)), bound);
     runIdle();
-    router.linkShown(activityPage(routes[3]!));
+    router.linkShown(activityPage(routes[4]!));
     runIdle();
-    expect(log.at(-1)).toBe(`prepare ${[routes[3], routes[0], routes[1]].join(' ')}`);
+    expect(log.at(-1)).toBe(`prepare ${expected.join(' ')}`);
   });
 
   it('prepares the targets still on screen at the next idle moment once links go', () => {
-    const { log, releases, runIdle } = withLinks(routes.map((route) => activityPage(route)));
+    const { log, releases, runIdle } = withLinks(linksTo(routes.slice(0, 4)));
     runIdle();
     releases[0]!();
     releases[1]!();
     runIdle();
-    expect(log.at(-1)).toBe(`prepare ${routes.slice(2).join(' ')}`);
+    expect(log.at(-1)).toBe(`prepare ${routes.slice(2, 4).join(' ')}`);
+  });
+
+  describe('when memory runs low', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('drops every prepared page at once and prepares again only after a pause, from the start', () => {
+      const { log, runIdle, idle, warn, router } = withLinks(linksTo(routes));
+      runIdle();
+      warn();
+      expect(log.at(-1)).toBe('prepare ');
+      // The idle moment asked for before the warning, and links drawn during the pause, prepare nothing.
+      runIdle();
+      router.linkShown(activityPage(routes[0]!));
+      runIdle();
+      expect(log.at(-1)).toBe('prepare ');
+      jest.advanceTimersByTime(59_000);
+      runIdle();
+      expect(log.at(-1)).toBe('prepare ');
+      jest.advanceTimersByTime(1_000);
+      expect(idle).toHaveLength(1);
+      runIdle();
+      expect(log.at(-1)).toBe(`prepare ${routes.slice(0, 3).join(' ')}`);
+    });
   });
 });
