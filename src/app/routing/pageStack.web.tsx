@@ -71,7 +71,11 @@ function PageStackNavigator({
   return render(
     <View style={styles.stack}>
       {scenes.map(({ key, descriptor, presence }) =>
-        descriptor ? <Scene key={key} presence={presence} render={descriptor.render} /> : null,
+        descriptor ? (
+          <Scene key={key} presence={presence}>
+            {descriptor.render()}
+          </Scene>
+        ) : null,
       )}
     </View>,
   );
@@ -79,7 +83,7 @@ function PageStackNavigator({
 
 type Presence = 'shown' | 'beneath' | 'prepared';
 
-function Scene({ presence, render }: { presence: Presence; render: () => ReactNode }) {
+function Scene({ presence, children }: { presence: Presence; children: ReactNode }) {
   return (
     <View
       {...hiddenFromUsers(presence === 'prepared')}
@@ -87,7 +91,7 @@ function Scene({ presence, render }: { presence: Presence; render: () => ReactNo
       pointerEvents={presence === 'shown' ? 'auto' : 'none'}
       style={[StyleSheet.absoluteFill, styles[presence]]}
     >
-      {render()}
+      {children}
     </View>
   );
 }

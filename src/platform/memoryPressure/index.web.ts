@@ -21,9 +21,9 @@ export function preparedPagesFor(deviceMemory: number | undefined): number {
 }
 
 /** Browsers tell a page nothing of memory running low: the bound from the device's memory alone. */
-export const memoryPressure = {
+export const memoryPressure: MemoryPressure = {
   get preparedPagesBound() {
     return preparedPagesFor(navigator.deviceMemory);
   },
   subscribe: () => () => {},
-} satisfies MemoryPressure;
+};
