@@ -87,6 +87,9 @@ function summarize(events) {
     open.push(e);
   }
   if (process.env.TRACE_TASKS)
+    for (const e of events.filter((e) => (e.name === 'Layout' || e.name === 'UpdateLayoutTree') && e.pid === main.pid && e.tid === main.tid && e.ts >= start && e.ts <= end && e.dur > 1000))
+      console.log(`  ${e.name} +${((e.ts - start) / 1000).toFixed(0)} ms ${(e.dur / 1000).toFixed(0)} ms`, e.name === 'Layout' ? `${e.args?.beginData?.dirtyObjects}/${e.args?.beginData?.totalObjects} objects` : `${e.args?.elementCount ?? ''} elements`);
+  if (process.env.TRACE_TASKS)
     for (const e of events.filter(
       (e) =>
         e.ph === 'X' &&
