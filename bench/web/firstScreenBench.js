@@ -4,7 +4,7 @@
 // (part of `npm run bench`; BENCH_ROUNDS sets how many times each tap is repeated, 5 unless set;
 // BENCH_APP_DIR measures an existing export instead of building one; BENCH_ONLY, a comma-separated
 // list of paints, tapReady, taps, heap, gallery, runs only those measures while iterating, and then
-// judges no goal).
+// judges no goal; BENCH_KINDS, a comma-separated list of tap kinds' names, limits `taps` to those).
 const { measurePaints, measureTapReady } = require('./firstScreen');
 const { measureGalleryOpenings, measureHeap, measureTapKinds } = require('./taps');
 const { exportApp, exportBlank, staticSite } = require('./variants');
@@ -119,7 +119,9 @@ async function runSome(wanted, app, stat) {
   const ms = (value) => `${value.toFixed(0)} ms`;
   if (wanted('taps')) {
     const rounds = Number(process.env.BENCH_ROUNDS || 5);
-    for (const kind of await measureTapKinds(app, stat, KINDS, { rounds, viewport: VIEWPORT })) {
+    const names = process.env.BENCH_KINDS?.split(',');
+    const kinds = KINDS.filter((kind) => !names || names.includes(kind.name));
+    for (const kind of await measureTapKinds(app, stat, kinds, { rounds, viewport: VIEWPORT })) {
       const prepared = kind.prepared ? `; prepared p75 ${ms(kind.prepared.p75)} (${kind.prepared.count})` : '';
       console.log(
         `${kind.name}: app p75 ${ms(kind.app.p75)}, static p75 ${ms(kind.static.p75)} = ` +
