@@ -1,7 +1,8 @@
 // Where a tap's time goes: one tap on a prepared page (the start button → second dashboard, once
 // the start page has prepared it), traced at 4× CPU throttle, with the browser's main-thread work
 // from the pointer going down to the next page's first frame summed by kind (script, style, layout,
-// paint…). Run: node bench/web/tapTrace.js <export dir> [runs]
+// paint…). Run: node bench/web/tapTrace.js <export dir> [runs] (TRACE_TASKS=1 also lists the long
+// tasks, the style and layout passes in that time, with what each touched).
 const path = require('node:path');
 
 const { launch } = require('../../scripts/lib/chromium');
@@ -87,8 +88,21 @@ function summarize(events) {
     open.push(e);
   }
   if (process.env.TRACE_TASKS)
-    for (const e of events.filter((e) => (e.name === 'Layout' || e.name === 'UpdateLayoutTree') && e.pid === main.pid && e.tid === main.tid && e.ts >= start && e.ts <= end && e.dur > 1000))
-      console.log(`  ${e.name} +${((e.ts - start) / 1000).toFixed(0)} ms ${(e.dur / 1000).toFixed(0)} ms`, e.name === 'Layout' ? `${e.args?.beginData?.dirtyObjects}/${e.args?.beginData?.totalObjects} objects` : `${e.args?.elementCount ?? ''} elements`);
+    for (const e of events.filter(
+      (e) =>
+        (e.name === 'Layout' || e.name === 'UpdateLayoutTree') &&
+        e.pid === main.pid &&
+        e.tid === main.tid &&
+        e.ts >= start &&
+        e.ts <= end &&
+        e.dur > 1000,
+    ))
+      console.log(
+        `  ${e.name} +${((e.ts - start) / 1000).toFixed(0)} ms ${(e.dur / 1000).toFixed(0)} ms`,
+        e.name === 'Layout'
+          ? `${e.args?.beginData?.dirtyObjects}/${e.args?.beginData?.totalObjects} objects`
+          : `${e.args?.elementCount ?? ''} elements`,
+      );
   if (process.env.TRACE_TASKS)
     for (const e of events.filter(
       (e) =>
