@@ -31,11 +31,12 @@ export interface AppNavigator {
 }
 
 /**
- * How many pages are prepared at one idle moment: each is a render of a whole page, so a few at a
- * time keep the moment short; the next moment takes the next few, until every target is prepared
- * or the bound of the device is reached.
+ * How many pages are prepared at one idle moment. Each is a render of a whole page in one task, and
+ * a tap that comes during it waits for it: one at a time keeps that wait short (three at a time made
+ * a tap on a search hit, listed just before, wait for the hits' pages). The next idle moment takes
+ * the next, until every target is prepared or the bound of the device is reached.
  */
-const PREPARED_PER_IDLE = 3;
+const PREPARED_PER_IDLE = 1;
 
 /** How long nothing is prepared after the system says memory runs low. */
 const PAUSE_AFTER_MEMORY_WARNING_MS = 60_000;
@@ -201,7 +202,7 @@ export class AppRouter {
       // Activity pages only: the viewer and a page's file share a screen among many parameters.
       for (const { page, path } of [...this.targets].sort((a, b) => b.batch - a.batch))
         if (page.kind === 'activity') targets.set(path, page);
-      // Those prepared before stay (while in sight), and a few more join them, latest links first;
+      // Those prepared before stay (while in sight), and the next joins them, latest links first;
       // over the bound, the latest links' pages push out the earliest.
       const fresh = new Set([...targets.keys()].filter((path) => !this.prepared.has(path)).slice(0, PREPARED_PER_IDLE));
       const chosen = [...targets.keys()]

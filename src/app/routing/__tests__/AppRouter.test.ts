@@ -285,11 +285,15 @@ describe('AppRouter.linkShown', () => {
     const releases = shown.map((target) => context.router.linkShown(target));
     // One idle moment: the tasks waiting now (one a moment asks for waits for the next).
     const runIdle = () => idle.splice(0).forEach((task) => task());
-    return { ...context, releases, runIdle, idle, warn: () => warn() };
+    /** Idle moments until preparing asks for no more. */
+    const runIdleUntilDone = () => {
+      for (let moment = 0; moment < 20 && idle.length > 0; moment++) runIdle();
+    };
+    return { ...context, releases, runIdle, runIdleUntilDone, idle, warn: () => warn() };
   }
   const linksTo = (list: readonly string[]) => list.map((route) => activityPage(route));
 
-  it('prepares the pages the links lead to a few at each idle moment until all are, as no navigation', () => {
+  it('prepares the pages the links lead to one at each idle moment until all are, as no navigation', () => {
     const { log, navigations, runIdle, idle } = withLinks([
       activityPage(routes[0]!),
       activityPage(routes[0]!), // a second link to the same page
@@ -299,9 +303,9 @@ describe('AppRouter.linkShown', () => {
     expect(idle).toHaveLength(1);
     expect(log).toEqual([]);
     runIdle();
-    expect(log).toEqual([`prepare ${routes.slice(0, 3).join(' ')}`]);
-    runIdle();
-    expect(log.at(-1)).toBe(`prepare ${routes.join(' ')}`);
+    expect(log).toEqual([`prepare ${routes[0]}`]);
+    for (const _ of routes) runIdle();
+    expect(log).toEqual(routes.map((_, index) => `prepare ${routes.slice(0, index + 1).join(' ')}`));
     // All prepared: no further idle moment is asked for.
     expect(idle).toHaveLength(0);
     expect(navigations()).toEqual([]);
@@ -311,16 +315,16 @@ describe('AppRouter.linkShown', () => {
     ['within the bound, those prepared stay and the new ones come first', 8, [routes[4], ...routes.slice(0, 3)]],
     ['over the bound, the new ones push out the earliest links', 3, [routes[4], routes[0], routes[1]]],
   ])('prepares the targets of links drawn since the last idle moment first: %s', (_, bound, expected) => {
-    const { router, log, runIdle } = withLinks(linksTo(routes.slice(0, 3)), bound);
-    runIdle();
+    const { router, log, runIdle, runIdleUntilDone } = withLinks(linksTo(routes.slice(0, 3)), bound);
+    runIdleUntilDone();
     router.linkShown(activityPage(routes[4]!));
     runIdle();
     expect(log.at(-1)).toBe(`prepare ${expected.join(' ')}`);
   });
 
   it('prepares the targets still on screen at the next idle moment once links go', () => {
-    const { log, releases, runIdle } = withLinks(linksTo(routes.slice(0, 4)));
-    runIdle();
+    const { log, releases, runIdle, runIdleUntilDone } = withLinks(linksTo(routes.slice(0, 4)));
+    runIdleUntilDone();
     releases[0]!();
     releases[1]!();
     runIdle();
@@ -334,6 +338,8 @@ describe('AppRouter.linkShown', () => {
     it('drops every prepared page at once and prepares again only after a pause, from the start', () => {
       const { log, runIdle, idle, warn, router } = withLinks(linksTo(routes));
       runIdle();
+      runIdle();
+      expect(log.at(-1)).toBe(`prepare ${routes.slice(0, 2).join(' ')}`);
       warn();
       expect(log.at(-1)).toBe('prepare ');
       // The idle moment asked for before the warning, and links drawn during the pause, prepare nothing.
@@ -347,7 +353,7 @@ describe('AppRouter.linkShown', () => {
       jest.advanceTimersByTime(1_000);
       expect(idle).toHaveLength(1);
       runIdle();
-      expect(log.at(-1)).toBe(`prepare ${routes.slice(0, 3).join(' ')}`);
+      expect(log.at(-1)).toBe(`prepare ${routes[0]}`);
     });
   });
 });
