@@ -32,8 +32,8 @@ export interface AppNavigator {
 
 /**
  * How many pages are prepared at one idle moment. Each is a render of a whole page in one task, and
- * a tap that comes during it waits for it: one at a time keeps that wait short (three at a time made
- * a tap on a search hit, listed just before, wait for the hits' pages). The next idle moment takes
+ * a tap that comes during it waits for it: one at a time keeps that wait short (a tap on a search
+ * hit comes soon after the hits are listed, while their pages are being prepared). The next idle moment takes
  * the next, until every target is prepared or the bound of the device is reached.
  */
 const PREPARED_PER_IDLE = 1;
