@@ -23,6 +23,8 @@ const config: KnipConfig = {
     'bench/searchMatcherTimings.ts',
     // Run by hand on an export made with source maps (`node bench/web/bundleContents.js dist`).
     'bench/web/bundleContents.js',
+    // Run by hand on an export (`node bench/web/tapTrace.js dist`): where a prepared tap's time goes.
+    'bench/web/tapTrace.js',
     // The benchmarks' baseline, a blank Expo app that bench/web/variants.js exports.
     'bench/fixtures/blank-expo/index.js',
     // Started by scripts/export-web.js.

@@ -1,4 +1,5 @@
 import { EVENT_SERVICE_PING, openApp, type AppSession } from './support/app';
+import { seriousViolations } from './support/axe';
 
 // At an idle moment the app builds the pages the links on screen lead to, out of sight, so a tap
 // shows what is ready. Being built is not being shown: no banner, no interstitial, no navigation.
@@ -6,6 +7,7 @@ const START = '/dashboard_1622793398_7a1c3e5b90';
 const SECOND = '/dashboard_1622793472_d235594820';
 const CITY = '/photogallery_1622815277_c1ef729337';
 const BANNER_SHOWN = 'Admob banner imp ';
+const PHONE = { width: 412, height: 860 };
 
 describe('pages prepared at idle in the browser', () => {
   let app: AppSession;
@@ -82,6 +84,55 @@ describe('pages prepared at idle in the browser', () => {
     await page.goBack();
     await page.waitForURL((url) => url.pathname === CITY);
     await page.getByTestId(`page-${CITY}`).getByTestId('gallery-tile-0').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('prepares more than one idle moment takes, laid out at the size shown, where nothing reaches them', async () => {
+    app = await openApp(SECOND, { viewport: PHONE });
+    const { page } = app;
+    const prepared = page.locator('[data-testid^="prepared-page-"]');
+    // Three a moment: a fourth is the next moment's.
+    await prepared.nth(3).waitFor({ state: 'attached' });
+    const shown = await page.getByTestId(`page-${SECOND}`).boundingBox();
+    for (const one of await prepared.all()) {
+      expect(await one.isVisible()).toBe(false);
+      const state = await one.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return {
+          size: { width: box.width, height: box.height },
+          seen: element.checkVisibility({ visibilityProperty: true }),
+          hit: hit !== null && element.contains(hit),
+          inert: element.closest('[inert]') !== null,
+        };
+      });
+      expect(state).toEqual({
+        size: { width: shown!.width, height: shown!.height },
+        seen: false,
+        hit: false,
+        inert: true,
+      });
+    }
+    // Tab goes round the shown page and never into a prepared one.
+    const focusedIn: string[] = [];
+    for (let step = 0; step < 40; step++) {
+      await page.keyboard.press('Tab');
+      focusedIn.push(
+        await page.evaluate(
+          () => document.activeElement?.closest('[data-testid*="page-"]')?.getAttribute('data-testid') ?? 'outside',
+        ),
+      );
+    }
+    expect(focusedIn.filter((where) => where.startsWith('prepared-page-'))).toEqual([]);
+    expect(focusedIn).toContain(`page-${SECOND}`);
+    // Nothing hidden yet focusable, and a screen reader reads no prepared page's heading.
+    const { findings } = await seriousViolations(page);
+    expect(findings.filter((finding) => finding.rule === 'aria-hidden-focus')).toEqual([]);
+    const read = await page.locator('body').ariaSnapshot();
+    const shownText = (await page.getByTestId(`page-${SECOND}`).textContent()) ?? '';
+    const headings = await prepared.locator('[role="heading"]').allTextContents();
+    expect(headings.length).toBeGreaterThan(0);
+    expect(headings.filter((heading) => !shownText.includes(heading) && read.includes(heading))).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -42,6 +42,7 @@ import { startFirebaseApp } from './platform/firebase';
 import { flurryAgent } from './platform/flurry';
 import { httpClient } from './platform/http';
 import { whenIdleToPrepare } from './platform/idle';
+import { memoryPressure } from './platform/memoryPressure';
 import { layerHistory } from './platform/layerHistory';
 import { openKeyValueStore, type KeyValueStore } from './platform/keyValueStore';
 import { pageAssets } from './platform/pageAssets';
@@ -218,6 +219,7 @@ const router = new AppRouter(
   layerHistory,
   whenIdleToPrepare,
   galleriesAhead(() => appFeatures.screens.gallery.preload(), keepPicturesReady),
+  memoryPressure,
 );
 // Exists from the start, empty until the ads start-up registers units (it never does where ads are off).
 const bannerAds = new BannerAdManager();

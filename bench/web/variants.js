@@ -43,7 +43,8 @@ function exportBlank() {
  * The app's pages as a plain site: every HTML page of the export (each holds its pre-rendered
  * copy, whose tiles are links to the others) with every script left out.
  */
-function staticSite(appDir) {
+function staticSite(dir) {
+  const appDir = path.resolve(dir); // the links below are to it, wherever they sit
   const out = path.join(work, 'static');
   fs.rmSync(out, { recursive: true, force: true });
   fs.mkdirSync(out, { recursive: true });

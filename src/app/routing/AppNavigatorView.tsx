@@ -9,8 +9,8 @@ import {
   type ParamListBase,
   type StackNavigationState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useEffect, useMemo, type ReactElement } from 'react';
 
 import { addressShows } from '../../platform/browserAddress';
 import { subscribeEscapeKey } from '../../platform/escapeKey';
@@ -20,6 +20,7 @@ import type { AppNavigator } from './AppRouter';
 import type { NavigatorObserver } from './NavigatorObserver';
 import { pathOfPage, type PageAddress } from './pageAddress';
 import { PageShownProvider } from './pageShown';
+import { createPageStack } from './pageStack';
 import {
   PAGE_FILE_SCREEN,
   PICTURE_SCREEN,
@@ -61,7 +62,7 @@ export function AppNavigatorView({
   const config = useAppConfig();
   const { router } = useServices();
   const ref = useMemo(() => createNavigationContainerRef<ScreenParams>(), []);
-  const Stack = useMemo(() => createNativeStackNavigator<ScreenParams>(), []);
+  const Stack = useMemo(() => createPageStack<ScreenParams>(), []);
   const { linking, onReady } = useAppLinking(config, router, linkPrefixes);
 
   const navigator = useMemo<AppNavigator>(
@@ -124,7 +125,7 @@ export function AppNavigatorView({
 
   const track = (state: NavigationState | undefined) => router.stackChanged(stackOf(state));
   const pageScreen = ({ route }: NativeStackScreenProps<ScreenParams>) => (
-    <ShownWhenInStack routeKey={route.key}>{buildPage(pageOfRoute(route))}</ShownWhenInStack>
+    <StackPage routeKey={route.key} name={route.name} params={route.params} buildPage={buildPage} />
   );
 
   return (
@@ -145,9 +146,7 @@ export function AppNavigatorView({
       <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
         {[...config.routes.keys()].map((route) => (
           <Stack.Screen key={route} name={route}>
-            {({ route: { key } }) => (
-              <ShownWhenInStack routeKey={key}>{buildPage({ kind: 'activity', route })}</ShownWhenInStack>
-            )}
+            {({ route: { key } }) => <StackPage routeKey={key} name={route} buildPage={buildPage} />}
           </Stack.Screen>
         ))}
         {/* One screen for many pages: the id (the page's address) lets a push find the page prepared for it. */}
@@ -164,11 +163,23 @@ export function AppNavigatorView({
 
 const idOfPage = (name: string, params: object | undefined) => pathOfPage(pageOfRoute({ name, params }));
 
+interface StackPageProps {
+  readonly routeKey: string;
+  readonly name: string;
+  readonly params?: object;
+  readonly buildPage: (page: PageAddress) => ReactElement;
+}
+
 /**
+ * One page of the stack, drawn anew only when its own route changes: every change of the stack
+ * renders each of its screens again, and without this each page built (those beneath the top,
+ * those prepared) would render all of itself again in the tap that shows another.
+ *
  * A page that is only prepared (built beside the stack, not yet pushed) is not shown yet; once it
  * is in the stack it is, for good.
  */
-function ShownWhenInStack({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+const StackPage = memo(function StackPage({ routeKey, name, params, buildPage }: StackPageProps) {
   const shown = useNavigationState((state) => state.routes.some((route) => route.key === routeKey));
-  return <PageShownProvider value={shown}>{children}</PageShownProvider>;
-}
+  const page = useMemo(() => buildPage(pageOfRoute({ name, params })), [buildPage, name, params]);
+  return <PageShownProvider value={shown}>{page}</PageShownProvider>;
+});

@@ -1,4 +1,6 @@
+import { now } from '../../lib/clock';
 import type { LayerHistory } from '../../platform/layerHistory/types';
+import type { MemoryPressure } from '../../platform/memoryPressure/types';
 import type { AnyActivity } from '../model/Activity';
 import type { ActivityEntry } from '../model/ActivityEntry';
 import type { Analytics } from '../services/analyticsEvents';
@@ -28,9 +30,21 @@ export interface AppNavigator {
   prepare(pages: readonly PageAddress[]): void;
 }
 
-/** How many pages are kept prepared at a time: the first targets the page on top shows. */
-const PREPARED_PAGES = 3;
-/** Of those, how many viewers: each holds full-size pictures, its own and its neighbours'. */
+/**
+ * How many pages are prepared at one idle moment. Each is a render of a whole page in one task, and
+ * a tap that comes during it waits for it: one at a time keeps that wait short (a tap on a search
+ * hit comes soon after the hits are listed, while their pages are being prepared). The next idle moment takes
+ * the next, until every target is prepared or the bound of the device is reached.
+ */
+const PREPARED_PER_IDLE = 1;
+
+/** How long nothing is prepared after the system says memory runs low. */
+const PAUSE_AFTER_MEMORY_WARNING_MS = 60_000;
+
+/** Where no device figure is given (unit tests of other parts): a bound, no warnings. */
+const NO_MEMORY_PRESSURE: MemoryPressure = { preparedPagesBound: 8, subscribe: () => () => {} };
+
+/** Of the pages prepared, how many viewers: each holds full-size pictures, its own and its neighbours'. */
 const PREPARED_VIEWERS = 2;
 
 interface Attachment {
@@ -64,6 +78,10 @@ export class AppRouter {
   private readonly targets: { readonly page: PageAddress; readonly path: string; readonly batch: number }[] = [];
   private preparing = false;
   private batch = 0;
+  /** The paths asked to be prepared at the last idle moment. */
+  private prepared = new Set<string>();
+  /** Until when nothing is prepared (the system said memory runs low). */
+  private pausedUntil = 0;
 
   constructor(
     private readonly analytics: Analytics,
@@ -78,8 +96,10 @@ export class AppRouter {
      * building them. It bounds what it fetches.
      */
     private readonly fetchAhead: (activities: readonly AnyActivity[]) => void = () => {},
+    private readonly memory: MemoryPressure = NO_MEMORY_PRESSURE,
   ) {
     this.layers = new LayerStack(layerHistory);
+    memory.subscribe(() => this.memoryRunsLow());
   }
 
   /** Gives the router its navigator, the route table and the stack's observers; returns the detach. */
@@ -162,30 +182,57 @@ export class AppRouter {
     };
   }
 
+  /**
+   * The system says memory runs low: every prepared page is dropped at once, and nothing is
+   * prepared for a while (the targets still on screen are prepared after it).
+   */
+  memoryRunsLow(): void {
+    this.pausedUntil = now() + PAUSE_AFTER_MEMORY_WARNING_MS;
+    this.prepared = new Set();
+    this.attachment?.navigator.prepare([]);
+  }
+
   private schedulePreparing(): void {
     if (this.preparing) return;
     this.preparing = true;
+    const paused = this.pausedUntil - now();
+    if (paused > 0) {
+      setTimeout(() => {
+        this.preparing = false;
+        this.schedulePreparing();
+      }, paused);
+      return;
+    }
     this.whenIdleToPrepare(() => {
       this.preparing = false;
+      if (this.pausedUntil > now()) return this.schedulePreparing();
       this.batch++;
-      const chosen = new Map<string, PageAddress>();
-      const latestFirst = [...this.targets].sort((a, b) => b.batch - a.batch);
+      const targets = new Map<string, PageAddress>();
       let viewers = 0;
-      for (const { page, path } of latestFirst) {
-        if (chosen.size >= PREPARED_PAGES) break;
-        if (chosen.has(path) || page.kind === 'pageFile') continue;
+      // No page's file (nothing links to one as a page); a few viewers at most.
+      for (const { page, path } of [...this.targets].sort((a, b) => b.batch - a.batch)) {
+        if (targets.has(path) || page.kind === 'pageFile') continue;
         if (page.kind === 'picture' && viewers++ >= PREPARED_VIEWERS) continue;
-        chosen.set(path, page);
+        targets.set(path, page);
       }
+      // Those prepared before stay (while in sight), and the next joins them, latest links first;
+      // over the bound, the latest links' pages push out the earliest.
+      const fresh = new Set([...targets.keys()].filter((path) => !this.prepared.has(path)).slice(0, PREPARED_PER_IDLE));
+      const chosen = [...targets.keys()]
+        .filter((path) => this.prepared.has(path) || fresh.has(path))
+        .slice(0, this.memory.preparedPagesBound);
+      this.prepared = new Set(chosen);
       const attachment = this.attachment;
       if (!attachment) return;
-      attachment.navigator.prepare([...chosen.values()]);
+      attachment.navigator.prepare(chosen.flatMap((path) => targets.get(path) ?? []));
+      // What some of the pages not yet prepared need is fetched meanwhile (a gallery's code and first pictures).
       const ahead = new Map<string, AnyActivity>();
-      for (const { page, path } of latestFirst) {
+      for (const [path, page] of targets) {
         const activity = attachment.routes.get(page.route)?.activity;
-        if (page.kind === 'activity' && !chosen.has(path) && activity) ahead.set(path, activity);
+        if (page.kind === 'activity' && !this.prepared.has(path) && activity) ahead.set(path, activity);
       }
       this.fetchAhead([...ahead.values()]);
+      if (chosen.length < Math.min(targets.size, this.memory.preparedPagesBound)) this.schedulePreparing();
     });
   }
 

@@ -4,7 +4,7 @@ import type { GestureResponderEvent } from 'react-native';
 
 import { useServices } from '../services/AppServices';
 import { pathOfPage, type PageAddress } from './pageAddress';
-import { usePageShown } from './pageShown';
+import { useWhenPageShown } from './pageShown';
 
 /** Props that make a pressable a link to a page: an anchor on the web, a plain pressable on devices. */
 export interface PageLinkProps {
@@ -49,30 +49,33 @@ function pageLink(page: PageAddress, open: () => void): PageLinkProps {
 export function usePageLink(page: PageAddress, open: () => void, inSight = true): PageLinkProps {
   const { router } = useServices();
   const navigation = useContext(NavigationContext);
-  const shown = usePageShown();
+  // Not `usePageShown`: the tap that shows a page would render each of its links again.
+  const shownState = useWhenPageShown();
   const path = pathOfPage(page);
   const latest = useRef(page);
   latest.current = page;
 
   useEffect(() => {
-    if (!navigation || !shown || !inSight) return undefined;
+    if (!navigation || !inSight) return undefined;
     let release: (() => void) | undefined;
     const update = () => {
-      if (navigation.isFocused()) release ??= router.linkShown(latest.current);
+      if (shownState.current() && navigation.isFocused()) release ??= router.linkShown(latest.current);
       else {
         release?.();
         release = undefined;
       }
     };
     update();
+    const stopShown = shownState.subscribe(update);
     const stopFocus = navigation.addListener('focus', update);
     const stopBlur = navigation.addListener('blur', update);
     return () => {
+      stopShown();
       stopFocus();
       stopBlur();
       release?.();
     };
-  }, [navigation, shown, inSight, path, router]);
+  }, [navigation, shownState, inSight, path, router]);
 
   return pageLink(page, open);
 }

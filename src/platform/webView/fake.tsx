@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { dispatchHandlerCall } from './bridge';
@@ -86,11 +86,12 @@ export class FakeWebViews {
 function fakeWebViewComponent(views: FakeWebView[]): WebViewComponent {
   return function FakeWebViewComponent(props: WebViewProps) {
     const instance = useRef<FakeWebView | null>(null);
-    if (!instance.current) {
-      instance.current = new FakeWebView(props);
-      views.push(instance.current);
-    }
+    instance.current ??= new FakeWebView(props);
     instance.current.props = props;
+    // On mounting, not on rendering: a render React sets aside (and renders again) mounts nothing.
+    useLayoutEffect(() => {
+      if (instance.current) views.push(instance.current);
+    }, []);
     useEffect(() => {
       instance.current?.props.onCreated?.(instance.current);
     }, []);

@@ -1,5 +1,6 @@
 import { FakeCrashReportingClient } from '../../../platform/crashReporting/fake';
 import { FakeFlurryAgent } from '../../../platform/flurry/fake';
+import type { MemoryPressure } from '../../../platform/memoryPressure/types';
 import { AnalyticsService } from '../../../telemetry/analytics';
 import { CrashReporting } from '../../../telemetry/crashReporting';
 import { makeConfig, makeCustomPage, makeDashboard, makeGallery } from '../../../testing/builders';
@@ -26,6 +27,7 @@ function setup(
   observers: NavigatorObserver[] = [],
   whenIdleToPrepare?: (task: () => void) => void,
   fetchAhead?: (activities: readonly AnyActivity[]) => void,
+  memory?: MemoryPressure,
 ) {
   const flurry = new FakeFlurryAgent();
   const crash = new FakeCrashReportingClient();
@@ -35,6 +37,7 @@ function setup(
     undefined,
     whenIdleToPrepare,
     fetchAhead,
+    memory,
   );
   const log: string[] = [];
   let stack: StackEntry[] = [];
@@ -262,80 +265,138 @@ describe('AppRouter going back', () => {
 });
 
 describe('AppRouter.linkShown', () => {
-  const others = [makeDashboard(), makeCustomPage(), makeCustomPage(), makeCustomPage()];
+  const others = [makeDashboard(), makeCustomPage(), makeCustomPage(), makeCustomPage(), makeCustomPage()];
   const routes = others.map((activity) => activity.route);
 
-  /** A router whose idle moments the test runs, with the links of `shown` on screen. */
-  function withLinks(shown: PageAddress[]) {
+  /**
+   * A router whose idle moments the test runs, with the links of `shown` on screen, on a device
+   * that keeps at most `bound` pages prepared and whose memory warnings the test sends.
+   */
+  function withLinks(shown: PageAddress[], bound = 8) {
     const idle: (() => void)[] = [];
     const ahead: string[] = [];
+    let warn = () => {};
+    const memory: MemoryPressure = {
+      preparedPagesBound: bound,
+      subscribe: (listener) => {
+        warn = listener;
+        return () => {};
+      },
+    };
     const context = setup(
       [],
       (task) => idle.push(task),
       (activities) => ahead.push(activities.map((activity) => activity.route).join(' ')),
+      memory,
     );
     context.start();
     context.router.interceptors.push(interceptor('ad', context.log));
     const releases = shown.map((target) => context.router.linkShown(target));
+    // One idle moment: the tasks waiting now (one a moment asks for waits for the next).
     const runIdle = () => idle.splice(0).forEach((task) => task());
-    return { ...context, releases, runIdle, idle, ahead };
+    /** Idle moments until preparing asks for no more. */
+    const runIdleUntilDone = () => {
+      for (let moment = 0; moment < 20 && idle.length > 0; moment++) runIdle();
+    };
+    return { ...context, releases, runIdle, runIdleUntilDone, idle, ahead, warn: () => warn() };
   }
+  const linksTo = (list: readonly string[]) => list.map((route) => activityPage(route));
 
-  it('prepares the first three pages the links lead to at one idle moment, as no navigation', () => {
+  it('prepares the pages the links lead to one at each idle moment until all are, as no navigation', () => {
     const { log, navigations, runIdle, idle } = withLinks([
       activityPage(routes[0]!),
       activityPage(routes[0]!), // a second link to the same page
       { kind: 'pageFile', route: page.route, file: 'more.html' }, // a page's file is never prepared
-      activityPage(routes[1]!),
-      activityPage(routes[2]!),
-      activityPage(routes[3]!),
+      ...linksTo(routes.slice(1)),
     ]);
     expect(idle).toHaveLength(1);
     expect(log).toEqual([]);
     runIdle();
-    expect(log).toEqual([`prepare ${routes.slice(0, 3).join(' ')}`]);
+    expect(log).toEqual([`prepare ${routes[0]}`]);
+    for (const _ of routes) runIdle();
+    expect(log).toEqual(routes.map((_, index) => `prepare ${routes.slice(0, index + 1).join(' ')}`));
+    // All prepared: no further idle moment is asked for.
+    expect(idle).toHaveLength(0);
     expect(navigations()).toEqual([]);
   });
 
   const viewer = (index: number): PageAddress => ({ kind: 'picture', route: gallery.route, index });
   const [galleryA, galleryB] = moreGalleries.map((activity) => activityPage(activity.route));
 
-  it.each<[string, PageAddress[], string, string]>([
+  it.each<[string, PageAddress[], number, string, string]>([
     [
       'viewers are prepared, two at most',
       [viewer(0), viewer(1), viewer(2), activityPage(routes[0]!)],
+      8,
       `${gallery.route}#0 ${gallery.route}#1 ${routes[0]}`,
       '',
     ],
     [
       'the pages beyond the prepared (in the route table) are handed on to be fetched ahead, in order',
-      [...routes.map((route) => activityPage(route)), galleryA!, viewer(0), galleryB!, activityPage(gallery.route)],
+      [...linksTo(routes), galleryA!, viewer(0), galleryB!, activityPage(gallery.route)],
+      3,
       routes.slice(0, 3).join(' '),
       [moreGalleries[0]!.route, moreGalleries[1]!.route, gallery.route].join(' '),
     ],
-    ['a page prepared is not also fetched ahead', [galleryA!, galleryB!], `${galleryA!.route} ${galleryB!.route}`, ''],
-  ])('chooses what to prepare: %s', (_case, links, prepared, ahead) => {
-    const context = withLinks(links);
-    context.runIdle();
-    expect(context.log).toEqual([`prepare ${prepared}`]);
-    expect(context.ahead).toEqual([ahead]);
+    [
+      'a page prepared is not also fetched ahead',
+      [galleryA!, galleryB!],
+      8,
+      `${galleryA!.route} ${galleryB!.route}`,
+      '',
+    ],
+  ])('chooses what to prepare: %s', (_case, links, bound, prepared, ahead) => {
+    const context = withLinks(links, bound);
+    context.runIdleUntilDone();
+    expect(context.log.at(-1)).toBe(`prepare ${prepared}`);
+    expect(context.log.every((line) => line.startsWith('prepare '))).toBe(true);
+    expect(context.ahead.at(-1)).toBe(ahead);
     expect(context.navigations()).toEqual([]);
   });
 
-  it('prepares the targets of links drawn since the last idle moment first (a drawer opened, hits listed)', () => {
-    const { router, log, runIdle } = withLinks(routes.slice(0, 3).map((route) => activityPage(route)));
+  it.each([
+    ['within the bound, those prepared stay and the new ones come first', 8, [routes[4], ...routes.slice(0, 3)]],
+    ['over the bound, the new ones push out the earliest links', 3, [routes[4], routes[0], routes[1]]],
+  ])('prepares the targets of links drawn since the last idle moment first: %s', (_, bound, expected) => {
+    const { router, log, runIdle, runIdleUntilDone } = withLinks(linksTo(routes.slice(0, 3)), bound);
+    runIdleUntilDone();
+    router.linkShown(activityPage(routes[4]!));
     runIdle();
-    router.linkShown(activityPage(routes[3]!));
-    runIdle();
-    expect(log.at(-1)).toBe(`prepare ${[routes[3], routes[0], routes[1]].join(' ')}`);
+    expect(log.at(-1)).toBe(`prepare ${expected.join(' ')}`);
   });
 
   it('prepares the targets still on screen at the next idle moment once links go', () => {
-    const { log, releases, runIdle } = withLinks(routes.map((route) => activityPage(route)));
-    runIdle();
+    const { log, releases, runIdle, runIdleUntilDone } = withLinks(linksTo(routes.slice(0, 4)));
+    runIdleUntilDone();
     releases[0]!();
     releases[1]!();
     runIdle();
-    expect(log.at(-1)).toBe(`prepare ${routes.slice(2).join(' ')}`);
+    expect(log.at(-1)).toBe(`prepare ${routes.slice(2, 4).join(' ')}`);
+  });
+
+  describe('when memory runs low', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('drops every prepared page at once and prepares again only after a pause, from the start', () => {
+      const { log, runIdle, idle, warn, router } = withLinks(linksTo(routes));
+      runIdle();
+      runIdle();
+      expect(log.at(-1)).toBe(`prepare ${routes.slice(0, 2).join(' ')}`);
+      warn();
+      expect(log.at(-1)).toBe('prepare ');
+      // The idle moment asked for before the warning, and links drawn during the pause, prepare nothing.
+      runIdle();
+      router.linkShown(activityPage(routes[0]!));
+      runIdle();
+      expect(log.at(-1)).toBe('prepare ');
+      jest.advanceTimersByTime(59_000);
+      runIdle();
+      expect(log.at(-1)).toBe('prepare ');
+      jest.advanceTimersByTime(1_000);
+      expect(idle).toHaveLength(1);
+      runIdle();
+      expect(log.at(-1)).toBe(`prepare ${routes[0]}`);
+    });
   });
 });

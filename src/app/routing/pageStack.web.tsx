@@ -1,0 +1,107 @@
+import {
+  StackRouter,
+  createNavigatorFactory,
+  useNavigationBuilder,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import type {
+  NativeStackNavigationEventMap,
+  NativeStackNavigationOptions,
+  NativeStackNavigatorProps,
+  createNativeStackNavigator,
+} from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { hiddenFromUsers } from '../../platform/accessibility';
+
+/**
+ * The app's page stack in a browser. The library's own web stack keeps a page built ahead out of
+ * the layout (`display: none`), so showing it costs the style and layout of the whole page in the
+ * tap. Here a page built ahead is laid out at the size it is shown at, but invisible and inert
+ * (nothing reaches it: no pointer, no focus, no screen reader): showing it costs about a paint.
+ * Pages beneath the top are out of the layout, as in the library's stack: they are shown again
+ * only by going back, and keeping them laid out would make every change of the window lay out the
+ * whole history.
+ */
+function PageStackNavigator({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: NativeStackNavigatorProps) {
+  const { state, describe, descriptors, render } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+
+  // The routes of the stack, then the prepared ones, in one list under their keys: a page pushed
+  // from the prepared ones keeps its element, so what was built ahead is what is shown.
+  const scenes: { key: string; descriptor: (typeof descriptors)[string] | undefined; presence: Presence }[] =
+    state.routes.map((route, index) => ({
+      key: route.key,
+      descriptor: descriptors[route.key],
+      presence: index === state.index ? 'shown' : 'beneath',
+    }));
+  for (const route of state.preloadedRoutes) {
+    if (!descriptors[route.key])
+      scenes.push({ key: route.key, descriptor: describe(route, true), presence: 'prepared' });
+  }
+  return render(
+    <View style={styles.stack}>
+      {scenes.map(({ key, descriptor, presence }) =>
+        descriptor ? (
+          <Scene key={key} presence={presence}>
+            {descriptor.render()}
+          </Scene>
+        ) : null,
+      )}
+    </View>,
+  );
+}
+
+type Presence = 'shown' | 'beneath' | 'prepared';
+
+function Scene({ presence, children }: { presence: Presence; children: ReactNode }) {
+  return (
+    <View
+      {...hiddenFromUsers(presence === 'prepared')}
+      aria-hidden={presence !== 'shown'}
+      pointerEvents={presence === 'shown' ? 'auto' : 'none'}
+      style={[StyleSheet.absoluteFill, styles[presence]]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  shown: { display: 'flex' },
+  beneath: { display: 'none' },
+  // A style of the browser's the view toolkit passes on (its own spinner hides itself with it).
+  prepared: { display: 'flex', visibility: 'hidden' } as ViewStyle,
+});
+
+export const createPageStack = createNavigatorFactory(PageStackNavigator) as typeof createNativeStackNavigator;
