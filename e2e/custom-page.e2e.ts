@@ -70,7 +70,7 @@ describe('custom pages in the browser', () => {
     await page.waitForURL((url) => url.pathname === HARBOUR);
     await app.screenshot('custom-page-in-app-link');
 
-    await page.getByLabel('Back').last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForURL((url) => url.pathname === OLD_TOWN);
     // The lower-case spelling of the scheme is the app's too.
     await (await showsHeading(page, 'Old Town')).getByRole('link', { name: 'the Market Hall' }).click();
@@ -94,7 +94,7 @@ describe('custom pages in the browser', () => {
     );
     await app.screenshot('custom-page-sub-page');
 
-    await page.getByLabel('Back').last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForURL((url) => url.pathname === OLD_TOWN && url.search === '');
     frame = await showsHeading(page, 'Old Town');
 
@@ -111,7 +111,7 @@ describe('custom pages in the browser', () => {
     expect(path(page)).toMatch(new RegExp(`^${OLD_TOWN}\\?file=`));
     await app.screenshot('custom-page-missing-sub-page');
     // The error page has no history of its own: back leaves it.
-    await page.getByLabel('Back').last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForURL((url) => url.pathname === OLD_TOWN && url.search === '');
     await showsHeading(page, 'Old Town');
     expect(app.pageErrors).toEqual([]);
@@ -130,10 +130,10 @@ describe('custom pages in the browser', () => {
     expect(path(page)).toBe(history);
     await app.screenshot('custom-page-sub-page-reloaded');
     // Back leads to the page the file belongs to, then home.
-    await page.getByLabel('Back').last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForURL((url) => url.pathname === OLD_TOWN && url.search === '');
     await showsHeading(page, 'Old Town');
-    await page.getByLabel('Back').last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForURL((url) => url.pathname === START);
 
     await page.goto(`${app.origin}${OLD_TOWN}?file=no-such-file.html`);
@@ -203,7 +203,7 @@ describe('custom pages in the browser', () => {
     await frame.getByRole('link', { name: 'the story of the rebuilding after 1687' }).click();
     frame = await showsHeading(page, 'A Short History of the Old Town');
     expect(path(page)).toBe(OLD_TOWN);
-    await page.getByLabel('Back').last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     frame = await showsHeading(page, 'Old Town');
     expect(path(page)).toBe(OLD_TOWN);
 
@@ -221,7 +221,7 @@ describe('custom pages in the browser', () => {
     expect(frame.url()).toMatch(/\/index\.html$/);
 
     // With no page history left, back leaves the screen.
-    await page.getByLabel('Back').last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForURL((url) => url.pathname === START);
     expect(app.pageErrors).toEqual([]);
   });

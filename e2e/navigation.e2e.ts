@@ -50,7 +50,7 @@ describe('navigation in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/about');
     await app.screenshot('about');
 
-    await page.getByLabel('Back').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByLabel('Dashboard page').waitFor();
     expect(new URL(page.url()).pathname).toBe(START);
 
@@ -67,7 +67,8 @@ describe('navigation in the browser', () => {
     app = await openApp('/no_such_page');
     await app.page.getByLabel('Dashboard page').waitFor();
     await app.page.waitForURL((url) => url.pathname === START);
-    expect(await app.page.getByLabel('Back').count()).toBe(0);
+    // The start page has nothing beneath it (pages prepared ahead, out of sight, do).
+    expect(await app.page.getByTestId(`page-${START}`).getByLabel('Back').count()).toBe(0);
   });
 
   it.each(['/about%', '/%E0%A4%A'])(
@@ -77,7 +78,7 @@ describe('navigation in the browser', () => {
       const { page } = app;
       await page.getByLabel('Dashboard page').waitFor();
       await page.waitForURL((url) => url.pathname === START);
-      expect(await page.getByLabel('Back').count()).toBe(0);
+      expect(await page.getByTestId(`page-${START}`).getByLabel('Back').count()).toBe(0);
       await app.waitForConsole(`Address with a malformed escape: ${address}`);
       expect(app.pageErrors).toEqual([]);
     },
@@ -95,7 +96,7 @@ describe('navigation in the browser', () => {
         async () => {
           await page.getByTestId('drawer-item-/custompage_1675320287_c93a1e0f42').click();
           await page.getByLabel('Web view page').waitFor();
-          await page.getByLabel('Back').last().click();
+          await page.getByRole('button', { name: 'Back', exact: true }).click();
           await page.waitForURL((url) => url.pathname === START);
         },
       ],
@@ -167,7 +168,7 @@ describe('navigation in the browser', () => {
     await page.getByLabel('Web view page').waitFor();
     await page.waitForURL((url) => url.pathname === '/custompage_1675320287_c93a1e0f42');
     expect(await page.getByRole('heading', { name: 'River Walk' }).isVisible()).toBe(true);
-    expect(await page.getByLabel('Back').isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Back', exact: true }).isVisible()).toBe(true);
     const [back] = await iconGlyphs(
       page.getByTestId('page-/custompage_1675320287_c93a1e0f42').getByTestId('page-app-bar'),
     );

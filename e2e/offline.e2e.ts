@@ -155,9 +155,9 @@ describe('the web build offline', () => {
     await app.screenshot('offline-custom-page');
     await article.getByRole('link', { name: 'a short history of the Old Town' }).click();
     await pageFrame(page, 'A Short History of the Old Town');
-    await page.getByLabel('Back').last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await pageFrame(page, 'Old Town');
-    await page.getByLabel('Back').last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await dashboard.getByRole('link', { name: 'City Photos' }).click();
     await page.waitForURL((url) => url.pathname === CITY);
     await picturesLoaded(page, 'gallery-picture-0', true);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { GalleryActivity } from '../app/model/Activity';
 import { usePageShown } from '../app/routing/pageShown';
-import { useTopPageName } from '../app/routing/usePageIsOnTop';
+import { usePageIsTopRoute, useTopPageName } from '../app/routing/usePageIsOnTop';
 import { useServices } from '../app/services/AppServices';
 import { PictureViewer } from './PictureViewer';
 
@@ -30,8 +30,10 @@ export function PictureViewerScreen({ activity, index }: { activity: GalleryActi
   );
   // Prepared for its gallery's tile, it is of no use once another page is on top (it goes at the
   // next idle moment): meanwhile it draws nothing, not to stand beside the viewer on screen.
+  // (The render that pushes it is not such a moment: it is the page on top before it counts as shown.)
   const fromGallery = useTopPageName() === activity.route;
-  if (!isShown && !fromGallery) return null;
+  const pushed = usePageIsTopRoute();
+  if (!isShown && !fromGallery && !pushed) return null;
   return (
     <PictureViewer
       activity={activity}

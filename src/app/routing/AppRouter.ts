@@ -207,12 +207,17 @@ export class AppRouter {
       this.preparing = false;
       if (this.pausedUntil > now()) return this.schedulePreparing();
       this.batch++;
+      const latestFirst = [...this.targets].sort((a, b) => b.batch - a.batch);
+      // No page's file (nothing links to one as a page); a few viewers at most, those prepared
+      // staying (a gallery's tiles offer theirs one by one, as their pictures come in).
+      const viewersKept = new Set(
+        latestFirst.filter(({ page, path }) => page.kind === 'picture' && this.prepared.has(path)).map((t) => t.path),
+      );
+      let viewers = viewersKept.size;
       const targets = new Map<string, PageAddress>();
-      let viewers = 0;
-      // No page's file (nothing links to one as a page); a few viewers at most.
-      for (const { page, path } of [...this.targets].sort((a, b) => b.batch - a.batch)) {
+      for (const { page, path } of latestFirst) {
         if (targets.has(path) || page.kind === 'pageFile') continue;
-        if (page.kind === 'picture' && viewers++ >= PREPARED_VIEWERS) continue;
+        if (page.kind === 'picture' && !viewersKept.has(path) && viewers++ >= PREPARED_VIEWERS) continue;
         targets.set(path, page);
       }
       // Those prepared before stay (while in sight), and the next joins them, latest links first;

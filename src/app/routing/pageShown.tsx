@@ -52,3 +52,17 @@ export function usePageShown(): boolean {
 export function useWhenPageShown(): PageShownState {
   return useContext(PageShownContext);
 }
+
+/**
+ * Whether the page has a page beneath it to go back to: every page but the bottom one of the
+ * stack, a prepared page included (it will be pushed over the page on top). Undefined outside a
+ * stack (tests of a single screen), where the router's stack answers.
+ */
+const PageCanGoBackContext = createContext<boolean | undefined>(undefined);
+
+export const PageCanGoBackProvider = PageCanGoBackContext.Provider;
+
+/** Whether this page can go back; read as the page is drawn, so a page drawn ahead answers as it will be shown. */
+export function usePageCanGoBack(routerCanGoBack: () => boolean): boolean {
+  return useContext(PageCanGoBackContext) ?? routerCanGoBack();
+}

@@ -8,6 +8,7 @@ import { useDrawerControl } from '../drawer/drawerControl';
 import { Icon, materialIcon } from '../icons/Icon';
 import { useLayoutDirection } from '../layoutDirection';
 import type { AnyActivity, AppBarAction } from '../model/Activity';
+import { usePageCanGoBack } from '../routing/pageShown';
 import { useServices } from '../services/AppServices';
 import { appBarColour } from '../theme/deriveTheme';
 import { toNativeTextStyle } from '../theme/textStyle';
@@ -49,7 +50,10 @@ export function PageAppBar({
   const style = theme.appBarStyle;
   const colour = appBarColour(theme);
   const elevated = raised && alphaOf(colour) === 0xff;
-  const leading = leadingButtonFor(activity.navigationButton, router.canGoBack());
+  const leading = leadingButtonFor(
+    activity.navigationButton,
+    usePageCanGoBack(() => router.canGoBack()),
+  );
   const headingProps = usePageHeadingProps();
   const icon = (glyph: typeof MENU) => (
     <Icon icon={glyph} size={style.iconTheme.size} color={style.iconTheme.cssColor} rtl={rtl} />

@@ -9,6 +9,7 @@ import { useAppConfig } from '../config/AppConfigProvider';
 import { DrawerHost } from '../drawer/DrawerHost';
 import { Icon, materialIcon } from '../icons/Icon';
 import type { AnyActivity } from '../model/Activity';
+import { usePageCanGoBack } from '../routing/pageShown';
 import { useServices } from '../services/AppServices';
 import { toNativeTextStyle } from '../theme/textStyle';
 import { ThemeProvider, useTheme } from '../theme/ThemeProvider';
@@ -51,7 +52,7 @@ export function PageErrorView({ activity, onRetry }: { activity: AnyActivity; on
 function ErrorPanel({ onRetry }: { onRetry: () => void }) {
   const theme = useTheme();
   const { router } = useServices();
-  const back = router.canGoBack();
+  const back = usePageCanGoBack(() => router.canGoBack());
   return (
     <View style={styles.centre} testID="page-error">
       <View style={[styles.panel, { backgroundColor: theme.css.dialogBackgroundColor }]} accessibilityRole="alert">

@@ -365,6 +365,14 @@ describe('AppRouter.linkShown', () => {
     expect(log.at(-1)).toBe(`prepare ${expected.join(' ')}`);
   });
 
+  it('keeps the viewers prepared when later tiles offer theirs (each once its picture is in)', () => {
+    const { router, log, runIdle, runIdleUntilDone } = withLinks([viewer(0), viewer(1)]);
+    runIdleUntilDone();
+    router.linkShown(viewer(2));
+    runIdle();
+    expect(log.at(-1)).toBe(`prepare ${gallery.route}#0 ${gallery.route}#1`);
+  });
+
   it('prepares the targets still on screen at the next idle moment once links go', () => {
     const { log, releases, runIdle, runIdleUntilDone } = withLinks(linksTo(routes.slice(0, 4)));
     runIdleUntilDone();
