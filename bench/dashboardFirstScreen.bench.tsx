@@ -14,9 +14,9 @@ async function firstScreen(count: number): Promise<{ ms: number; built: number }
   const config = configWith(count);
   const started = performance.now();
   const { view } = renderApp(config);
-  await screen.findAllByRole('button', { name: 'River Walk' });
+  await screen.findAllByRole('link', { name: 'River Walk' });
   const ms = performance.now() - started;
-  const built = screen.getAllByRole('button', { name: 'River Walk' }).length;
+  const built = screen.getAllByRole('link', { name: 'River Walk' }).length;
   view.unmount();
   return { ms, built };
 }

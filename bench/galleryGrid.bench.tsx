@@ -50,10 +50,10 @@ async function measure(count: number): Promise<Figures> {
   fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...GRID } } });
   await act(async () => {});
   const viewsTop = countViews(screen.toJSON());
-  const tilesTop = screen.getAllByRole('imagebutton').length;
+  const tilesTop = screen.getAllByTestId(/^gallery-tile-/).length;
   fireEvent.scroll(grid, { nativeEvent: { contentOffset: { x: 0, y: Math.floor(count / 2) * ROW } } });
   const viewsMiddle = countViews(screen.toJSON());
-  const tilesMiddle = screen.getAllByRole('imagebutton').length;
+  const tilesMiddle = screen.getAllByTestId(/^gallery-tile-/).length;
   const heapKb = (heapAfterCollection() - before) / 1024;
   view.unmount();
   return { heapKb, viewsTop, tilesTop, viewsMiddle, tilesMiddle };
