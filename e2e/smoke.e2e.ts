@@ -57,9 +57,9 @@ async function accessibilityCheck(page: Page, route: string): Promise<void> {
 
 const pageOf = (page: Page, route: string) => page.getByTestId(`page-${route}`).last();
 
-/** The frame of the custom page on top (pages below stay in the document, hidden). */
-async function topFrame(page: Page): Promise<Frame> {
-  const frames = page.locator('iframe[title="Page content"]');
+/** The frame of the custom page at `route` (pages below, and pages prepared ahead, have frames of their own). */
+async function pageFrame(page: Page, route: string): Promise<Frame> {
+  const frames = pageOf(page, route).locator('iframe[title="Page content"]');
   await frames.last().waitFor({ state: 'attached' });
   const frame = await (await frames.last().elementHandle())?.contentFrame();
   if (!frame) throw new Error('the page has no content frame');
@@ -93,7 +93,7 @@ async function follow(page: Page, step: Step): Promise<void> {
       break;
     }
     case 'link':
-      await (await topFrame(page)).locator(`a[href="${step.href}"]`).first().click();
+      await (await pageFrame(page, step.from)).locator(`a[href="${step.href}"]`).first().click();
       break;
     case 'search':
       await from.getByTestId('app-bar-action-search').click();
@@ -165,8 +165,8 @@ async function misplacedPictures(page: Page, route: string): Promise<Misplaced[]
 }
 
 /** A custom page's own pictures: each loaded and no wider than the page. */
-async function brokenPagePictures(page: Page): Promise<string[]> {
-  const frame = await topFrame(page);
+async function brokenPagePictures(page: Page, route: string): Promise<string[]> {
+  const frame = await pageFrame(page, route);
   await frame.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
   return frame.evaluate(() =>
     Array.from(document.images)
@@ -215,7 +215,7 @@ describe(`every route of the "${plan.name}" definition`, () => {
       if (route.kind === 'gallery' && route.pictures > 0)
         await pageOf(page, route.route).locator('img').first().waitFor();
       expect(await misplacedPictures(page, route.route)).toEqual([]);
-      if (route.kind === 'customPage') expect(await brokenPagePictures(page)).toEqual([]);
+      if (route.kind === 'customPage') expect(await brokenPagePictures(page, route.route)).toEqual([]);
       await accessibilityCheck(page, route.route);
       await page.screenshot({
         path: path.join(artifacts, `${String(index + 1).padStart(2, '0')}-${route.route.slice(1) || 'start'}.png`),
