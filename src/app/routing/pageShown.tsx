@@ -1,5 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import { useServices } from '../services/AppServices';
+
 /**
  * Whether the page is shown: false inside a page that is only prepared (built beside the stack at
  * idle so that a tap shows it at once, but not yet on screen). Such a page asks for nothing that
@@ -63,6 +65,7 @@ const PageCanGoBackContext = createContext<boolean | undefined>(undefined);
 export const PageCanGoBackProvider = PageCanGoBackContext.Provider;
 
 /** Whether this page can go back; read as the page is drawn, so a page drawn ahead answers as it will be shown. */
-export function usePageCanGoBack(routerCanGoBack: () => boolean): boolean {
-  return useContext(PageCanGoBackContext) ?? routerCanGoBack();
+export function usePageCanGoBack(): boolean {
+  const { router } = useServices();
+  return useContext(PageCanGoBackContext) ?? router.canGoBack();
 }

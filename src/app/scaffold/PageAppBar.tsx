@@ -50,10 +50,7 @@ export function PageAppBar({
   const style = theme.appBarStyle;
   const colour = appBarColour(theme);
   const elevated = raised && alphaOf(colour) === 0xff;
-  const leading = leadingButtonFor(
-    activity.navigationButton,
-    usePageCanGoBack(() => router.canGoBack()),
-  );
+  const leading = leadingButtonFor(activity.navigationButton, usePageCanGoBack());
   const headingProps = usePageHeadingProps();
   const icon = (glyph: typeof MENU) => (
     <Icon icon={glyph} size={style.iconTheme.size} color={style.iconTheme.cssColor} rtl={rtl} />

@@ -52,7 +52,7 @@ export function PageErrorView({ activity, onRetry }: { activity: AnyActivity; on
 function ErrorPanel({ onRetry }: { onRetry: () => void }) {
   const theme = useTheme();
   const { router } = useServices();
-  const back = usePageCanGoBack(() => router.canGoBack());
+  const back = usePageCanGoBack();
   return (
     <View style={styles.centre} testID="page-error">
       <View style={[styles.panel, { backgroundColor: theme.css.dialogBackgroundColor }]} accessibilityRole="alert">
