@@ -93,6 +93,12 @@ describe('pages prepared at idle in the browser', () => {
     const prepared = page.locator('[data-testid^="prepared-page-"]');
     // Three a moment: a fourth is the next moment's.
     await prepared.nth(3).waitFor({ state: 'attached' });
+    // A prepared custom page's frame has shown its document (inside its page, out of sight).
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll<HTMLIFrameElement>('[data-testid^="prepared-page-"] iframe')).some(
+        (frame) => frame.style.visibility !== 'hidden',
+      ),
+    );
     const shown = await page.getByTestId(`page-${SECOND}`).boundingBox();
     for (const one of await prepared.all()) {
       expect(await one.isVisible()).toBe(false);
@@ -101,7 +107,10 @@ describe('pages prepared at idle in the browser', () => {
         const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
         return {
           size: { width: box.width, height: box.height },
-          seen: element.checkVisibility({ visibilityProperty: true }),
+          // Nothing inside may show either (a child that sets its own visibility would).
+          seen: [element, ...element.querySelectorAll('*')].some((part) =>
+            part.checkVisibility({ visibilityProperty: true }),
+          ),
           hit: hit !== null && element.contains(hit),
           inert: element.closest('[inert]') !== null,
         };

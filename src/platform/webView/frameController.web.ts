@@ -208,7 +208,8 @@ export class FrameController implements WebViewHandle {
     if (this.shown === frame) return;
     this.shown?.remove();
     this.shown = frame;
-    frame.style.visibility = 'visible';
+    // Back to what the frame's place says: a page built ahead out of sight keeps its frame out of sight.
+    frame.style.visibility = '';
     if (readableHref(frameWindow) !== undefined) this.hook(frameWindow);
   }
 
