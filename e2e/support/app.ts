@@ -187,6 +187,10 @@ export async function openApp(
       return file;
     },
     async close() {
+      // A handler still answering a request (a chunk fetched ahead) would throw once the browser
+      // is gone and fail whichever test is running then.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
       await browser.close();
       await server.close();
     },
