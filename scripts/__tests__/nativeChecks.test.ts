@@ -14,7 +14,9 @@ import identity from '../../src/definition/identity.json';
 import { settings } from '../../src/definition/settings';
 
 type Expected = Record<string, unknown>;
-type Autolinking = { modules: { projects?: { sourceDir: string; modules?: { classifier: string }[] }[] }[] };
+type Autolinking = {
+  modules: { packageName: string; projects?: { sourceDir: string; modules?: { classifier: string }[] }[] }[];
+};
 
 // Plain Node modules of the build scripts.
 const { checkNativeProjects } = require('../lib/nativeChecks') as {
@@ -216,5 +218,15 @@ describe('a fault planted in the prebuilt projects', () => {
     expect(await checkNativeProjects(dir, expected, unlinked)).toEqual([
       expect.stringContaining('the autolinking result does not link the wallpaper module'),
     ]);
+  });
+
+  it('is found: the development client not linked while a build profile asks for it', async () => {
+    const withoutClient = {
+      modules: autolinking.modules.filter((module) => !module.packageName.startsWith('expo-dev-')),
+    };
+    expect(await checkNativeProjects(dir, expected, withoutClient)).toEqual([
+      expect.stringContaining('the development client, but expo-dev-launcher is not linked'),
+    ]);
+    expect(await checkNativeProjects(dir, { ...expected, developmentClient: false }, withoutClient)).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ const { ASSET_ROOT } = require('../page-assets');
 
 /** Google's own SKAdNetwork identifier: the ads SDK asks every app to declare it. */
 const GOOGLE_SK_AD_NETWORK = 'cstr6suwn9.skadnetwork';
+const DEV_LAUNCHER = 'expo-dev-launcher';
 const WALLPAPER_MODULE = 'expo.modules.wallpapermanager.WallpaperManagerModule';
 const WALLPAPER_PERMISSION = 'android.permission.SET_WALLPAPER';
 const ERROR_PAGES = ['assets/flutter_sys_zembric_error_page.html', 'assets/error_page.html'];
@@ -47,7 +48,14 @@ function expectedNativeApp(root) {
     linkDomain: settings.appLinks?.domain ?? '',
     trackingText: pluginOptions('expo-tracking-transparency').userTrackingPermission,
     pageFiles: [...new Set([...pages, ...ERROR_PAGES])],
+    // A build profile with the development client needs its launcher linked, or that build has none.
+    developmentClient: Object.values(easBuildProfiles(root)).some((profile) => profile.developmentClient === true),
   };
+}
+
+function easBuildProfiles(root) {
+  const file = path.join(root, 'eas.json');
+  return fs.existsSync(file) ? (JSON.parse(fs.readFileSync(file, 'utf8')).build ?? {}) : {};
 }
 
 const asList = (value) => (value === undefined ? [] : Array.isArray(value) ? value : [value]);
@@ -125,6 +133,10 @@ async function checkAndroid(projectDir, expected, autolinking) {
   const assets = path.join(android, 'app', 'src', 'main', 'assets', ASSET_ROOT);
   for (const file of expected.pageFiles) {
     if (!fs.existsSync(path.join(assets, file))) problems.push(`android: the app's assets lack ${ASSET_ROOT}/${file}`);
+  }
+
+  if (expected.developmentClient && !autolinking.modules.some((module) => module.packageName === DEV_LAUNCHER)) {
+    problems.push(`android: a build profile asks for the development client, but ${DEV_LAUNCHER} is not linked`);
   }
 
   const project = autolinking.modules
