@@ -144,4 +144,45 @@ describe('pages prepared at idle in the browser', () => {
     expect(headings.filter((heading) => !shownText.includes(heading) && read.includes(heading))).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
+  it('shows a prepared page on a tap without loading again any page built ahead, and then moves the focus to its heading', async () => {
+    app = await openApp(SECOND, { viewport: PHONE });
+    const { page } = app;
+    // Two custom pages built ahead with their documents in.
+    const loadedFrames = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLIFrameElement>('[data-testid^="prepared-page-"] iframe'))
+          .filter((frame) => (frame.contentDocument?.body?.innerText ?? '').trim().length > 0)
+          .map((frame) => frame.closest('[data-testid^="prepared-page-"]')!.getAttribute('data-testid')!),
+      );
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll<HTMLIFrameElement>('[data-testid^="prepared-page-"] iframe')).filter(
+          (frame) => (frame.contentDocument?.body?.innerText ?? '').trim().length > 0,
+        ).length >= 2,
+    );
+    // The last of them in the document: a page pushed from among the prepared ones once moved every one before it.
+    const route = (await loadedFrames()).at(-1)!.replace('prepared-page-', '');
+    await page.evaluate(() => {
+      const frames = Array.from(document.querySelectorAll<HTMLIFrameElement>('[data-testid^="prepared-page-"] iframe'));
+      for (const frame of frames) (frame.contentWindow as unknown as { builtAhead: boolean }).builtAhead = true;
+      (window as unknown as { framesAhead: HTMLIFrameElement[] }).framesAhead = frames;
+    });
+
+    await page.getByTestId(`page-${SECOND}`).locator(`a[href="${route}"]`).click();
+    const shown = page.getByTestId(`page-${route}`);
+    await shown.locator('iframe').waitFor();
+    const documents = await page.evaluate(() =>
+      (window as unknown as { framesAhead: HTMLIFrameElement[] }).framesAhead
+        .filter((frame) => frame.isConnected)
+        .map((frame) => (frame.contentWindow as unknown as { builtAhead?: boolean } | null)?.builtAhead === true),
+    );
+    expect(documents.length).toBeGreaterThanOrEqual(2);
+    expect(documents.every(Boolean)).toBe(true);
+    // The focus follows once the page is drawn: on its heading.
+    await page.waitForFunction((testId) => {
+      const focused = document.activeElement;
+      return focused?.getAttribute('role') === 'heading' && focused.closest(`[data-testid="${testId}"]`) !== null;
+    }, `page-${route}`);
+    expect(app.pageErrors).toEqual([]);
+  });
 });
