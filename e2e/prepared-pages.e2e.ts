@@ -162,20 +162,25 @@ describe('pages prepared at idle in the browser', () => {
     );
     // The last of them in the document: a page pushed from among the prepared ones once moved every one before it.
     const route = (await loadedFrames()).at(-1)!.replace('prepared-page-', '');
-    await page.evaluate(() => {
+    // Each frame's document is marked; in the first frame that shows the page, which frames still hold theirs
+    // (read then: pages no longer among the links' targets are dropped at the next idle moment).
+    await page.evaluate((testId) => {
       const frames = Array.from(document.querySelectorAll<HTMLIFrameElement>('[data-testid^="prepared-page-"] iframe'));
       for (const frame of frames) (frame.contentWindow as unknown as { builtAhead: boolean }).builtAhead = true;
-      (window as unknown as { framesAhead: HTMLIFrameElement[] }).framesAhead = frames;
-    });
+      const seen = window as unknown as { documentsKept?: boolean[] };
+      const check = () => {
+        if (!document.querySelector(`[data-testid="${testId}"] iframe`)) return void requestAnimationFrame(check);
+        seen.documentsKept = frames
+          .filter((frame) => frame.isConnected)
+          .map((frame) => (frame.contentWindow as unknown as { builtAhead?: boolean } | null)?.builtAhead === true);
+      };
+      addEventListener('pointerdown', () => requestAnimationFrame(check), { once: true });
+    }, `page-${route}`);
 
     await page.getByTestId(`page-${SECOND}`).locator(`a[href="${route}"]`).click();
-    const shown = page.getByTestId(`page-${route}`);
-    await shown.locator('iframe').waitFor();
-    const documents = await page.evaluate(() =>
-      (window as unknown as { framesAhead: HTMLIFrameElement[] }).framesAhead
-        .filter((frame) => frame.isConnected)
-        .map((frame) => (frame.contentWindow as unknown as { builtAhead?: boolean } | null)?.builtAhead === true),
-    );
+    const documents = await (
+      await page.waitForFunction(() => (window as unknown as { documentsKept?: boolean[] }).documentsKept)
+    ).jsonValue();
     expect(documents.length).toBeGreaterThanOrEqual(2);
     expect(documents.every(Boolean)).toBe(true);
     // The focus follows once the page is drawn: on its heading.

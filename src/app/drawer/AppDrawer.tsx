@@ -104,8 +104,9 @@ const ActivityTile = memo(function ActivityTile({
     () => {
       // The drawer closes first, so an interstitial shows over the page, not over the drawer.
       drawerControl.close();
-      // Once the drawer's history entry is gone, or the page would land below it.
-      void router.layers.afterClosing().then(() => router.openActivity(activity));
+      // The page takes the drawer's history entry over: it shows as the drawer closes, with no
+      // step back of the browser to wait for.
+      router.layers.handOver(router.openActivity(activity));
     },
     open,
   );
