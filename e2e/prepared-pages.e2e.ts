@@ -178,9 +178,9 @@ describe('pages prepared at idle in the browser', () => {
     }, `page-${route}`);
 
     await page.getByTestId(`page-${SECOND}`).locator(`a[href="${route}"]`).click();
-    const documents = await (
+    const documents = (await (
       await page.waitForFunction(() => (window as unknown as { documentsKept?: boolean[] }).documentsKept)
-    ).jsonValue();
+    ).jsonValue())!;
     expect(documents.length).toBeGreaterThanOrEqual(2);
     expect(documents.every(Boolean)).toBe(true);
     // The focus follows once the page is drawn: on its heading.
