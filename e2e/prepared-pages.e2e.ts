@@ -144,4 +144,50 @@ describe('pages prepared at idle in the browser', () => {
     expect(headings.filter((heading) => !shownText.includes(heading) && read.includes(heading))).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
+  it('shows a prepared page on a tap without loading again any page built ahead, and then moves the focus to its heading', async () => {
+    app = await openApp(SECOND, { viewport: PHONE });
+    const { page } = app;
+    // Two custom pages built ahead with their documents in.
+    const loadedFrames = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLIFrameElement>('[data-testid^="prepared-page-"] iframe'))
+          .filter((frame) => (frame.contentDocument?.body?.innerText ?? '').trim().length > 0)
+          .map((frame) => frame.closest('[data-testid^="prepared-page-"]')!.getAttribute('data-testid')!),
+      );
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll<HTMLIFrameElement>('[data-testid^="prepared-page-"] iframe')).filter(
+          (frame) => (frame.contentDocument?.body?.innerText ?? '').trim().length > 0,
+        ).length >= 2,
+    );
+    // The last of them in the document: a page pushed from among the prepared ones once moved every one before it.
+    const route = (await loadedFrames()).at(-1)!.replace('prepared-page-', '');
+    // Each frame's document is marked; in the first frame that shows the page, which frames still hold theirs
+    // (read then: pages no longer among the links' targets are dropped at the next idle moment).
+    await page.evaluate((testId) => {
+      const frames = Array.from(document.querySelectorAll<HTMLIFrameElement>('[data-testid^="prepared-page-"] iframe'));
+      for (const frame of frames) (frame.contentWindow as unknown as { builtAhead: boolean }).builtAhead = true;
+      const seen = window as unknown as { documentsKept?: boolean[] };
+      const check = () => {
+        if (!document.querySelector(`[data-testid="${testId}"] iframe`)) return void requestAnimationFrame(check);
+        seen.documentsKept = frames
+          .filter((frame) => frame.isConnected)
+          .map((frame) => (frame.contentWindow as unknown as { builtAhead?: boolean } | null)?.builtAhead === true);
+      };
+      addEventListener('pointerdown', () => requestAnimationFrame(check), { once: true });
+    }, `page-${route}`);
+
+    await page.getByTestId(`page-${SECOND}`).locator(`a[href="${route}"]`).click();
+    const documents = (await (
+      await page.waitForFunction(() => (window as unknown as { documentsKept?: boolean[] }).documentsKept)
+    ).jsonValue())!;
+    expect(documents.length).toBeGreaterThanOrEqual(2);
+    expect(documents.every(Boolean)).toBe(true);
+    // The focus follows once the page is drawn: on its heading.
+    await page.waitForFunction((testId) => {
+      const focused = document.activeElement;
+      return focused?.getAttribute('role') === 'heading' && focused.closest(`[data-testid="${testId}"]`) !== null;
+    }, `page-${route}`);
+    expect(app.pageErrors).toEqual([]);
+  });
 });

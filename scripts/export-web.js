@@ -6,6 +6,7 @@
 // Usage: node scripts/export-web.js [--output-dir dist] [--browser-tests]
 //   --browser-tests  also switches on the labelled test ads and the browser tests' fixture pages,
 //                    for the export the browser suites drive; never for an ordinary export.
+// EXPORT_NO_MINIFY=1 keeps the code's names (for reading a CPU profile, bench/web/tapTrace.js).
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
@@ -40,7 +41,15 @@ try {
 }
 run('node', ['scripts/page-assets.js', ...(browserTests ? ['--browser-tests'] : [])]);
 run('node', ['scripts/icon-fonts.js']);
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir]);
+run('npx', [
+  'expo',
+  'export',
+  '--platform',
+  'web',
+  '--output-dir',
+  outputDir,
+  ...(process.env.EXPORT_NO_MINIFY ? ['--no-minify'] : []),
+]);
 // The first screen as HTML in index.html (skipped, with a message, where no Chromium is installed).
 run('node', ['scripts/prerender.js', outputDir]);
 // The browser policy: a meta tag in every page written above, and the headers file for static hosts.

@@ -1,15 +1,137 @@
-// Where a tap's time goes: one tap on a prepared page (the start button → second dashboard, once
-// the start page has prepared it), traced at 4× CPU throttle, with the browser's main-thread work
-// from the pointer going down to the next page's first frame summed by kind (script, style, layout,
-// paint…). Run: node bench/web/tapTrace.js <export dir> [runs] (TRACE_TASKS=1 also lists the long
-// tasks, the style and layout passes in that time, with what each touched).
+// Where a tap's time goes: one tap on a prepared page, once the page tapped from has prepared it,
+// traced at 4× CPU throttle, with the browser's main-thread work from the pointer going down to the
+// next page's first frame summed by kind (script, style, layout, paint…).
+// Run: node bench/web/tapTrace.js <export dir> [runs]
+//   TRACE_KIND=start|tile|carousel|drawer|search  which tap (start: the start button → second
+//     dashboard, the default; tile, carousel: a tile of the second dashboard → its custom page;
+//     drawer: a drawer item → custom page; search: a search hit → gallery);
+//   TRACE_TASKS=1  also lists the long tasks, the style and layout passes in that time;
+//   TRACE_RENDERS=1  also lists React's commits in that time (read from the hook React offers its
+//     developer tools): per commit, the components rendered by name (most first), the host
+//     elements mounted and updated;
+//   TRACE_PROFILE=1  also a CPU profile of the same span: the functions with the most own time
+//     (an export built with EXPORT_NO_MINIFY=1 keeps their names).
 const path = require('node:path');
 
 const { launch } = require('../../scripts/lib/chromium');
 const { serveDir } = require('../../scripts/lib/staticServer');
 
 const SECOND = '/dashboard_1622793472_d235594820';
+const RIVER_WALK = '/custompage_1675320287_c93a1e0f42';
+const OLD_TOWN = '/custompage_1675319418_34636d1102';
+const CITY_PHOTOS = '/photogallery_1622815277_c1ef729337';
 const START_READY = '[aria-label="Dashboard button"]';
+const onPage = (route, inner) => `[data-testid="page-${route}"] ${inner}`;
+
+const openDrawer = async (page) => {
+  await page.mouse.move(4, 420);
+  await page.mouse.down();
+  for (let x = 20; x <= 260; x += 40) await page.mouse.move(x, 420, { steps: 2 });
+  await page.mouse.up();
+  await page.waitForSelector(`[data-testid="drawer-item-${OLD_TOWN}"]`, { state: 'visible' });
+};
+const openSearch = async (page) => {
+  await page.click(onPage(SECOND, '[data-testid="app-bar-action-search"]'));
+  await page.fill(onPage(SECOND, '[data-testid="search-field"]'), 'photo');
+  await page.waitForSelector(`[data-testid="search-hit-${CITY_PHOTOS}"]`, { state: 'visible' });
+};
+
+// Each tap: where it starts, what is tapped, the page it leads to and what shows it.
+const TAPS = {
+  start: { address: '/', ready: START_READY, tap: START_READY, route: SECOND, shows: '[aria-label="River Walk"]' },
+  tile: {
+    address: SECOND,
+    ready: onPage(SECOND, '[aria-label="River Walk"]'),
+    tap: onPage(SECOND, '[aria-label="River Walk"]'),
+    route: RIVER_WALK,
+    shows: 'iframe',
+  },
+  carousel: {
+    address: SECOND,
+    ready: onPage(SECOND, '[aria-label="Old Town"]'),
+    tap: onPage(SECOND, '[aria-label="Old Town"]'),
+    route: OLD_TOWN,
+    shows: 'iframe',
+  },
+  drawer: {
+    address: '/',
+    ready: START_READY,
+    before: openDrawer,
+    tap: `[data-testid="drawer-item-${OLD_TOWN}"]`,
+    route: OLD_TOWN,
+    shows: 'iframe',
+  },
+  search: {
+    address: SECOND,
+    ready: onPage(SECOND, '[aria-label="River Walk"]'),
+    before: openSearch,
+    tap: `[data-testid="search-hit-${CITY_PHOTOS}"]`,
+    route: CITY_PHOTOS,
+    shows: '[data-testid="gallery-tile-0"] img',
+  },
+};
+const TAP = TAPS[process.env.TRACE_KIND ?? 'start'];
+if (!TAP) throw new Error(`TRACE_KIND is one of ${Object.keys(TAPS).join(', ')}`);
+
+/**
+ * Runs in the page before the app: stands in for the developer tools' hook, so that each commit's
+ * rendered components are counted (a component rendered when its fiber performed work in a subtree
+ * that changed, as the developer tools tell it).
+ */
+function installRenderCensus() {
+  const commits = [];
+  window.__commits = commits;
+  const nameOf = (type) => {
+    if (!type) return '?';
+    if (typeof type === 'string') return type;
+    return (
+      type.displayName || type.name || (type.type && nameOf(type.type)) || (type.render && nameOf(type.render)) || '?'
+    );
+  };
+  const COMPONENT = new Set([0, 1, 11, 14, 15]); // function, class, forward ref, memo, simple memo
+  const HOST = 5;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    onCommitFiberRoot(_id, root) {
+      if (!window.__census) return;
+      const rendered = {};
+      let mounted = 0;
+      let updated = 0;
+      const mount = (fiber) => {
+        for (let child = fiber; child; child = child.sibling) {
+          if (child.tag === HOST) mounted++;
+          if (COMPONENT.has(child.tag)) rendered[nameOf(child.type)] = (rendered[nameOf(child.type)] ?? 0) + 1;
+          if (child.child) mount(child.child);
+        }
+      };
+      const walk = (next, prev) => {
+        if (prev && next.child === prev.child) return;
+        for (let child = next.child; child; child = child.sibling) {
+          const before = child.alternate;
+          if (!before) {
+            if (child.tag === HOST) mounted++;
+            if (COMPONENT.has(child.tag)) rendered[nameOf(child.type)] = (rendered[nameOf(child.type)] ?? 0) + 1;
+            if (child.child) mount(child.child);
+            continue;
+          }
+          if (COMPONENT.has(child.tag) && child.flags & 1)
+            rendered[nameOf(child.type)] = (rendered[nameOf(child.type)] ?? 0) + 1;
+          if (child.tag === HOST && child.flags & 4) updated++;
+          walk(child, before);
+        }
+      };
+      walk(root.current, root.current.alternate);
+      commits.push({ at: performance.now(), rendered, mounted, updated });
+    },
+  };
+}
+
 const KINDS = {
   EventDispatch: 'script',
   FunctionCall: 'script',
@@ -31,14 +153,17 @@ async function traceOnce(browser, origin) {
       ? route.continue()
       : route.fulfill({ status: 200, body: '{}' }),
   );
+  if (process.env.TRACE_RENDERS) await context.addInitScript(installRenderCensus);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(origin + '/');
-  await page.waitForSelector(START_READY, { state: 'visible' });
-  await page.waitForSelector(`[data-testid="prepared-page-${SECOND}"] [aria-label="River Walk"]`, {
-    state: 'attached',
-  });
+  await page.goto(origin + TAP.address);
+  await page.waitForSelector(TAP.ready, { state: 'visible' });
+  await page.waitForFunction(() => !document.getElementById('first-screen'));
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })));
+  if (TAP.before) await TAP.before(page);
+  const shows = onPage(TAP.route, TAP.shows);
+  await page.waitForSelector(`[data-testid="prepared-page-${TAP.route}"] ${TAP.shows}`, { state: 'attached' });
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })));
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
@@ -47,24 +172,76 @@ async function traceOnce(browser, origin) {
     categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
     transferMode: 'ReportEvents',
   });
+  if (process.env.TRACE_PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   // The frame that shows the page, marked in the trace as the benchmark sees it.
   await page.evaluate((selector) => {
     const check = () => {
       const element = document.querySelector(selector);
       const box = element?.getBoundingClientRect();
-      if (box && box.width > 0 && getComputedStyle(element).visibility !== 'hidden') performance.mark('page shown');
-      else requestAnimationFrame(check);
+      if (box && box.width > 0 && getComputedStyle(element).visibility !== 'hidden') {
+        performance.mark('page shown');
+        window.__census = false;
+        window.__shownAt = performance.now();
+      } else requestAnimationFrame(check);
     };
-    addEventListener('pointerdown', () => requestAnimationFrame(check), { capture: true, once: true });
-  }, `[data-testid="page-${SECOND}"] [aria-label="River Walk"]`);
-  const box = await (await page.$(START_READY)).boundingBox();
+    addEventListener(
+      'pointerdown',
+      () => {
+        window.__downAt = performance.now();
+        window.__census = true;
+        requestAnimationFrame(check);
+      },
+      { capture: true, once: true },
+    );
+  }, shows);
+  const box = await (await page.$(TAP.tap)).boundingBox();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForSelector(`[data-testid="page-${SECOND}"] [aria-label="River Walk"]`, { state: 'visible' });
+  await page.waitForSelector(shows, { state: 'visible' });
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  const profile = process.env.TRACE_PROFILE ? (await cdp.send('Profiler.stop')).profile : undefined;
   await cdp.send('Tracing.end');
   await done;
+  const commits = process.env.TRACE_RENDERS
+    ? await page.evaluate(() => window.__commits.map((c) => ({ ...c, at: c.at - window.__downAt })))
+    : [];
   await context.close();
-  return summarize(events);
+  for (const { at, rendered, mounted, updated } of commits) {
+    const names = Object.entries(rendered).sort((x, y) => y[1] - x[1]);
+    const total = names.reduce((sum, [, count]) => sum + count, 0);
+    console.log(
+      `  commit +${at.toFixed(0)} ms: ${total} components rendered, ${mounted} elements mounted, ${updated} updated:`,
+      names.map(([name, count]) => `${name}×${count}`).join(' '),
+    );
+  }
+  const figures = summarize(events);
+  if (profile && figures) printProfile(profile, figures.span);
+  return figures && { total: figures.total, ...figures.sums };
+}
+
+/** The functions with the most own time in the CPU profile within `span` (the trace's clock), and the files they are in. */
+function printProfile({ nodes, samples, timeDeltas, startTime }, span) {
+  const byId = new Map(nodes.map((node) => [node.id, node]));
+  const own = new Map();
+  let at = startTime;
+  samples.forEach((id, index) => {
+    at += timeDeltas[index] ?? 0;
+    if (at < span.start || at > span.end) return;
+    const { functionName, url, lineNumber } = byId.get(id).callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+    own.set(key, (own.get(key) ?? 0) + (timeDeltas[index] ?? 0) / 1000);
+  });
+  const top = [...own].filter(([key]) => !key.startsWith('(idle)')).sort((x, y) => y[1] - x[1]);
+  console.log(
+    '  own time:',
+    top
+      .slice(0, 25)
+      .map(([key, ms]) => `${key} ${ms.toFixed(1)}`)
+      .join(', '),
+  );
 }
 
 /** Main-thread time by kind, from the pointer going down to the frame that shows the page. */
@@ -130,7 +307,7 @@ function summarize(events) {
           .join(', '),
       );
     }
-  return { total: (end - start) / 1000, ...sums };
+  return { total: (end - start) / 1000, sums, span: { start, end } };
 }
 
 async function main() {

@@ -141,6 +141,7 @@ export async function openApp(
   for (const glob of options.notFound ?? [])
     await context.route(glob, (route) => route.fulfill({ status: 404, body: '' }));
   const page = await context.newPage();
+  let closed = false;
   const pageErrors: string[] = [];
   const consoleErrors: string[] = [];
   const consoleWarnings: string[] = [];
@@ -187,9 +188,12 @@ export async function openApp(
       return file;
     },
     async close() {
+      // Once only: a test that closes its session itself is closed again after it.
+      if (closed) return;
+      closed = true;
       // A handler still answering a request (a chunk fetched ahead) would throw once the browser
-      // is gone and fail whichever test is running then.
-      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      // is gone and fail whichever test is running then. A test may have closed the page already.
+      if (!page.isClosed()) await page.unrouteAll({ behavior: 'ignoreErrors' });
       await context.unrouteAll({ behavior: 'ignoreErrors' });
       await browser.close();
       await server.close();

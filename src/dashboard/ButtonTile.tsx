@@ -18,38 +18,33 @@ export function ButtonTile({ button }: { button: ActivityButton }) {
   const titleStyle = button.titleStyle ?? recolour(theme.textTheme.title, theme.colorScheme.onSurface);
 
   return (
+    // One box for the margins, the card's shape and its clip; the link fills it, the caption at its foot.
     <View
       style={[
-        styles.fill,
-        { marginLeft: margin.left, marginTop: margin.top, marginRight: margin.right, marginBottom: margin.bottom },
+        styles.card,
+        {
+          marginLeft: margin.left,
+          marginTop: margin.top,
+          marginRight: margin.right,
+          marginBottom: margin.bottom,
+          backgroundColor: argbToCss(button.backgroundColor),
+          borderRadius: shape.cornerRadius,
+          borderWidth: shape.side?.width ?? 0,
+          borderColor: shape.side ? argbToCss(shape.side.color) : undefined,
+        },
       ]}
     >
-      <View
-        style={[
-          styles.card,
-          {
-            backgroundColor: argbToCss(button.backgroundColor),
-            borderRadius: shape.cornerRadius,
-            borderWidth: shape.side?.width ?? 0,
-            borderColor: shape.side ? argbToCss(shape.side.color) : undefined,
-          },
-        ]}
+      <Pressable
+        style={[styles.fill, styles.foot]}
+        accessibilityLabel={button.title}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+        {...link}
       >
-        <Pressable
-          style={styles.fill}
-          accessibilityLabel={button.title}
-          android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
-          {...link}
-        >
-          <View style={[styles.fill, styles.foot]}>
-            <CoverImage source={button.image.source} />
-            <View style={[styles.caption, { backgroundColor: argbToCss(button.captionColor) }]}>
-              <Text style={toNativeTextStyle(titleStyle)}>{button.title}</Text>
-              <View style={styles.gap} />
-            </View>
-          </View>
-        </Pressable>
-      </View>
+        <CoverImage source={button.image.source} />
+        <View style={[styles.caption, { backgroundColor: argbToCss(button.captionColor) }]}>
+          <Text style={toNativeTextStyle(titleStyle)}>{button.title}</Text>
+        </View>
+      </Pressable>
     </View>
   );
 }
@@ -58,6 +53,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { flex: 1, overflow: 'hidden' },
   foot: { justifyContent: 'flex-end' },
-  caption: { alignSelf: 'stretch', paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15, minHeight: 67 },
-  gap: { height: 2.5 },
+  // The bottom padding holds the 2.5 gap under the title as well.
+  caption: {
+    alignSelf: 'stretch',
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 17.5,
+    minHeight: 67,
+  },
 });

@@ -7,6 +7,7 @@ import type { AppFeatures } from '../app/AppFeatures';
 import { AppRoot } from '../app/AppRoot';
 import type { AppConfig } from '../app/config/AppConfig';
 import { AppRouter } from '../app/routing/AppRouter';
+import { PageOnTopProvider } from '../app/routing/pageShown';
 import { ServicesProvider, type AppServices, type FeatureServices } from '../app/services/AppServices';
 import type { AdsDevice, AdsStartupDeps } from '../ads/AdsManager';
 import { BannerAdManager } from '../ads/BannerAdManager';
@@ -199,7 +200,9 @@ export function OnAPage({ services, children }: { services: AppServices; childre
     <ServicesProvider value={services}>
       <NavigationContainer>
         <PageStack.Navigator screenOptions={{ headerShown: false }}>
-          <PageStack.Screen name="page">{() => children}</PageStack.Screen>
+          <PageStack.Screen name="page">
+            {() => <PageOnTopProvider value>{children}</PageOnTopProvider>}
+          </PageStack.Screen>
         </PageStack.Navigator>
       </NavigationContainer>
     </ServicesProvider>

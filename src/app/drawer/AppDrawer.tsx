@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { type DrawerActivityTile, DrawerDivider, type DrawerContents } from '../
 import { Icon } from '../icons/Icon';
 import { activityPage } from '../routing/pageAddress';
 import { usePageLink } from '../routing/pageLink';
+import { useFlagStore, type FlagStore } from '../routing/pageShown';
 import { useServices } from '../services/AppServices';
 import { toNativeTextStyle } from '../theme/textStyle';
 import { useTheme } from '../theme/ThemeProvider';
@@ -31,6 +32,8 @@ export function AppDrawer({ drawer, open }: { drawer: DrawerContents; open: bool
     if (open) moveFocusTo(firstItem.current);
   }, [open]);
   const firstTile = drawer.items.findIndex((item) => !(item instanceof DrawerDivider));
+  // The items follow the opening in a store: opening or closing the drawer renders none of them again.
+  const openState = useFlagStore(open);
 
   return (
     <View
@@ -63,7 +66,7 @@ export function AppDrawer({ drawer, open }: { drawer: DrawerContents; open: bool
             <ActivityTile
               key={item.activity.route}
               item={item}
-              open={open}
+              open={openState}
               focusRef={index === firstTile ? firstItem : undefined}
             />
           ),
@@ -73,21 +76,21 @@ export function AppDrawer({ drawer, open }: { drawer: DrawerContents; open: bool
   );
 }
 
-function DividerItem({ item, color }: { item: DrawerDivider; color: number }) {
+const DividerItem = memo(function DividerItem({ item, color }: { item: DrawerDivider; color: number }) {
   return (
     <View style={{ height: item.height, justifyContent: 'center' }}>
       <View style={{ height: item.thickness, marginStart: item.indent, backgroundColor: argbToCss(color) }} />
     </View>
   );
-}
+});
 
-function ActivityTile({
+const ActivityTile = memo(function ActivityTile({
   item,
   open,
   focusRef,
 }: {
   item: DrawerActivityTile;
-  open: boolean;
+  open: FlagStore;
   focusRef?: RefObject<View | null>;
 }) {
   const theme = useTheme();
@@ -101,8 +104,9 @@ function ActivityTile({
     () => {
       // The drawer closes first, so an interstitial shows over the page, not over the drawer.
       drawerControl.close();
-      // Once the drawer's history entry is gone, or the page would land below it.
-      void router.layers.afterClosing().then(() => router.openActivity(activity));
+      // The page takes the drawer's history entry over: it shows as the drawer closes, with no
+      // step back of the browser to wait for.
+      router.layers.handOver(router.openActivity(activity));
     },
     open,
   );
@@ -126,7 +130,7 @@ function ActivityTile({
       </View>
     </Ripple>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'stretch' },

@@ -19,7 +19,7 @@ import { useServices } from '../services/AppServices';
 import type { AppNavigator } from './AppRouter';
 import type { NavigatorObserver } from './NavigatorObserver';
 import { pathOfPage, type PageAddress } from './pageAddress';
-import { PageCanGoBackProvider, PageShownProvider } from './pageShown';
+import { PageCanGoBackProvider, PageOnTopProvider, PageShownProvider } from './pageShown';
 import { createPageStack } from './pageStack';
 import {
   PAGE_FILE_SCREEN,
@@ -182,10 +182,13 @@ const StackPage = memo(function StackPage({ routeKey, name, params, buildPage }:
   const shown = useNavigationState((state) => state.routes.some((route) => route.key === routeKey));
   // Drawn once, often before it is pushed: whether it has a page beneath it is its place's, not the stack's of that moment.
   const canGoBack = useNavigationState((state) => state.routes.findIndex((route) => route.key === routeKey) !== 0);
+  const onTop = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
   const page = useMemo(() => buildPage(pageOfRoute({ name, params })), [buildPage, name, params]);
   return (
     <PageShownProvider value={shown}>
-      <PageCanGoBackProvider value={canGoBack}>{page}</PageCanGoBackProvider>
+      <PageOnTopProvider value={onTop}>
+        <PageCanGoBackProvider value={canGoBack}>{page}</PageCanGoBackProvider>
+      </PageOnTopProvider>
     </PageShownProvider>
   );
 });

@@ -87,7 +87,7 @@ export class AppRouter {
     private readonly analytics: Analytics,
     private readonly crashes: { captureException(error: unknown, hint: Record<string, string>): Promise<void> },
     // Where nothing holds the system's back (unit tests of other parts), layers close by Escape alone.
-    layerHistory: LayerHistory = { hold: () => () => {}, settling: () => undefined },
+    layerHistory: LayerHistory = { hold: () => () => {}, settling: () => undefined, handOver: () => {} },
     /** When the pages the links lead to are prepared; never where this is not given. */
     private readonly whenIdleToPrepare: (task: () => void) => void = () => {},
     /**

@@ -45,6 +45,14 @@ export class LayerStack {
   }
 
   /**
+   * The top layer closes for `navigation`, which starts now: its page takes the layer's history
+   * entry over, so the page shows as the layer closes (a drawer item's page).
+   */
+  handOver(navigation: Promise<unknown>): void {
+    this.history.handOver(navigation);
+  }
+
+  /**
    * Resolves once a layer that was just told to close has gone, history and all: for a page that
    * opens from a layer that closes first (a drawer item). The views take a moment to close.
    */

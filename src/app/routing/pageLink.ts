@@ -1,10 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
 import { useServices } from '../services/AppServices';
 import { pathOfPage, type PageAddress } from './pageAddress';
-import { useWhenPageShown } from './pageShown';
+import { useWhenPageOnTop, useWhenPageShown, type FlagStore } from './pageShown';
 
 /** Props that make a pressable a link to a page: an anchor on the web, a plain pressable on devices. */
 export interface PageLinkProps {
@@ -43,23 +42,26 @@ function pageLink(page: PageAddress, open: () => void): PageLinkProps {
 }
 
 /**
- * `pageLink`, and while the link is in sight (`inSight`) on a page that is shown and on top, the
- * link's page is offered to the router to be prepared at idle (the first few such links are).
+ * `pageLink`, and while the link is in sight (`inSight`, a flag or a store of one, which the link
+ * follows without rendering again) on a page that is shown and on top, the link's page is offered
+ * to the router to be prepared at idle (the first few such links are).
  */
-export function usePageLink(page: PageAddress, open: () => void, inSight = true): PageLinkProps {
+export function usePageLink(page: PageAddress, open: () => void, inSight: boolean | FlagStore = true): PageLinkProps {
   const { router } = useServices();
-  const navigation = useContext(NavigationContext);
-  // Not `usePageShown`: the tap that shows a page would render each of its links again.
+  // Stores, not states: the tap that shows a page would render each of its links again.
+  const onTopState = useWhenPageOnTop();
   const shownState = useWhenPageShown();
   const path = pathOfPage(page);
   const latest = useRef(page);
   latest.current = page;
 
   useEffect(() => {
-    if (!navigation || !inSight) return undefined;
+    if (!onTopState || !inSight) return undefined;
+    const sight = typeof inSight === 'boolean' ? undefined : inSight;
     let release: (() => void) | undefined;
     const update = () => {
-      if (shownState.current() && navigation.isFocused()) release ??= router.linkShown(latest.current);
+      if (shownState.current() && onTopState.current() && (sight?.current() ?? true))
+        release ??= router.linkShown(latest.current);
       else {
         release?.();
         release = undefined;
@@ -67,15 +69,15 @@ export function usePageLink(page: PageAddress, open: () => void, inSight = true)
     };
     update();
     const stopShown = shownState.subscribe(update);
-    const stopFocus = navigation.addListener('focus', update);
-    const stopBlur = navigation.addListener('blur', update);
+    const stopOnTop = onTopState.subscribe(update);
+    const stopSight = sight?.subscribe(update);
     return () => {
       stopShown();
-      stopFocus();
-      stopBlur();
+      stopOnTop();
+      stopSight?.();
       release?.();
     };
-  }, [navigation, shownState, inSight, path, router]);
+  }, [onTopState, shownState, inSight, path, router]);
 
   return pageLink(page, open);
 }

@@ -10,10 +10,11 @@ import { useServices } from '../services/AppServices';
  * what reads it (`usePageShown`), not every link of the page (`whenPageShown`). Pages outside any
  * provider (tests of a single screen) count as shown.
  */
-interface PageShownState {
+export interface FlagStore {
   readonly current: () => boolean;
   readonly subscribe: (listener: () => void) => () => void;
 }
+type PageShownState = FlagStore;
 
 const ALWAYS_SHOWN: PageShownState = { current: () => true, subscribe: () => () => {} };
 
@@ -38,11 +39,18 @@ function pageShownState(initial: boolean) {
   };
 }
 
-export function PageShownProvider({ value, children }: { value: boolean; children: ReactNode }) {
+/**
+ * A flag held in a small store, for effects that follow it without rendering again: set before the
+ * browser paints, so what reads it is drawn in the same frame.
+ */
+export function useFlagStore(value: boolean): FlagStore {
   const [state] = useState(() => pageShownState(value));
-  // Before the browser paints the change: what reads it is drawn in the same frame.
   useLayoutEffect(() => state.set(value), [state, value]);
-  return <PageShownContext.Provider value={state}>{children}</PageShownContext.Provider>;
+  return state;
+}
+
+export function PageShownProvider({ value, children }: { value: boolean; children: ReactNode }) {
+  return <PageShownContext.Provider value={useFlagStore(value)}>{children}</PageShownContext.Provider>;
 }
 
 export function usePageShown(): boolean {
@@ -53,6 +61,22 @@ export function usePageShown(): boolean {
 /** For effects: whether the page is shown now, and a subscription to its changes; reading it renders nothing again. */
 export function useWhenPageShown(): PageShownState {
   return useContext(PageShownContext);
+}
+
+/**
+ * Whether the page is on top of the stack, as a store: for effects that follow the page coming on
+ * top and leaving it (links offering their pages, the focus moving in). Not the navigator's own
+ * focus: a prepared page's navigation object is another once it is pushed, so everything reading
+ * it would render again in the tap that shows the page. Undefined outside a stack.
+ */
+const PageOnTopContext = createContext<PageShownState | undefined>(undefined);
+
+export function PageOnTopProvider({ value, children }: { value: boolean; children: ReactNode }) {
+  return <PageOnTopContext.Provider value={useFlagStore(value)}>{children}</PageOnTopContext.Provider>;
+}
+
+export function useWhenPageOnTop(): PageShownState | undefined {
+  return useContext(PageOnTopContext);
 }
 
 /**

@@ -13,7 +13,7 @@ import type {
   NativeStackNavigatorProps,
   createNativeStackNavigator,
 } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { hiddenFromUsers } from '../../platform/accessibility';
@@ -56,27 +56,35 @@ function PageStackNavigator({
     UNSTABLE_router,
   });
 
-  // The routes of the stack, then the prepared ones, in one list under their keys: a page pushed
-  // from the prepared ones keeps its element, so what was built ahead is what is shown.
-  const scenes: { key: string; descriptor: (typeof descriptors)[string] | undefined; presence: Presence }[] =
-    state.routes.map((route, index) => ({
-      key: route.key,
-      descriptor: descriptors[route.key],
+  // The routes of the stack and the prepared ones under their keys, in the order each was first
+  // built, whatever their place now: a page pushed from the prepared ones keeps its element and
+  // its place in the document, so what was built ahead is what is shown, and no page's element is
+  // moved (a moved frame loads its document again). Only one page is ever drawn, so the order of
+  // the others does not show.
+  const presences = new Map<string, { descriptor: (typeof descriptors)[string]; presence: Presence }>();
+  state.routes.forEach((route, index) =>
+    presences.set(route.key, {
+      descriptor: descriptors[route.key]!,
       presence: index === state.index ? 'shown' : 'beneath',
-    }));
+    }),
+  );
   for (const route of state.preloadedRoutes) {
-    if (!descriptors[route.key])
-      scenes.push({ key: route.key, descriptor: describe(route, true), presence: 'prepared' });
+    if (!presences.has(route.key))
+      presences.set(route.key, { descriptor: describe(route, true), presence: 'prepared' });
   }
+  const order = useRef<string[]>([]);
+  order.current = [
+    ...order.current.filter((key) => presences.has(key)),
+    ...[...presences.keys()].filter((key) => !order.current.includes(key)),
+  ];
+  const scenes = order.current.map((key) => ({ key, ...presences.get(key)! }));
   return render(
     <View style={styles.stack}>
-      {scenes.map(({ key, descriptor, presence }) =>
-        descriptor ? (
-          <Scene key={key} presence={presence}>
-            {descriptor.render()}
-          </Scene>
-        ) : null,
-      )}
+      {scenes.map(({ key, descriptor, presence }) => (
+        <Scene key={key} presence={presence}>
+          {descriptor.render()}
+        </Scene>
+      ))}
     </View>,
   );
 }

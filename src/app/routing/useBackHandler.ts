@@ -1,7 +1,8 @@
-import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { subscribeHardwareBack } from '../../platform/backHandler';
+import { usePreventLeaving } from './usePreventLeaving';
 
 /**
  * While `active`, going back — the app bar's back button, the browser's back, the iOS swipe and
@@ -14,7 +15,7 @@ export function useBackHandler(active: boolean, onBack: () => boolean | void): v
   const latest = useRef(onBack);
   latest.current = onBack;
 
-  usePreventRemove(active, ({ data }) => {
+  usePreventLeaving(active, ({ data }) => {
     if (latest.current() === false) navigation.dispatch(data.action);
   });
 

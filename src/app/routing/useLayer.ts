@@ -1,8 +1,8 @@
-import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { rememberFocus } from '../../platform/accessibility';
 import { useServices } from '../services/AppServices';
+import { usePreventLeaving } from './usePreventLeaving';
 
 /**
  * While `open`, the caller is a layer over its page (a drawer, a search, a menu, a popup): the
@@ -21,7 +21,7 @@ export function useLayer(open: boolean, close: () => void): void {
     const returnFocus = rememberFocus();
     return () => void returnFocus();
   }, [open]);
-  usePreventRemove(open, () => latest.current());
+  usePreventLeaving(open, () => latest.current());
 }
 
 /** While `active`, Escape with no layer open runs `action` (the viewer leaves). */

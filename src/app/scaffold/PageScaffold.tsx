@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -43,37 +43,57 @@ export interface PageFrameProps {
 export function PageFrame({ activity, promotion = true, children }: PageFrameProps) {
   const config = useAppConfig();
   const { BannerSlot, PromotionSlot } = usePageSlots();
-  // A page prepared ahead of a tap shows the promotion element only once it is shown itself.
-  const shown = usePageShown();
   const theme = activity.theme ?? config.theme;
   const page = useRef<View>(null);
   const heading = usePageArrival(page);
   const drawer = activity.navigationButton === 'drawer' ? config.drawer : undefined;
   return (
-    // A prepared page goes by another name until shown: nothing looking for the page on screen finds it.
-    <View
-      ref={page}
-      style={styles.fill}
-      accessibilityLabel={shown ? activity.pageName : undefined}
-      testID={`${shown ? 'page' : 'prepared-page'}-${activity.route}`}
-      // Without a title to head it, the page itself takes the focus when it arrives.
-      {...focusableHeadingProps()}
-    >
+    <PageRoot ref={page} activity={activity}>
       <ThemeProvider theme={theme}>
         <PageBackground activity={activity}>
           <DrawerHost drawer={drawer} withoutMenuButton={!activity.showAppBar}>
             <View style={styles.fill}>
               <View style={[styles.fill, styles.body]}>
                 <PageHeadingProvider value={heading}>{children}</PageHeadingProvider>
-                {promotion && shown && <PromotionSlot route={activity.route} />}
+                {/* A page prepared ahead of a tap shows the promotion element only once it is shown itself. */}
+                {promotion && (
+                  <WhenShown>
+                    <PromotionSlot route={activity.route} />
+                  </WhenShown>
+                )}
               </View>
               {activity.showBannerAds && <BannerSlot activity={activity} />}
             </View>
           </DrawerHost>
         </PageBackground>
       </ThemeProvider>
+    </PageRoot>
+  );
+}
+
+/**
+ * The page's outermost view, the one part of the frame that changes as the page is shown: the
+ * tap that shows a prepared page renders this and not the page inside it.
+ */
+function PageRoot({ activity, ref, children }: { activity: AnyActivity; ref: Ref<View>; children: ReactNode }) {
+  const shown = usePageShown();
+  return (
+    // A prepared page goes by another name until shown: nothing looking for the page on screen finds it.
+    <View
+      ref={ref}
+      style={styles.fill}
+      accessibilityLabel={shown ? activity.pageName : undefined}
+      testID={`${shown ? 'page' : 'prepared-page'}-${activity.route}`}
+      // Without a title to head it, the page itself takes the focus when it arrives.
+      {...focusableHeadingProps()}
+    >
+      {children}
     </View>
   );
+}
+
+function WhenShown({ children }: { children: ReactNode }) {
+  return usePageShown() ? children : null;
 }
 
 /** The frame of about pages, custom pages and galleries. */

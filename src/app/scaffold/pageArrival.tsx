@@ -1,8 +1,14 @@
 import { createContext, useCallback, useContext, useEffect, useRef, type RefObject } from 'react';
 import type { Text, ViewProps } from 'react-native';
 
-import { focusableHeadingProps, moveFocusTo, rememberFocus, type FocusTarget } from '../../platform/accessibility';
-import { usePageIsOnTop } from '../routing/usePageIsOnTop';
+import {
+  focusableHeadingProps,
+  moveFocusAfterPaint,
+  moveFocusTo,
+  rememberFocus,
+  type FocusTarget,
+} from '../../platform/accessibility';
+import { useWhenPageOnTop } from '../routing/pageShown';
 import { useServices } from '../services/AppServices';
 
 type HeadingRef = (node: FocusTarget | null) => void;
@@ -18,26 +24,38 @@ const HeadingContext = createContext<HeadingRef | null>(null);
  */
 export function usePageArrival(page: RefObject<FocusTarget | null>): HeadingRef {
   const { router } = useServices();
-  const onTop = usePageIsOnTop();
+  // A store, not a state: the tap that brings a page on top (or takes it away) renders neither
+  // page again for it.
+  const onTopState = useWhenPageOnTop();
   const heading = useRef<FocusTarget | null>(null);
   const waitingForHeading = useRef(false);
-  const returnFocus = useRef<((always?: boolean) => boolean) | undefined>(undefined);
-  const mounted = useRef(false);
   useEffect(() => {
-    const firstRun = !mounted.current;
-    mounted.current = true;
-    waitingForHeading.current = false;
-    if (!onTop) {
-      returnFocus.current = firstRun ? undefined : rememberFocus();
-      return;
-    }
-    if (firstRun && !router.canGoBack()) return;
-    const returned = returnFocus.current?.(true) ?? false;
-    returnFocus.current = undefined;
-    if (returned) return;
-    moveFocusTo(heading.current ?? page.current);
-    waitingForHeading.current = heading.current === null;
-  }, [onTop, page, router]);
+    if (!onTopState) return undefined;
+    let returnFocus: ((always?: boolean) => boolean) | undefined;
+    const arrived = (firstRun: boolean) => {
+      waitingForHeading.current = false;
+      if (firstRun && !router.canGoBack()) return;
+      const returned = returnFocus?.(true) ?? false;
+      returnFocus = undefined;
+      if (returned) return;
+      if (heading.current) moveFocusAfterPaint(() => heading.current ?? page.current);
+      else {
+        moveFocusTo(page.current);
+        waitingForHeading.current = true;
+      }
+    };
+    let onTop = onTopState.current();
+    if (onTop) arrived(true);
+    return onTopState.subscribe(() => {
+      if (onTop === onTopState.current()) return;
+      onTop = !onTop;
+      if (onTop) arrived(false);
+      else {
+        waitingForHeading.current = false;
+        returnFocus = rememberFocus();
+      }
+    });
+  }, [onTopState, page, router]);
   return useCallback((node: FocusTarget | null) => {
     heading.current = node;
     if (node && waitingForHeading.current) {

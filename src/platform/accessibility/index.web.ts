@@ -6,6 +6,7 @@ import type {
   FocusableHeadingProps,
   HiddenFromUsers,
   LiveStatusProps,
+  MoveFocusAfterPaint,
   MoveFocusTo,
   RememberFocus,
   UseFocusRing,
@@ -26,6 +27,10 @@ export const moveFocusTo: MoveFocusTo = (target) => {
   // The page does not jump: the target is in sight already (a heading, a layer's first item).
   asElement(target)?.focus({ preventScroll: true });
 };
+
+// After the next frame has been drawn (a task queued from the frame's callback runs after its paint).
+export const moveFocusAfterPaint: MoveFocusAfterPaint = (target) =>
+  void requestAnimationFrame(() => setTimeout(() => moveFocusTo(target()), 0));
 
 /**
  * The element the focus was last in. Making a page inert as a layer opens over it drops the

@@ -13,6 +13,13 @@ export type HiddenFromUsers = (hidden: boolean) => ViewProps;
 export type MoveFocusTo = (target: FocusTarget | null | undefined) => void;
 
 /**
+ * `moveFocusTo` once what is about to be drawn is on screen: for a page that arrives, whose first
+ * frame need not wait for the focus (in a browser moving it works out the styles of the whole new
+ * page before it can be drawn). `target` is asked for then.
+ */
+export type MoveFocusAfterPaint = (target: () => FocusTarget | null | undefined) => void;
+
+/**
  * Notes where the focus is now; the returned function moves it back there, when that place is
  * still shown and (unless `always`) nothing else took the focus meanwhile, and answers whether
  * it does (a page coming back may be shown a frame later). For a layer that closes: the focus

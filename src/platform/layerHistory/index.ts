@@ -22,4 +22,6 @@ export const layerHistory: LayerHistory = {
     };
   },
   settling: () => undefined,
+  // Android's back button has no entries to hand over.
+  handOver: () => {},
 };

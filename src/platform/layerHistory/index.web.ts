@@ -22,6 +22,8 @@ const holds: Hold[] = [];
 let returning: { readonly depth: number; readonly settled: Promise<void>; readonly resolve: () => void } | undefined;
 let trimScheduled = false;
 let listening = false;
+/** The hold whose entry the next push takes over (see `handOver`). */
+let handingOver: Hold | undefined;
 
 const depthOf = (state: unknown): number => {
   const depth = (state as Record<string, unknown> | null)?.[DEPTH];
@@ -54,6 +56,7 @@ function onPopState(event: PopStateEvent) {
 
 function listen() {
   keepDepthOnReplace();
+  handOverOnPush();
   if (!listening) window.addEventListener('popstate', onPopState);
   listening = true;
 }
@@ -66,15 +69,43 @@ let keepingDepth = false;
  * made with: a back would then close every layer at once, and the step back after a layer closed
  * could not tell when it had arrived. A replace keeps the entry's count; it belongs to the entry.
  */
+let replaceEntry: History['replaceState'] = (...args) => window.history.replaceState(...args);
+
 function keepDepthOnReplace() {
   if (keepingDepth) return;
   keepingDepth = true;
   const replace = window.history.replaceState.bind(window.history);
+  replaceEntry = replace;
   window.history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
     const depth = depthOf(window.history.state);
     const keep = depth > 0 && (state === null || (typeof state === 'object' && !(DEPTH in state)));
     const next = keep ? { ...(state as Record<string, unknown> | null), [DEPTH]: depth } : state;
     replace(next, unused, url);
+  };
+}
+
+let handingOverOnPush = false;
+
+/**
+ * A push while a layer hands its entry over (a drawer item's page) replaces the layer's entry
+ * instead: the history is then the page beneath, then the new page, as if the layer's entry had
+ * been taken out first, without waiting for the browser to step back.
+ */
+function handOverOnPush() {
+  if (handingOverOnPush) return;
+  handingOverOnPush = true;
+  const push = window.history.pushState.bind(window.history);
+  window.history.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
+    const hold = handingOver;
+    if (!hold || !hold.pushed || holds.at(-1) !== hold || returning) {
+      push(state, unused, url);
+      return;
+    }
+    handingOver = undefined;
+    holds.pop();
+    hold.done = true;
+    const below = hold.depth - 1;
+    replaceEntry(below > 0 ? { ...(state as Record<string, unknown> | null), [DEPTH]: below } : state, unused, url);
   };
 }
 
@@ -131,9 +162,26 @@ export const layerHistory: LayerHistory = {
     return () => {
       if (hold.done) return;
       hold.done = true;
+      // Its entry waits for the page that takes it over.
+      if (hold === handingOver) return;
       if (!trimScheduled) queueMicrotask(trim);
       trimScheduled = true;
     };
   },
   settling: () => returning?.settled,
+  handOver(navigation) {
+    const hold = holds.at(-1);
+    if (!hold || hold.done) return;
+    handingOver = hold;
+    const settled = () => {
+      if (handingOver !== hold) return;
+      // No page took the entry: out it goes, as for any layer that closed.
+      handingOver = undefined;
+      if (hold.done && !trimScheduled) {
+        trimScheduled = true;
+        queueMicrotask(trim);
+      }
+    };
+    navigation.then(settled, settled);
+  },
 };

@@ -10,4 +10,10 @@ export interface LayerHistory {
   hold(onBack: () => void): () => void;
   /** Present while releases are still settling; a page pushed before then would land below them. */
   settling(): Promise<void> | undefined;
+  /**
+   * The top layer closes for a navigation that starts now (a drawer item's): the page it opens
+   * takes the layer's entry over, so nothing waits for a step back before it is pushed. When the
+   * navigation has settled without adding an entry, the layer's entry is taken out as usual.
+   */
+  handOver(navigation: Promise<unknown>): void;
 }

@@ -18,6 +18,7 @@ function systemBack() {
       };
     },
     settling: () => undefined,
+    handOver: () => {},
   };
   const press = () => {
     const top = holds.pop();

@@ -49,4 +49,57 @@ describe("layers in the browser's history", () => {
       jest.useRealTimers();
     }
   });
+
+  describe('handed over to a page that opens as the layer closes (a drawer item)', () => {
+    const settledNavigation = () => {
+      let done = () => {};
+      const navigation = new Promise<void>((resolve) => (done = resolve));
+      return { navigation, done };
+    };
+
+    it("gives the layer's entry to the pushed page: no step back to wait for, and back leads to the page beneath", async () => {
+      const closed: string[] = [];
+      const release = layerHistory.hold(() => closed.push('drawer'));
+      const { navigation, done } = settledNavigation();
+      layerHistory.handOver(navigation);
+      release(); // the drawer closes…
+      window.history.pushState({ id: 'next-key' }, '', '/next'); // …as the navigator pushes the page
+      done();
+      await navigation;
+      await Promise.resolve();
+      expect(layerHistory.settling()).toBeUndefined();
+      expect({ path: window.location.pathname, state: window.history.state }).toEqual({
+        path: '/next',
+        state: { id: 'next-key' },
+      });
+
+      const popped = nextPopState();
+      window.history.back();
+      await popped;
+      expect({ path: window.location.pathname, state: window.history.state }).toEqual({
+        path: '/page',
+        state: { id: 'page-key' },
+      });
+      expect(closed).toEqual([]);
+    });
+
+    it("takes the layer's entry out once a navigation that pushed nothing has settled", async () => {
+      const release = layerHistory.hold(() => {});
+      const { navigation, done } = settledNavigation();
+      layerHistory.handOver(navigation);
+      release();
+      await Promise.resolve();
+      expect(layerHistory.settling()).toBeUndefined();
+      expect(window.history.state).toEqual({ id: 'page-key', layerDepth: 1 });
+
+      done();
+      await navigation;
+      await Promise.resolve();
+      await layerHistory.settling();
+      expect({ path: window.location.pathname, state: window.history.state }).toEqual({
+        path: '/page',
+        state: { id: 'page-key' },
+      });
+    });
+  });
 });
