@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -33,11 +33,12 @@ export function DrawerHost({
   const reduced = useSyncExternalStore(reducedMotion.subscribe, reducedMotion.isReduced);
   const [open, setOpen] = useState(false);
   // The panel (more than half of a page's views) is built when the page is up and idle, or at
-  // once when the drawer opens first: a page draws and answers taps sooner without it.
+  // once when the drawer opens first: a page draws and answers taps sooner without it. Built at
+  // idle, it is built in a render that gives way to a tap.
   const [built, setBuilt] = useState(false);
   if (open && !built) setBuilt(true);
   useEffect(() => {
-    if (drawer) whenFirstScreenIdle(() => setBuilt(true));
+    if (drawer) whenFirstScreenIdle(() => startTransition(() => setBuilt(true)));
   }, [drawer]);
   const control = useMemo<DrawerControl>(
     () => ({ attached: !!drawer, open: () => setOpen(true), close: () => setOpen(false) }),
