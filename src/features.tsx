@@ -95,7 +95,9 @@ export const appFeatures: AppFeatures = {
       () => WebPagePopup.preload(),
       webViewModule,
     ];
-    for (const preload of preloads) void preload().catch(() => {});
+    // Each chunk is asked for in a task of its own (each timer is one): asking for them all in
+    // one task made a long one.
+    preloads.forEach((preload, index) => setTimeout(() => void preload().catch(() => {}), index));
   },
   createServices: (config, core) => ({
     bannerAds,
