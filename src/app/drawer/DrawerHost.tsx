@@ -2,6 +2,7 @@ import { startTransition, useEffect, useMemo, useState, useSyncExternalStore, ty
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { lazyComponent } from '../../lib/lazyComponent';
 import { drawerOverlayStyle, hiddenFromUsers } from '../../platform/accessibility';
 import { EdgeSwipe } from '../../platform/edgeSwipe';
 import { whenFirstScreenIdle } from '../../platform/idle';
@@ -10,9 +11,11 @@ import type { DrawerContents } from '../model/DrawerContents';
 import { useLayoutDirection } from '../layoutDirection';
 import { useLayer } from '../routing/useLayer';
 import { useTheme } from '../theme/ThemeProvider';
-import { AppDrawer } from './AppDrawer';
 import { DrawerControlProvider, type DrawerControl } from './drawerControl';
 import { DrawerKeyOpener } from './DrawerKeyOpener';
+
+// The panel's code is no part of the first screen's: it loads once a page with a drawer is drawn.
+const AppDrawer = lazyComponent(() => import('./AppDrawer').then((m) => m.AppDrawer), { fallback: null });
 
 /**
  * Attaches the app drawer to a page, opened by its menu button or a swipe from the edge, and
@@ -38,7 +41,9 @@ export function DrawerHost({
   const [built, setBuilt] = useState(false);
   if (open && !built) setBuilt(true);
   useEffect(() => {
-    if (drawer) whenFirstScreenIdle(() => startTransition(() => setBuilt(true)));
+    if (!drawer) return;
+    void AppDrawer.preload().catch(() => {});
+    whenFirstScreenIdle(() => startTransition(() => setBuilt(true)));
   }, [drawer]);
   const control = useMemo<DrawerControl>(
     () => ({ attached: !!drawer, open: () => setOpen(true), close: () => setOpen(false) }),
