@@ -3,11 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { JavaScriptHandler, NavigationRequest, NavigationVerdict, WebViewHandle } from '../platform/webView';
 import { elevation } from '../ui/elevation';
-import { Spinner } from '../ui/ProgressIndicators';
+import { Spinner } from '../ui/Spinner';
 import { ModalBackdrop } from '../ui/ModalBackdrop';
 import { useLayer } from '../app/routing/useLayer';
 import { useServices } from '../app/services/AppServices';
 import { useTheme } from '../app/theme/ThemeProvider';
+
+// The layer it opens over the page loads with this code.
+void ModalBackdrop.preload().catch(() => {});
 
 const POPUP_ERROR_ASSET = 'assets/error_page.html';
 const CLOSE_HANDLER = 'closeWebView';

@@ -13,7 +13,7 @@ export interface ModalBackdropProps {
 }
 
 /** A layer over the whole screen, the status bar included, whose barrier closes it: the ground of menus and popups. */
-export function ModalBackdrop({ onClose, barrierColour, barrierLabel, barrierTestID, children }: ModalBackdropProps) {
+export function ModalLayer({ onClose, barrierColour, barrierLabel, barrierTestID, children }: ModalBackdropProps) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.fill}>
