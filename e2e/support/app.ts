@@ -188,8 +188,8 @@ export async function openApp(
     },
     async close() {
       // A handler still answering a request (a chunk fetched ahead) would throw once the browser
-      // is gone and fail whichever test is running then.
-      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      // is gone and fail whichever test is running then. (A test may have closed the page itself.)
+      if (!page.isClosed()) await page.unrouteAll({ behavior: 'ignoreErrors' });
       await context.unrouteAll({ behavior: 'ignoreErrors' });
       await browser.close();
       await server.close();
