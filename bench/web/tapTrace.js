@@ -99,7 +99,7 @@ async function traceHandOver(browser, origin) {
         const handOver = performance.getEntriesByName('first-screen-handover')[0].startTime;
         let quiet = 0;
         const idle = (deadline) =>
-          performance.now() > handOver + 4000 && deadline.timeRemaining() > 40 && ++quiet >= 5
+          performance.now() > handOver + 8000 && deadline.timeRemaining() > 40 && ++quiet >= 5
             ? resolve()
             : requestIdleCallback(idle);
         requestIdleCallback(idle);
