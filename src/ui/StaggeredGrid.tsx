@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -80,18 +80,16 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
       const length = Math.ceil(horizontal ? width : height);
       if (measured.get(index) === length) return;
       pendingMeasures.current.set(index, length);
-      // Many tiles report in one frame: apply them together, in a render that gives way to input.
+      // Many tiles report in one frame: apply them together.
       setTimeout(() => {
         if (pendingMeasures.current.size === 0) return;
         const updates = pendingMeasures.current;
         pendingMeasures.current = new Map();
-        startTransition(() =>
-          setMeasured((previous) => {
-            const next = new Map(previous);
-            updates.forEach((v, k) => next.set(k, v));
-            return next;
-          }),
-        );
+        setMeasured((previous) => {
+          const next = new Map(previous);
+          updates.forEach((v, k) => next.set(k, v));
+          return next;
+        });
       }, 0);
     },
     [horizontal, measured],
@@ -113,9 +111,7 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
         // A grid out of sight (on a page prepared ahead of a tap) has no size: it keeps the
         // window's, so its tiles are built by the time the page is shown.
         if (width === 0 && height === 0) return;
-        // Laying the tiles out again for the measured size renders the grid again: in a render
-        // that gives way to a tap (a page laid out ahead must not hold one on the page on screen).
-        if (width !== size.width || height !== size.height) startTransition(() => setSize({ width, height }));
+        if (width !== size.width || height !== size.height) setSize({ width, height });
       }}
     >
       {props.leading}
