@@ -42,6 +42,10 @@ const config: KnipConfig = {
     'metro/paperIconsStub.js',
     'metro/stackHeaderStub.js',
     'metro/animatedListStub.js',
+    'metro/animatedPartsStub.js',
+    'metro/navigationLinkingStub.js',
+    'metro/staticNavigationStub.js',
+    'metro/performanceMonitorStub.js',
   ],
   jest: { config: ['jest.config.js', 'bench/jest.config.js', 'e2e/jest.config.js'] },
   ignoreIssues: {

@@ -31,6 +31,29 @@ const elementsIndex = path.join('@react-navigation', 'elements', 'lib', 'module'
 // Animated's virtualized lists are never drawn (see metro/animatedListStub.js): on the web they stay out.
 const animatedIndex = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 const animatedLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+// Springs, decays, ValueXY, Color, tracking and the test double are never used (see metro/animatedPartsStub.js).
+const animatedDir = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+const animatedParts = new Set([
+  './animations/SpringAnimation',
+  './animations/DecayAnimation',
+  './nodes/AnimatedValueXY',
+  '../nodes/AnimatedValueXY',
+  './nodes/AnimatedColor',
+  '../nodes/AnimatedColor',
+  './nodes/AnimatedTracking',
+  './AnimatedMock',
+]);
+// The navigation library's own address functions and static configuration are never called (see
+// metro/navigationLinkingStub.js and metro/staticNavigationStub.js).
+const navigationCore = path.join('@react-navigation', 'core', 'lib', 'module');
+const navigationLinking = new Set([
+  './getStateFromPath.js',
+  './getPathFromState.js',
+  './getActionFromState.js',
+  './validatePathConfig.js',
+]);
+// The animation library's performance monitor is never drawn (see metro/performanceMonitorStub.js).
+const reanimatedIndex = path.join('react-native-reanimated', 'lib', 'module', 'index.js');
 // The app imports `../definition`; APP_DEFINITION puts another definition folder in its place.
 const sampleDefinition = path.join(__dirname, 'src', 'definition');
 const definition = path.join(__dirname, selectedDefinition().dir);
@@ -55,6 +78,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && animatedLists.has(moduleName) && context.originModulePath.endsWith(animatedIndex)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'animatedListStub.js') };
+  }
+  if (platform === 'web' && animatedParts.has(moduleName) && context.originModulePath.includes(animatedDir)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'animatedPartsStub.js') };
+  }
+  if (platform === 'web' && context.originModulePath.includes(navigationCore)) {
+    if (navigationLinking.has(moduleName))
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'navigationLinkingStub.js') };
+    if (moduleName === './StaticNavigation.js')
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'staticNavigationStub.js') };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './component/PerformanceMonitor' &&
+    context.originModulePath.endsWith(reanimatedIndex)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'performanceMonitorStub.js') };
   }
   return resolveRequest
     ? resolveRequest(context, moduleName, platform)

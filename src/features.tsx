@@ -35,7 +35,6 @@ import { silenceDebugPrint } from './lib/diagnostics';
 import { mobileAds } from './platform/ads';
 import { appHost } from './platform/appHost';
 import { appLifecycle } from './platform/appLifecycle';
-import { connectivity } from './platform/connectivity';
 import { crashReportingClient } from './platform/crashReporting';
 import { androidApiLevel, targetPlatform } from './platform/device';
 import { startFirebaseApp } from './platform/firebase';
@@ -48,6 +47,7 @@ import { openKeyValueStore, type KeyValueStore } from './platform/keyValueStore'
 import { pageAssets } from './platform/pageAssets';
 import { keepPicturesReady } from './platform/picturePrefetch';
 import { tracking } from './platform/tracking';
+import type { Connectivity } from './platform/connectivity/types';
 import type { ImageCrop } from './platform/imageCrop/types';
 import type { PictureFiles } from './platform/pictureFiles/types';
 import type { Share } from './platform/share/types';
@@ -95,7 +95,9 @@ export const appFeatures: AppFeatures = {
       () => WebPagePopup.preload(),
       webViewModule,
     ];
-    for (const preload of preloads) void preload().catch(() => {});
+    // Each chunk is asked for in a task of its own (each timer is one): asking for them all in
+    // one task made a long one.
+    preloads.forEach((preload, index) => setTimeout(() => void preload().catch(() => {}), index));
   },
   createServices: (config, core) => ({
     bannerAds,
@@ -173,8 +175,23 @@ const WebView: WebViewComponent = (props) => (
   </Suspense>
 );
 
-// The gallery's file, share and crop facilities load with the first gallery that uses them, not
-// with the first screen: each call reaches the module through its own chunk.
+// The gallery's file, share, crop and connectivity facilities load with the first gallery that
+// uses them, not with the first screen: each call reaches the module through its own chunk.
+const connectivityModule = () => import('./platform/connectivity').then((m) => m.connectivity);
+const connectivity: Connectivity = {
+  onConnectionChange(listener) {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    void connectivityModule().then((module) => {
+      if (!stopped) stop = module.onConnectionChange(listener);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  },
+  checkReachable: () => connectivityModule().then((module) => module.checkReachable()),
+};
 const pictureFilesModule = () => import('./platform/pictureFiles').then((m) => m.pictureFiles);
 const pictureFiles: PictureFiles = {
   localUri: (source) => pictureFilesModule().then((m) => m.localUri(source)),

@@ -11,6 +11,9 @@
 //     elements mounted and updated;
 //   TRACE_PROFILE=1  also a CPU profile of the same span: the functions with the most own time
 //     (an export built with EXPORT_NO_MINIFY=1 keeps their names).
+//   TRACE_HANDOVER=1  traces a load of the start page instead, until the app has taken over the
+//     first screen's copy and the page has been idle, and lists the long tasks from the app's
+//     attach on, timed from the hand-over.
 const path = require('node:path');
 
 const { launch } = require('../../scripts/lib/chromium');
@@ -244,6 +247,76 @@ function printProfile({ nodes, samples, timeDeltas, startTime }, span) {
   );
 }
 
+/** One load of the start page: the tasks over 50 ms from the app's attach on, timed from the hand-over. */
+async function traceHandOver(browser, origin) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).hostname === '127.0.0.1'
+      ? route.continue()
+      : route.fulfill({ status: 200, body: '{}' }),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  await page.goto(origin + '/');
+  await page.waitForFunction(() => performance.getEntriesByName('first-screen-handover').length > 0, null, {
+    timeout: 60000,
+  });
+  // Whatever the hand-over set going (the idle moments' work starts a second after the load), until
+  // the page has had nothing to do for a while.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const handOver = performance.getEntriesByName('first-screen-handover')[0].startTime;
+        let quiet = 0;
+        const idle = (deadline) =>
+          performance.now() > handOver + 8000 && deadline.timeRemaining() > 40 && ++quiet >= 5
+            ? resolve()
+            : requestIdleCallback(idle);
+        requestIdleCallback(idle);
+      }),
+  );
+  await cdp.send('Tracing.end');
+  await done;
+  await context.close();
+  const mark = (name) => events.find((e) => e.name === name);
+  const attach = mark('app-attach');
+  const handOver = mark('first-screen-handover');
+  if (!attach || !handOver) return;
+  const main = { pid: attach.pid, tid: attach.tid };
+  for (const task of events.filter(
+    (e) => e.name === 'RunTask' && e.pid === main.pid && e.tid === main.tid && e.ts >= attach.ts && e.dur > 50000,
+  )) {
+    const inner = events.filter(
+      (i) =>
+        i.tid === task.tid &&
+        i.ts >= task.ts &&
+        i.ts < task.ts + task.dur &&
+        i.ph === 'X' &&
+        (KINDS[i.name] ||
+          /^(EvaluateScript|v8\.compile|v8\.evaluateModule|ParseHTML|MajorGC|MinorGC|V8\.GC.*)$/.test(i.name)),
+    );
+    console.log(
+      `  ${((task.ts - handOver.ts) / 1000).toFixed(0).padStart(6)} ms ${(task.dur / 1000).toFixed(0)} ms:`,
+      inner
+        .sort((a, b) => b.dur - a.dur)
+        .slice(0, 6)
+        .map(
+          (i) =>
+            `${i.name}${i.args?.data?.functionName ? `(${i.args.data.functionName}:${i.args.data.lineNumber})` : ''} ${(i.dur / 1000).toFixed(0)}`,
+        )
+        .join(', '),
+    );
+  }
+}
+
 /** Main-thread time by kind, from the pointer going down to the frame that shows the page. */
 function summarize(events) {
   const down = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown');
@@ -316,7 +389,11 @@ async function main() {
   const browser = await launch();
   const server = await serveDir(dir);
   try {
-    for (let run = 0; run < runs; run++) {
+    for (let run = 0; run < runs && process.env.TRACE_HANDOVER; run++) {
+      console.log(`Load ${run + 1}: tasks over 50 ms after the app's attach, from the hand-over:`);
+      await traceHandOver(browser, server.origin);
+    }
+    for (let run = 0; run < runs && !process.env.TRACE_HANDOVER; run++) {
       const figures = await traceOnce(browser, server.origin);
       console.log(
         Object.entries(figures ?? {})

@@ -1,12 +1,16 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { JavaScriptHandler, NavigationRequest, NavigationVerdict, WebViewHandle } from '../platform/webView';
 import { elevation } from '../ui/elevation';
+import { Spinner } from '../ui/Spinner';
 import { ModalBackdrop } from '../ui/ModalBackdrop';
 import { useLayer } from '../app/routing/useLayer';
 import { useServices } from '../app/services/AppServices';
+import { useTheme } from '../app/theme/ThemeProvider';
+
+// The layer it opens over the page loads with this code.
+void ModalBackdrop.preload().catch(() => {});
 
 const POPUP_ERROR_ASSET = 'assets/error_page.html';
 const CLOSE_HANDLER = 'closeWebView';
@@ -34,6 +38,7 @@ interface JavaScriptHandlerRecord {
  */
 function EmbeddedWebPage({ address, handlers }: { address: string; handlers: readonly JavaScriptHandlerRecord[] }) {
   const { WebView } = useServices();
+  const theme = useTheme();
   // The handle only serves to show the error page in place of a page that failed to load.
   const handle = useRef<WebViewHandle | undefined>(undefined);
   const [progress, setProgress] = useState(0);
@@ -66,8 +71,7 @@ function EmbeddedWebPage({ address, handlers }: { address: string; handlers: rea
       />
       {progress !== 100 && (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          {/* Paper draws the ring one tenth of its size wide: 40 gives a stroke of 4. */}
-          <ActivityIndicator size={40} testID="web-page-popup-progress" />
+          <Spinner size={40} ringWidth={4} color={theme.css.primaryColor} testID="web-page-popup-progress" />
         </View>
       )}
     </View>

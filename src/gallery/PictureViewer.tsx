@@ -12,6 +12,7 @@ import { usePageIsOnTop } from '../app/routing/usePageIsOnTop';
 import { useEscapeAction } from '../app/routing/useLayer';
 import { PageHeadingProvider, usePageArrival } from '../app/scaffold/pageArrival';
 import { useServices } from '../app/services/AppServices';
+import { MaterialTheme } from '../app/theme/MaterialTheme';
 import { ThemeProvider, useTheme } from '../app/theme/ThemeProvider';
 import { focusableHeadingProps } from '../platform/accessibility';
 import { PicturePager, type PagerZoom, type PicturePagerHandle } from '../platform/picturePager';
@@ -44,7 +45,9 @@ export function PictureViewer(props: PictureViewerProps) {
   const config = useAppConfig();
   return (
     <ThemeProvider theme={props.activity.theme ?? config.theme}>
-      <ViewerPage {...props} />
+      <MaterialTheme>
+        <ViewerPage {...props} />
+      </MaterialTheme>
     </ThemeProvider>
   );
 }

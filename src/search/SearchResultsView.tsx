@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { activityPage } from '../app/routing/pageAddress';
 import { usePageLink } from '../app/routing/pageLink';
@@ -8,6 +7,8 @@ import { useServices } from '../app/services/AppServices';
 import { toNativeTextStyle } from '../app/theme/textStyle';
 import { useTheme } from '../app/theme/ThemeProvider';
 import { useCubit } from '../lib/useCubit';
+import { LinearProgress } from '../ui/LinearProgress';
+import { Spinner } from '../ui/Spinner';
 import { titleOfResult, type SearchState } from './SearchCubit';
 import type { SearchResult } from './SearchRepository';
 import { useSearch } from './SearchScope';
@@ -28,7 +29,12 @@ export function SearchResultsView({ variant, topInset = 0 }: { variant: 'page' |
     content = <Text style={[message, styles.centredText]}>Error retrieving search data</Text>;
   } else if (state.results.length === 0 && state.loading) {
     content = (
-      <ActivityIndicator testID="search-loading" size={RING_WIDTH * 10} color={theme.css.colorScheme.primary} />
+      <Spinner
+        testID="search-loading"
+        size={RING_WIDTH * 10}
+        ringWidth={RING_WIDTH}
+        color={theme.css.colorScheme.primary}
+      />
     );
   } else if (state.results.length === 0) {
     content = <Text style={[message, styles.centredText]}>No matches found</Text>;
@@ -48,14 +54,14 @@ export function SearchResultsView({ variant, topInset = 0 }: { variant: 'page' |
       ) : variant === 'page' ? (
         // Hits are activities of the app, a short list: drawn whole, like the dashboard's.
         <ScrollView style={styles.fill} bounces contentContainerStyle={styles.pageList}>
-          {state.loading ? <ProgressBar indeterminate /> : <View style={styles.gap} />}
+          {state.loading ? <LinearProgress color={theme.css.primaryColor} /> : <View style={styles.gap} />}
           {state.results.map((result) => (
             <SearchResultTile key={result.activity.route} result={result} />
           ))}
         </ScrollView>
       ) : (
         <ScrollView style={styles.fill} bounces>
-          {state.loading && <ProgressBar indeterminate style={styles.thinBar} />}
+          {state.loading && <LinearProgress color={theme.css.primaryColor} style={styles.thinBar} />}
           {state.results.map((result) => (
             <View key={result.activity.route} style={styles.dashboardRow}>
               <SearchResultTile result={result} />
@@ -67,7 +73,7 @@ export function SearchResultsView({ variant, topInset = 0 }: { variant: 'page' |
   );
 }
 
-/** Paper draws its ring a tenth of the indicator's size wide. */
+/** The circular indicator's ring, a tenth of its size. */
 const RING_WIDTH = 4;
 
 /**

@@ -9,6 +9,8 @@ import type { AppConfig } from '../app/config/AppConfig';
 import { AppRouter } from '../app/routing/AppRouter';
 import { PageOnTopProvider } from '../app/routing/pageShown';
 import { ServicesProvider, type AppServices, type FeatureServices } from '../app/services/AppServices';
+import { ThemeProvider } from '../app/theme/ThemeProvider';
+import { testTheme } from './builders';
 import type { AdsDevice, AdsStartupDeps } from '../ads/AdsManager';
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { PrivacyChoicesCubit } from '../ads/PrivacyChoicesCubit';
@@ -192,8 +194,8 @@ function featureServicesOf(services: AppServices): FeatureServices {
 const PageStack = createNativeStackNavigator();
 
 /**
- * Draws `children` as the one page of a navigator, with the services: for views that are parts of
- * a page (a menu, a popup) and use what a page gives them, tested without the whole app.
+ * Draws `children` as the one page of a navigator, with the services and a page's theme: for views
+ * that are parts of a page (a menu, a popup) and use what a page gives them, tested without the whole app.
  */
 export function OnAPage({ services, children }: { services: AppServices; children: ReactNode }) {
   return (
@@ -201,7 +203,11 @@ export function OnAPage({ services, children }: { services: AppServices; childre
       <NavigationContainer>
         <PageStack.Navigator screenOptions={{ headerShown: false }}>
           <PageStack.Screen name="page">
-            {() => <PageOnTopProvider value>{children}</PageOnTopProvider>}
+            {() => (
+              <ThemeProvider theme={testTheme()}>
+                <PageOnTopProvider value>{children}</PageOnTopProvider>
+              </ThemeProvider>
+            )}
           </PageStack.Screen>
         </PageStack.Navigator>
       </NavigationContainer>

@@ -1,37 +1,14 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { lazyComponent } from '../lib/lazyComponent';
+import type { ModalBackdropProps } from './modalLayer';
 
-export interface ModalBackdropProps {
-  /** A tap on the barrier, the back button or Escape. */
-  readonly onClose: () => void;
-  /** The barrier's colour (CSS text); see-through when absent. */
-  readonly barrierColour?: string;
-  readonly barrierLabel: string;
-  readonly barrierTestID: string;
-  /** Laid over the barrier, placed by its own style within the whole screen. */
-  readonly children: ReactNode;
-}
+export type { ModalBackdropProps } from './modalLayer';
 
-/** A layer over the whole screen, the status bar included, whose barrier closes it: the ground of menus and popups. */
-export function ModalBackdrop({ onClose, barrierColour, barrierLabel, barrierTestID, children }: ModalBackdropProps) {
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.fill}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, barrierColour !== undefined && { backgroundColor: barrierColour }]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={barrierLabel}
-          // Escape does what it does for the keyboard; the layer's own first control takes the focus.
-          tabIndex={-1}
-          testID={barrierTestID}
-        />
-        {children}
-      </View>
-    </Modal>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
+/**
+ * A layer over the whole screen, the status bar included, whose barrier closes it: the ground of
+ * menus and popups. It comes in a chunk of its own, which starts loading as soon as the code of a
+ * menu or popup that draws it is evaluated: those load in chunks of their own, and two of them
+ * sharing the view library's modal would have put it into the code that every page loads first.
+ */
+export const ModalBackdrop = lazyComponent<ModalBackdropProps>(() => import('./modalLayer').then((m) => m.ModalLayer), {
+  fallback: null,
 });

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { lazyComponent } from '../../lib/lazyComponent';
 import { drawerOverlayStyle, hiddenFromUsers } from '../../platform/accessibility';
 import { EdgeSwipe } from '../../platform/edgeSwipe';
 import { whenFirstScreenIdle } from '../../platform/idle';
@@ -10,9 +11,11 @@ import type { DrawerContents } from '../model/DrawerContents';
 import { useLayoutDirection } from '../layoutDirection';
 import { useLayer } from '../routing/useLayer';
 import { useTheme } from '../theme/ThemeProvider';
-import { AppDrawer } from './AppDrawer';
 import { DrawerControlProvider, type DrawerControl } from './drawerControl';
 import { DrawerKeyOpener } from './DrawerKeyOpener';
+
+// The panel's code is no part of the first screen's: it loads once a page with a drawer is drawn.
+const AppDrawer = lazyComponent(() => import('./AppDrawer').then((m) => m.AppDrawer), { fallback: null });
 
 /**
  * Attaches the app drawer to a page, opened by its menu button or a swipe from the edge, and
@@ -33,11 +36,14 @@ export function DrawerHost({
   const reduced = useSyncExternalStore(reducedMotion.subscribe, reducedMotion.isReduced);
   const [open, setOpen] = useState(false);
   // The panel (more than half of a page's views) is built when the page is up and idle, or at
-  // once when the drawer opens first: a page draws and answers taps sooner without it.
+  // once when the drawer opens first: a page draws and answers taps sooner without it. Built at
+  // idle, it is built in a render that gives way to a tap.
   const [built, setBuilt] = useState(false);
   if (open && !built) setBuilt(true);
   useEffect(() => {
-    if (drawer) whenFirstScreenIdle(() => setBuilt(true));
+    if (!drawer) return;
+    void AppDrawer.preload().catch(() => {});
+    whenFirstScreenIdle(() => startTransition(() => setBuilt(true)));
   }, [drawer]);
   const control = useMemo<DrawerControl>(
     () => ({ attached: !!drawer, open: () => setOpen(true), close: () => setOpen(false) }),

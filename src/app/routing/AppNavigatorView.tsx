@@ -10,7 +10,7 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useEffect, useMemo, type ReactElement } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState, type ReactElement } from 'react';
 
 import { addressShows } from '../../platform/browserAddress';
 import { subscribeEscapeKey } from '../../platform/escapeKey';
@@ -176,18 +176,24 @@ interface StackPageProps {
  * those prepared) would render all of itself again in the tap that shows another.
  *
  * A page that is only prepared (built beside the stack, not yet pushed) is not shown yet; once it
- * is in the stack it is, for good.
+ * is in the stack it is, for good. It is built in a render of its own that gives way to input: the
+ * navigator's changes render at once, in one task, and a whole page built in it would hold a tap
+ * on the page on screen for as long. Pushed before that render is done, it is built at once.
  */
 const StackPage = memo(function StackPage({ routeKey, name, params, buildPage }: StackPageProps) {
   const shown = useNavigationState((state) => state.routes.some((route) => route.key === routeKey));
   // Drawn once, often before it is pushed: whether it has a page beneath it is its place's, not the stack's of that moment.
   const canGoBack = useNavigationState((state) => state.routes.findIndex((route) => route.key === routeKey) !== 0);
   const onTop = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
+  // A transition of its own (a value deferred from the navigator's render would render as urgently).
+  const [readyAhead, setReadyAhead] = useState(shown);
+  useEffect(() => startTransition(() => setReadyAhead(true)), []);
+  const built = readyAhead || shown;
   const page = useMemo(() => buildPage(pageOfRoute({ name, params })), [buildPage, name, params]);
   return (
     <PageShownProvider value={shown}>
       <PageOnTopProvider value={onTop}>
-        <PageCanGoBackProvider value={canGoBack}>{page}</PageCanGoBackProvider>
+        <PageCanGoBackProvider value={canGoBack}>{built ? page : null}</PageCanGoBackProvider>
       </PageOnTopProvider>
     </PageShownProvider>
   );

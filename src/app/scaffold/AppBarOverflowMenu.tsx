@@ -13,6 +13,9 @@ import { useLayoutDirection } from '../layoutDirection';
 import type { AppBarAction } from '../model/Activity';
 import { useTheme } from '../theme/ThemeProvider';
 
+// The layer it opens over the page loads with this code.
+void ModalBackdrop.preload().catch(() => {});
+
 /** The menu opens this far below its button's top, and keeps this far from the screen's edges. */
 const DROP = 50;
 const EDGE = 8;

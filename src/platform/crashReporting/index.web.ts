@@ -20,10 +20,14 @@ const pageErrors: EarlyErrors = {
 /**
  * The browser's crash reporting: the SDK loads in a chunk of its own once the first screen is up
  * and the page is quiet (the first screen never waits for it);
- * what the app reports before then is kept and sent once it is.
+ * what the app reports before then is kept and sent once it is. The SDK starts in a task after the
+ * one that evaluated its code: each is long enough alone to keep a tap waiting.
  */
 export const crashReportingClient: CrashReportingClient = deferredClient(
-  () => import('./browserSdk').then((m) => m.browserSdk),
+  () =>
+    import('./browserSdk').then(
+      (m) => new Promise<CrashReportingClient>((up) => setTimeout(() => up(m.browserSdk), 0)),
+    ),
   whenIdle,
   pageErrors,
 );
