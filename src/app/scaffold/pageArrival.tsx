@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useRef, type RefObje
 import type { Text, ViewProps } from 'react-native';
 
 import { focusableHeadingProps, moveFocusTo, rememberFocus, type FocusTarget } from '../../platform/accessibility';
-import { usePageIsOnTop } from '../routing/usePageIsOnTop';
+import { useWhenPageIsOnTop } from '../routing/usePageIsOnTop';
 import { useServices } from '../services/AppServices';
 
 type HeadingRef = (node: FocusTarget | null) => void;
@@ -18,26 +18,32 @@ const HeadingContext = createContext<HeadingRef | null>(null);
  */
 export function usePageArrival(page: RefObject<FocusTarget | null>): HeadingRef {
   const { router } = useServices();
-  const onTop = usePageIsOnTop();
+  // Followed by subscription: the page being left does not render again for it.
+  const onTopState = useWhenPageIsOnTop();
   const heading = useRef<FocusTarget | null>(null);
   const waitingForHeading = useRef(false);
   const returnFocus = useRef<((always?: boolean) => boolean) | undefined>(undefined);
-  const mounted = useRef(false);
+  const wasOnTop = useRef<boolean | undefined>(undefined);
   useEffect(() => {
-    const firstRun = !mounted.current;
-    mounted.current = true;
-    waitingForHeading.current = false;
-    if (!onTop) {
-      returnFocus.current = firstRun ? undefined : rememberFocus();
-      return;
-    }
-    if (firstRun && !router.canGoBack()) return;
-    const returned = returnFocus.current?.(true) ?? false;
-    returnFocus.current = undefined;
-    if (returned) return;
-    moveFocusTo(heading.current ?? page.current);
-    waitingForHeading.current = heading.current === null;
-  }, [onTop, page, router]);
+    const arrive = (onTop: boolean) => {
+      const firstRun = wasOnTop.current === undefined;
+      if (onTop === wasOnTop.current) return;
+      wasOnTop.current = onTop;
+      waitingForHeading.current = false;
+      if (!onTop) {
+        returnFocus.current = firstRun ? undefined : rememberFocus();
+        return;
+      }
+      if (firstRun && !router.canGoBack()) return;
+      const returned = returnFocus.current?.(true) ?? false;
+      returnFocus.current = undefined;
+      if (returned) return;
+      moveFocusTo(heading.current ?? page.current);
+      waitingForHeading.current = heading.current === null;
+    };
+    arrive(onTopState.current());
+    return onTopState.subscribe(arrive);
+  }, [onTopState, page, router]);
   return useCallback((node: FocusTarget | null) => {
     heading.current = node;
     if (node && waitingForHeading.current) {
