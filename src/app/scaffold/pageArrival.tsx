@@ -1,7 +1,13 @@
 import { createContext, useCallback, useContext, useEffect, useRef, type RefObject } from 'react';
 import type { Text, ViewProps } from 'react-native';
 
-import { focusableHeadingProps, moveFocusTo, rememberFocus, type FocusTarget } from '../../platform/accessibility';
+import {
+  focusableHeadingProps,
+  moveFocusAfterPaint,
+  moveFocusTo,
+  rememberFocus,
+  type FocusTarget,
+} from '../../platform/accessibility';
 import { useWhenPageIsOnTop } from '../routing/usePageIsOnTop';
 import { useServices } from '../services/AppServices';
 
@@ -38,7 +44,8 @@ export function usePageArrival(page: RefObject<FocusTarget | null>): HeadingRef 
       const returned = returnFocus.current?.(true) ?? false;
       returnFocus.current = undefined;
       if (returned) return;
-      moveFocusTo(heading.current ?? page.current);
+      // After the frame that shows the page (unless another page came on top meanwhile).
+      moveFocusAfterPaint(() => (wasOnTop.current ? (heading.current ?? page.current) : null));
       waitingForHeading.current = heading.current === null;
     };
     arrive(onTopState.current());
