@@ -162,6 +162,7 @@ export async function openApp(
   // The export draws a copy of the first screen before its script runs; suites about the app
   // start once the app has taken over from it.
   if (options.keepFirstScreenCopy !== true) await page.waitForFunction(() => !document.getElementById('first-screen'));
+  let closed = false;
   return {
     page,
     origin: server.origin,
@@ -187,6 +188,9 @@ export async function openApp(
       return file;
     },
     async close() {
+      // Once only: a test that closes its session itself is closed again after it.
+      if (closed) return;
+      closed = true;
       // A handler still answering a request (a chunk fetched ahead) would throw once the browser
       // is gone and fail whichever test is running then.
       await page.unrouteAll({ behavior: 'ignoreErrors' });
