@@ -188,12 +188,12 @@ export async function openApp(
       return file;
     },
     async close() {
-      // Once only: a test that closes its session itself is closed again after it.
+      // Once only: a test that closes its session (or its page) itself is closed again after it.
       if (closed) return;
       closed = true;
       // A handler still answering a request (a chunk fetched ahead) would throw once the browser
       // is gone and fail whichever test is running then.
-      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      if (!page.isClosed()) await page.unrouteAll({ behavior: 'ignoreErrors' });
       await context.unrouteAll({ behavior: 'ignoreErrors' });
       await browser.close();
       await server.close();
