@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityIndicator } from 'react-native-paper';
@@ -56,7 +56,6 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
   // ahead of a tap is not on top: it takes no keys.
   const onTop = usePageIsOnTop();
   useEscapeAction(onTop, () => services.router.goBack());
-  const shown = usePageShown();
   const theme = useTheme();
   const { BannerSlot } = usePageSlots();
   const wallpaperFlow = useWallpaperFlow(services);
@@ -144,12 +143,10 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
 
   const { state: wallpaperState, chooseLocation } = wallpaperFlow;
   return (
-    <View
-      ref={page}
-      style={[styles.fill, { backgroundColor: overlayVisible ? theme.css.backgroundColor : BLACK }]}
-      accessibilityLabel="Picture viewer"
-      testID={shown ? 'picture-viewer' : `prepared-picture-viewer-${startIndex}`}
-      {...focusableHeadingProps()}
+    <ViewerFrame
+      frame={page}
+      backgroundColor={overlayVisible ? theme.css.backgroundColor : BLACK}
+      startIndex={startIndex}
     >
       <View style={styles.fill} onLayout={layout.onBodyLayout}>
         {/* Read first, as it is seen first; drawn over the picture. */}
@@ -191,6 +188,35 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
       </View>
       {sharing && <SharingDialog />}
       {chooseLocation && <WallpaperLocationDialog onClose={chooseLocation} />}
+    </ViewerFrame>
+  );
+}
+
+/**
+ * The viewer's own view, named for whether its page is shown: the render that shows the page
+ * draws only this again, not what it holds.
+ */
+function ViewerFrame({
+  frame,
+  backgroundColor,
+  startIndex,
+  children,
+}: {
+  frame: RefObject<View | null>;
+  backgroundColor: string;
+  startIndex: number;
+  children: ReactNode;
+}) {
+  const shown = usePageShown();
+  return (
+    <View
+      ref={frame}
+      style={[styles.fill, { backgroundColor }]}
+      accessibilityLabel="Picture viewer"
+      testID={shown ? 'picture-viewer' : `prepared-picture-viewer-${startIndex}`}
+      {...focusableHeadingProps()}
+    >
+      {children}
     </View>
   );
 }
