@@ -1,13 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, type RefObject } from 'react';
 import type { Text, ViewProps } from 'react-native';
 
-import {
-  focusableHeadingProps,
-  moveFocusAfterPaint,
-  moveFocusTo,
-  rememberFocus,
-  type FocusTarget,
-} from '../../platform/accessibility';
+import { focusableHeadingProps, moveFocusTo, rememberFocus, type FocusTarget } from '../../platform/accessibility';
 import { useWhenPageIsOnTop } from '../routing/usePageIsOnTop';
 import { useServices } from '../services/AppServices';
 
@@ -44,8 +38,7 @@ export function usePageArrival(page: RefObject<FocusTarget | null>): HeadingRef 
       const returned = returnFocus.current?.(true) ?? false;
       returnFocus.current = undefined;
       if (returned) return;
-      // After the frame that shows the page (unless another page came on top meanwhile).
-      moveFocusAfterPaint(() => (wasOnTop.current ? (heading.current ?? page.current) : null));
+      moveFocusTo(heading.current ?? page.current);
       waitingForHeading.current = heading.current === null;
     };
     arrive(onTopState.current());

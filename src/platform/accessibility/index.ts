@@ -6,7 +6,6 @@ import type {
   FocusableHeadingProps,
   HiddenFromUsers,
   LiveStatusProps,
-  MoveFocusAfterPaint,
   MoveFocusTo,
   RememberFocus,
   UseFocusRing,
@@ -25,9 +24,6 @@ export const moveFocusTo: MoveFocusTo = (target) => {
   const tag = target ? findNodeHandle(target) : null;
   if (tag != null) AccessibilityInfo.setAccessibilityFocus(tag);
 };
-
-// Nothing here holds up a frame: the screen reader's focus moves at once.
-export const moveFocusAfterPaint: MoveFocusAfterPaint = (target) => moveFocusTo(target());
 
 // The platforms do not tell where the screen reader's focus is; a closed layer leaves it to them.
 export const rememberFocus: RememberFocus = () => () => false;

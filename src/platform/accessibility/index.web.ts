@@ -6,7 +6,6 @@ import type {
   FocusableHeadingProps,
   HiddenFromUsers,
   LiveStatusProps,
-  MoveFocusAfterPaint,
   MoveFocusTo,
   RememberFocus,
   UseFocusRing,
@@ -26,11 +25,6 @@ const asElement = (target: unknown) => (target instanceof HTMLElement ? target :
 export const moveFocusTo: MoveFocusTo = (target) => {
   // The page does not jump: the target is in sight already (a heading, a layer's first item).
   asElement(target)?.focus({ preventScroll: true });
-};
-
-export const moveFocusAfterPaint: MoveFocusAfterPaint = (target) => {
-  // The next frame's callbacks run before it is drawn; a task queued from one runs after.
-  requestAnimationFrame(() => setTimeout(() => moveFocusTo(target()), 0));
 };
 
 /**

@@ -13,13 +13,6 @@ export type HiddenFromUsers = (hidden: boolean) => ViewProps;
 export type MoveFocusTo = (target: FocusTarget | null | undefined) => void;
 
 /**
- * `MoveFocusTo` once the frame in progress is drawn, to the target `target()` answers then (none:
- * the focus stays). Where moving the focus makes the platform work out styles at once (a browser),
- * that frame would otherwise wait for it.
- */
-export type MoveFocusAfterPaint = (target: () => FocusTarget | null | undefined) => void;
-
-/**
  * Notes where the focus is now; the returned function moves it back there, when that place is
  * still shown and (unless `always`) nothing else took the focus meanwhile, and answers whether
  * it does (a page coming back may be shown a frame later). For a layer that closes: the focus

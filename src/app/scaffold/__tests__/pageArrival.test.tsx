@@ -5,14 +5,10 @@ import { makeConfig, makeCustomPage } from '../../../testing/builders';
 import { renderApp } from '../../../testing/services';
 
 // The screen reader's focus is the platform's; what is asked of it is recorded.
-jest.mock('../../../platform/accessibility', () => {
-  const moveFocusTo = jest.fn();
-  return {
-    ...jest.requireActual('../../../platform/accessibility'),
-    moveFocusTo,
-    moveFocusAfterPaint: (target: () => unknown) => moveFocusTo(target()),
-  };
-});
+jest.mock('../../../platform/accessibility', () => ({
+  ...jest.requireActual('../../../platform/accessibility'),
+  moveFocusTo: jest.fn(),
+}));
 const focus = moveFocusTo as jest.Mock;
 
 describe("the screen reader's focus as pages change", () => {
