@@ -2,9 +2,10 @@
 // traced at 4× CPU throttle, with the browser's main-thread work from the pointer going down to the
 // next page's first frame summed by kind (script, style, layout, paint…).
 // Run: node bench/web/tapTrace.js <export dir> [runs]
-//   TRACE_KIND=start|tile|carousel|drawer|search  which tap (start: the start button → second
-//     dashboard, the default; tile, carousel: a tile of the second dashboard → its custom page;
-//     drawer: a drawer item → custom page; search: a search hit → gallery);
+//   TRACE_KIND=start|tile|carousel|drawer|search|viewer  which tap (start: the start button →
+//     second dashboard, the default; tile, carousel: a tile of the second dashboard → its custom
+//     page; drawer: a drawer item → custom page; search: a search hit → gallery; viewer: a
+//     gallery's first tile → its viewer, shown once its picture is loaded, as the benchmark counts);
 //   TRACE_TASKS=1  also lists the long tasks, the style and layout passes in that time;
 //   TRACE_RENDERS=1  also lists React's commits in that time (read from the hook React offers its
 //     developer tools): per commit, the components rendered by name (most first), the host
@@ -71,6 +72,14 @@ const TAPS = {
     tap: `[data-testid="search-hit-${CITY_PHOTOS}"]`,
     route: CITY_PHOTOS,
     shows: '[data-testid="gallery-tile-0"] img',
+  },
+  viewer: {
+    address: CITY_PHOTOS,
+    ready: onPage(CITY_PHOTOS, '[data-testid="gallery-tile-0"] img'),
+    tap: onPage(CITY_PHOTOS, '[data-testid="gallery-tile-0"]'),
+    // The viewer's pages are named by the picture, not by an activity's route.
+    prepared: '[data-testid="prepared-picture-viewer-0"]',
+    showsAt: '[data-testid="picture-viewer"] [data-testid="viewer-picture-0"] img',
   },
 };
 const TAP = TAPS[process.env.TRACE_KIND ?? 'start'];
@@ -165,8 +174,10 @@ async function traceOnce(browser, origin) {
   await page.waitForFunction(() => !document.getElementById('first-screen'));
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })));
   if (TAP.before) await TAP.before(page);
-  const shows = onPage(TAP.route, TAP.shows);
-  await page.waitForSelector(`[data-testid="prepared-page-${TAP.route}"] ${TAP.shows}`, { state: 'attached' });
+  const shows = TAP.showsAt ?? onPage(TAP.route, TAP.shows);
+  await page.waitForSelector(TAP.prepared ?? `[data-testid="prepared-page-${TAP.route}"] ${TAP.shows}`, {
+    state: 'attached',
+  });
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })));
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
@@ -185,7 +196,8 @@ async function traceOnce(browser, origin) {
     const check = () => {
       const element = document.querySelector(selector);
       const box = element?.getBoundingClientRect();
-      if (box && box.width > 0 && getComputedStyle(element).visibility !== 'hidden') {
+      const loaded = element?.tagName !== 'IMG' || (element.complete && element.naturalWidth > 0);
+      if (box && box.width > 0 && loaded && getComputedStyle(element).visibility !== 'hidden') {
         performance.mark('page shown');
         window.__census = false;
         window.__shownAt = performance.now();

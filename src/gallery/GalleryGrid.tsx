@@ -101,21 +101,10 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
 
-  // Back where the screen's position says: when the grid is built again, and when its page shows
-  // again (a browser forgets the offset of a hidden page's scroller). Until then its scroll events
-  // are not the user's.
-  const focused = usePageIsOnTop();
-  useEffect(() => {
-    if (!focused) restored.current = false;
-  }, [focused]);
-  useLayoutEffect(() => {
-    if (restored.current || !focused || size.height === 0 || geometry.contentHeight === 0) return;
-    restored.current = true;
-    const y = Math.min(position.offset, Math.max(0, geometry.contentHeight - size.height));
-    position.offset = y;
+  const scrollTo = useCallback((y: number) => {
     setOffset(y);
     scroller.current?.scrollTo({ x: 0, y, animated: false });
-  }, [focused, size.height, geometry.contentHeight, position]);
+  }, []);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -138,29 +127,79 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
   }
 
   return (
-    <ScrollView
-      ref={scroller}
-      style={styles.fill}
-      testID="gallery-grid"
-      onLayout={onLayout}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[indicatorColor]}
-          tintColor={indicatorColor}
-          progressViewOffset={40}
-        />
-      }
-    >
-      <View style={{ height: geometry.contentHeight }}>
-        <RingsOnScreen.Provider value={focused}>{tiles}</RingsOnScreen.Provider>
-      </View>
-    </ScrollView>
+    <>
+      <ScrollView
+        ref={scroller}
+        style={styles.fill}
+        testID="gallery-grid"
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[indicatorColor]}
+            tintColor={indicatorColor}
+            progressViewOffset={40}
+          />
+        }
+      >
+        <View style={{ height: geometry.contentHeight }}>
+          <RingsWhileOnTop>{tiles}</RingsWhileOnTop>
+        </View>
+      </ScrollView>
+      {/* After the scroller, whose ref its layout effect uses. */}
+      <PlaceWhileOnTop
+        restored={restored}
+        position={position}
+        viewport={size.height}
+        contentHeight={geometry.contentHeight}
+        scrollTo={scrollTo}
+      />
+    </>
   );
 });
+
+// Whether the grid's page is on top is read in these two, so that the grid and its cells do not
+// draw again as the page is left for another.
+
+/**
+ * The grid's place, put back where the screen's position says when the grid is built again and
+ * when its page shows again (a browser forgets the offset of a hidden page's scroller). Until
+ * then its scroll events are not the user's.
+ */
+function PlaceWhileOnTop({
+  restored,
+  position,
+  viewport,
+  contentHeight,
+  scrollTo,
+}: {
+  restored: { current: boolean };
+  position: ScrollPosition;
+  viewport: number;
+  contentHeight: number;
+  scrollTo: (y: number) => void;
+}) {
+  const focused = usePageIsOnTop();
+  useEffect(() => {
+    if (!focused) restored.current = false;
+  }, [focused, restored]);
+  useLayoutEffect(() => {
+    if (restored.current || !focused || viewport === 0 || contentHeight === 0) return;
+    restored.current = true;
+    const y = Math.min(position.offset, Math.max(0, contentHeight - viewport));
+    position.offset = y;
+    scrollTo(y);
+  }, [focused, viewport, contentHeight, position, restored, scrollTo]);
+  return null;
+}
+
+/** The progress rings turn only while their page is on top. */
+function RingsWhileOnTop({ children }: { children: ReactNode }) {
+  return <RingsOnScreen.Provider value={usePageIsOnTop()}>{children}</RingsOnScreen.Provider>;
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

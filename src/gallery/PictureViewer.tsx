@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActivityIndicator } from 'react-native-paper';
@@ -17,6 +17,7 @@ import { ThemeProvider, useTheme } from '../app/theme/ThemeProvider';
 import { focusableHeadingProps } from '../platform/accessibility';
 import { PicturePager, type PagerZoom, type PicturePagerHandle } from '../platform/picturePager';
 import { PictureView } from '../platform/pictureView';
+import type { ScreenRect } from '../platform/share/types';
 import { initialZoomOf, maxZoomOf, pictureBox } from './viewerGeometry';
 import { CropMode } from './viewer/CropMode';
 import { SharingDialog } from './viewer/SharingDialog';
@@ -58,7 +59,6 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
   // ahead of a tap is not on top: it takes no keys.
   const onTop = usePageIsOnTop();
   useEscapeAction(onTop, () => services.router.goBack());
-  const shown = usePageShown();
   const theme = useTheme();
   const { BannerSlot } = usePageSlots();
   const wallpaperFlow = useWallpaperFlow(services);
@@ -94,11 +94,24 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
     setOverlayVisible(true);
     setFill('fit');
   }, []);
-  const zoomToCover = () => {
+  const zoomToCover = useCallback(() => {
     pager.current?.resetZoom();
     setFill('cover');
     setOverlayVisible(false);
-  };
+  }, []);
+  // Stable, so that the bar and the buttons draw again only when the picture changes.
+  const goBack = useCallback(() => services.router.goBack(), [services]);
+  const onShare = useCallback(
+    (origin: ScreenRect | undefined) => {
+      if (picture) share(picture, origin);
+    },
+    [picture, share],
+  );
+  const { start: startWallpaper } = wallpaperFlow;
+  const onSetWallpaper = useMemo(
+    () => (services.wallpaper.isAvailable && picture ? () => startWallpaper(picture) : undefined),
+    [services, picture, startWallpaper],
+  );
 
   const { sizes, box, pictureLoaded } = layout;
   const fitBox = useMemo(() => ({ width: box.width, height: Math.max(0, box.height - barHeight) }), [box, barHeight]);
@@ -133,19 +146,17 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
 
   const { state: wallpaperState, chooseLocation } = wallpaperFlow;
   return (
-    <View
-      ref={page}
-      style={[styles.fill, { backgroundColor: overlayVisible ? theme.css.backgroundColor : BLACK }]}
-      accessibilityLabel="Picture viewer"
-      testID={shown ? 'picture-viewer' : `prepared-picture-viewer-${startIndex}`}
-      {...focusableHeadingProps()}
+    <ViewerFrame
+      frame={page}
+      backgroundColor={overlayVisible ? theme.css.backgroundColor : BLACK}
+      startIndex={startIndex}
     >
       <View style={styles.fill} onLayout={layout.onBodyLayout}>
         {/* Read first, as it is seen first; drawn over the picture. */}
         {overlayVisible && picture && (
           <View style={styles.appBar}>
             <PageHeadingProvider value={heading}>
-              <ViewerAppBar title={picture.title} leading="back" onLeading={() => services.router.goBack()} />
+              <MemoAppBar title={picture.title} leading="back" onLeading={goBack} />
             </PageHeadingProvider>
           </View>
         )}
@@ -164,15 +175,7 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
           keys={onTop}
           testID="picture-pager"
         />
-        {overlayVisible && (
-          <ViewerActions
-            onZoom={zoomToCover}
-            onShare={(origin) => {
-              if (picture) share(picture, origin);
-            }}
-            onSetWallpaper={services.wallpaper.isAvailable && picture ? () => wallpaperFlow.start(picture) : undefined}
-          />
-        )}
+        {overlayVisible && <MemoActions onZoom={zoomToCover} onShare={onShare} onSetWallpaper={onSetWallpaper} />}
         {wallpaperState.kind === 'WallpaperEditing' && (
           <CropMode editing={wallpaperState} wallpaper={wallpaperFlow.wallpaper} />
         )}
@@ -181,16 +184,50 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
             <ActivityIndicator color={theme.css.colorScheme.secondary} size="large" />
           </View>
         )}
-        <NoticeSnackbar notice={wallpaperFlow.notice} onDismiss={wallpaperFlow.dismissNotice} />
+        <MemoSnackbar notice={wallpaperFlow.notice} onDismiss={wallpaperFlow.dismissNotice} />
       </View>
       <View style={styles.bottomBar}>
         {activity.showBannerAds ? <BannerSlot activity={activity} /> : <View style={styles.nothing} />}
       </View>
       {sharing && <SharingDialog />}
       {chooseLocation && <WallpaperLocationDialog onClose={chooseLocation} />}
+    </ViewerFrame>
+  );
+}
+
+/**
+ * The viewer's own view, named for whether its page is shown: the render that shows the page
+ * draws only this again, not what it holds.
+ */
+function ViewerFrame({
+  frame,
+  backgroundColor,
+  startIndex,
+  children,
+}: {
+  frame: RefObject<View | null>;
+  backgroundColor: string;
+  startIndex: number;
+  children: ReactNode;
+}) {
+  const shown = usePageShown();
+  return (
+    <View
+      ref={frame}
+      style={[styles.fill, { backgroundColor }]}
+      accessibilityLabel="Picture viewer"
+      testID={shown ? 'picture-viewer' : `prepared-picture-viewer-${startIndex}`}
+      {...focusableHeadingProps()}
+    >
+      {children}
     </View>
   );
 }
+
+// The page renders again when it is shown (its name, its keys); these need not.
+const MemoAppBar = memo(ViewerAppBar);
+const MemoActions = memo(ViewerActions);
+const MemoSnackbar = memo(NoticeSnackbar);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 
 import type { GalleryActivity } from '../app/model/Activity';
-import { usePageShown } from '../app/routing/pageShown';
+import { usePageShown, useWhenPageShown } from '../app/routing/pageShown';
 import { usePageIsTopRoute, useTopPageName } from '../app/routing/usePageIsOnTop';
 import { useServices } from '../app/services/AppServices';
 import { PictureViewer } from './PictureViewer';
@@ -14,28 +14,27 @@ import { PictureViewer } from './PictureViewer';
 export function PictureViewerScreen({ activity, index }: { activity: GalleryActivity; index: number }) {
   const { router } = useServices();
   // Only the viewer on screen moves the address; one prepared ahead of a tap is not there yet.
-  // Read at each page turn: the pager keeps the handler it was created with.
+  // Read at each page turn, so the viewer need not render again when it is shown.
+  const shownState = useWhenPageShown();
   const isShown = usePageShown();
-  const shown = useRef(isShown);
-  useEffect(() => {
-    shown.current = isShown;
-  }, [isShown]);
   // The address follows the pages turned; the viewer opened on the first one stays as it is.
   const [startIndex] = useState(() => (index >= 0 && index < activity.pictures.length ? index : 0));
   const onPictureChange = useCallback(
     (turnedTo: number) => {
-      if (shown.current) router.showing({ kind: 'picture', route: activity.route, index: turnedTo });
+      if (shownState.current()) router.showing({ kind: 'picture', route: activity.route, index: turnedTo });
     },
-    [router, activity.route],
+    [router, activity.route, shownState],
   );
   // Prepared for its gallery's tile, it is of no use once another page is on top (it goes at the
   // next idle moment): meanwhile it draws nothing, not to stand beside the viewer on screen.
   // (The render that pushes it is not such a moment: it is the page on top before it counts as shown.)
+  // It goes just after the tap that shows another, not in it: that would hold up the frame.
   const fromGallery = useTopPageName() === activity.route;
   const pushed = usePageIsTopRoute();
-  if (!isShown && !fromGallery && !pushed) return null;
+  const useless = useDeferredValue(!isShown && !fromGallery && !pushed);
+  if (useless) return null;
   return (
-    <PictureViewer
+    <MemoViewer
       activity={activity}
       pictures={activity.pictures}
       startIndex={startIndex}
@@ -43,3 +42,6 @@ export function PictureViewerScreen({ activity, index }: { activity: GalleryActi
     />
   );
 }
+
+/** The viewer draws again only when its own props change, not in the render that shows its page. */
+const MemoViewer = memo(PictureViewer);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { GalleryPicture } from '../../app/model/Activity';
 import type { PictureFiles } from '../../platform/pictureFiles/types';
@@ -19,11 +19,14 @@ export function usePictureSharing(services: { readonly pictureFiles: PictureFile
     [],
   );
 
-  const share = (picture: GalleryPicture, origin: ScreenRect | undefined) => {
-    setSharing(true);
-    void sharePicture(picture, origin, services).finally(() => {
-      if (mounted.current) setSharing(false);
-    });
-  };
+  const share = useCallback(
+    (picture: GalleryPicture, origin: ScreenRect | undefined) => {
+      setSharing(true);
+      void sharePicture(picture, origin, services).finally(() => {
+        if (mounted.current) setSharing(false);
+      });
+    },
+    [services],
+  );
   return { sharing, share };
 }

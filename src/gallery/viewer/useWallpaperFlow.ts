@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { GalleryPicture } from '../../app/model/Activity';
 import { useCubit } from '../../lib/useCubit';
@@ -67,12 +67,8 @@ export function useWallpaperFlow(services: {
           if (!setter.isClosed) void setter.apply(croppedPath, location);
         };
 
-  return {
-    state,
-    wallpaper,
-    start: (picture) => void wallpaper.startEditing(picture),
-    chooseLocation,
-    notice,
-    dismissNotice: () => setNotice(undefined),
-  };
+  // Stable: the viewer's buttons and snackbar draw again only when what they show changes.
+  const start = useCallback((picture: GalleryPicture) => void wallpaper.startEditing(picture), [wallpaper]);
+  const dismissNotice = useCallback(() => setNotice(undefined), []);
+  return { state, wallpaper, start, chooseLocation, notice, dismissNotice };
 }

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -11,7 +11,7 @@ import { zoomOfScale, type PagerZoom, type PicturePagerHandle, type PicturePager
  * handler for the page on screen. Its scale is relative to the page's laid-out size, with 1 as the
  * least it settles at.
  */
-export const ZoomPager = forwardRef<PicturePagerHandle, PicturePagerProps>(function ZoomPager(
+const ZoomGallery = forwardRef<PicturePagerHandle, PicturePagerProps>(function ZoomGallery(
   {
     pageCount,
     initialIndex,
@@ -76,5 +76,9 @@ export const ZoomPager = forwardRef<PicturePagerHandle, PicturePagerProps>(funct
     </View>
   );
 });
+
+// Drawn again only when its props change: its pages (the pictures, the zoom library's views and
+// gestures) are most of a viewer, and the viewer renders again as its page is shown.
+export const ZoomPager = memo(ZoomGallery);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 
 import type { PicturePagerHandle, PicturePagerProps } from './types';
 import { ZoomPager } from './ZoomPager';
@@ -9,7 +9,14 @@ export type { PagerZoom, PicturePagerHandle, PicturePagerProps } from './types';
 export const PicturePager = forwardRef<PicturePagerHandle, PicturePagerProps>(function PicturePager(props, ref) {
   const pager = useRef<PicturePagerHandle>(null);
   const current = useRef(props.initialIndex);
-  const { onIndexChange, pageCount, rtl = false, keys = true } = props;
+  const { onIndexChange, pageCount, rtl = false, keys = true, ...pagerProps } = props;
+  const onPagerIndexChange = useCallback(
+    (index: number) => {
+      current.current = index;
+      onIndexChange(index);
+    },
+    [onIndexChange],
+  );
 
   useImperativeHandle(ref, () => ({
     showPage: (index) => pager.current?.showPage(index),
@@ -35,13 +42,7 @@ export const PicturePager = forwardRef<PicturePagerHandle, PicturePagerProps>(fu
   }, [pageCount, rtl, keys]);
 
   return (
-    <ZoomPager
-      {...props}
-      ref={pager}
-      onIndexChange={(index) => {
-        current.current = index;
-        onIndexChange(index);
-      }}
-    />
+    // Whether the keys work is this wrapper's: the pages draw nothing again when it changes.
+    <ZoomPager {...pagerProps} pageCount={pageCount} rtl={rtl} ref={pager} onIndexChange={onPagerIndexChange} />
   );
 });
