@@ -23,7 +23,9 @@ const NATURE_FILES = [
 const PHONE = { width: 412, height: 915 };
 
 const grid = (page: Page) => page.getByTestId('gallery-grid');
-const viewerTitle = (page: Page) => page.getByTestId('viewer-app-bar').getByRole('heading');
+/** The bar of the viewer on screen (a viewer prepared ahead has one too). */
+const viewerBar = (page: Page) => page.getByTestId('picture-viewer').getByTestId('viewer-app-bar');
+const viewerTitle = (page: Page) => viewerBar(page).getByRole('heading');
 const titled = (page: Page, title: string) => viewerTitle(page).getByText(title, { exact: true }).waitFor();
 
 /** The file names of the grid's tiles in order, once each has drawn its picture. */
@@ -160,13 +162,13 @@ describe('photo galleries in the browser', () => {
 
     const themed = await viewerBackground(page);
     await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
-    await page.getByTestId('viewer-app-bar').waitFor({ state: 'detached' });
+    await viewerBar(page).waitFor({ state: 'detached' });
     expect(await page.getByTestId('viewer-share').count()).toBe(0);
     expect(await viewerBackground(page)).toBe('rgb(0, 0, 0)');
     await pictureShown(page, 'viewer-picture-3');
     await app.screenshot('gallery-viewer-no-overlay');
     await page.mouse.click(PHONE.width / 2, PHONE.height / 2);
-    await page.getByTestId('viewer-app-bar').waitFor();
+    await viewerBar(page).waitFor();
     expect(await viewerBackground(page)).toBe(themed);
     expect(await page.getByTestId('viewer-wallpaper').count()).toBe(0); // no wallpaper in a browser
 
@@ -216,12 +218,12 @@ describe('photo galleries in the browser', () => {
     );
     await drawnAt(page, 'viewer-picture-2', covering);
     expect(await page.getByTestId('viewer-zoom').count()).toBe(0);
-    expect(await page.getByTestId('viewer-app-bar').count()).toBe(0);
+    expect(await viewerBar(page).count()).toBe(0);
 
     // Below the fitted size it is zoomed out: the buttons come back and the picture fits again.
     await pinch(page, 300, ((300 * fitted) / covering) * 0.5, () => page.getByTestId('viewer-zoom').waitFor());
     await drawnAt(page, 'viewer-picture-2', fitted);
-    await page.getByTestId('viewer-app-bar').waitFor();
+    await viewerBar(page).waitFor();
   });
 
   it('goes back with the browser to the grid at the same scroll position', async () => {
@@ -266,7 +268,7 @@ describe('photo galleries in the browser', () => {
     await pictureShown(page, 'viewer-picture-2');
     await app.screenshot('gallery-viewer-reloaded');
     // Back leads to the gallery the viewer belongs to; forward shows the viewer again.
-    await page.getByTestId('viewer-app-bar').getByLabel('Back').click();
+    await viewerBar(page).getByLabel('Back').click();
     await grid(page).waitFor();
     expect(new URL(page.url()).pathname).toBe(CITY);
     await page.goForward();

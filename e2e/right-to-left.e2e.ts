@@ -106,7 +106,12 @@ describe('right to left on a phone', () => {
       app = await openApp(routes.gallery, { locale, viewport: PHONE });
       const { page } = app;
       const title = (text: string) =>
-        page.getByTestId('viewer-app-bar').getByRole('heading').getByText(text, { exact: true }).waitFor();
+        page
+          .getByTestId('picture-viewer')
+          .getByTestId('viewer-app-bar')
+          .getByRole('heading')
+          .getByText(text, { exact: true })
+          .waitFor();
       await page.getByTestId('gallery-tile-2').click();
       await title('Market hall');
       await page.keyboard.press(forwards);

@@ -86,7 +86,7 @@ describe('wide windows', () => {
     const { page } = app;
     await page.locator('[data-testid^="gallery-picture-"] img').first().waitFor();
     await page.locator('[data-testid^="gallery-picture-"]').first().click();
-    await page.getByTestId('viewer-app-bar').waitFor();
+    await page.getByTestId('picture-viewer').getByTestId('viewer-app-bar').waitFor();
     await page.waitForFunction(() => {
       const img = document.querySelector<HTMLImageElement>('[data-testid="viewer-picture-0"] img');
       return !!img && img.complete && img.naturalWidth > 0;

@@ -79,7 +79,7 @@ export const SCREENS: readonly [string, string, (page: Page) => Promise<void>, S
     async (page) => {
       await gallery(page);
       await page.locator('[data-testid^="gallery-picture-"]').first().click();
-      await page.getByTestId('viewer-app-bar').waitFor();
+      await page.getByTestId('picture-viewer').getByTestId('viewer-app-bar').waitFor();
     },
     plain,
   ],
