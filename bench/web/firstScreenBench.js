@@ -12,34 +12,23 @@ const path = require('node:path');
 const { measurePaints, measureTapReady } = require('./firstScreen');
 const { measureGalleryOpenings, measureHeap, measureTapKinds } = require('./taps');
 const { exportApp, exportBlank, staticSite } = require('./variants');
+const {
+  SECOND,
+  RIVER_WALK,
+  MUSEUM,
+  OLD_TOWN,
+  CITY_PHOTOS,
+  START_READY,
+  onPage,
+  openDrawer,
+  openSearch,
+} = require('./samplePages');
 
-// The sample app's pages the taps go to.
-const SECOND = '/dashboard_1622793472_d235594820';
-const RIVER_WALK = '/custompage_1675320287_c93a1e0f42';
-const MUSEUM = '/custompage_1675320391_5d7e2b8a63';
-const OLD_TOWN = '/custompage_1675319418_34636d1102';
-const CITY_PHOTOS = '/photogallery_1622815277_c1ef729337';
-const START_READY = '[aria-label="Dashboard button"]';
 const VIEWPORT = { width: 412, height: 860 };
-const onPage = (route, inner) => `[data-testid="page-${route}"] ${inner}`;
 const pageText = (route) => onPage(route, 'iframe');
 const tile = (title) => onPage(SECOND, `[aria-label="${title}"]`);
 const secondReady = { address: SECOND, ready: tile('River Walk') };
 const galleryShown = onPage(CITY_PHOTOS, '[data-testid="gallery-tile-0"] img');
-
-// The drawer of the start screen opens with a swipe from the left edge (a mouse drag here).
-const openDrawer = async (page) => {
-  await page.mouse.move(4, 420);
-  await page.mouse.down();
-  for (let x = 20; x <= 260; x += 40) await page.mouse.move(x, 420, { steps: 2 });
-  await page.mouse.up();
-  await page.waitForSelector(`[data-testid="drawer-item-${OLD_TOWN}"]`, { state: 'visible' });
-};
-const openSearch = async (page) => {
-  await page.click(onPage(SECOND, '[data-testid="app-bar-action-search"]'));
-  await page.fill(onPage(SECOND, '[data-testid="search-field"]'), 'photo');
-  await page.waitForSelector(`[data-testid="search-hit-${CITY_PHOTOS}"]`, { state: 'visible' });
-};
 
 const KINDS = [
   {

@@ -19,26 +19,16 @@ const path = require('node:path');
 
 const { launch } = require('../../scripts/lib/chromium');
 const { serveDir } = require('../../scripts/lib/staticServer');
-
-const SECOND = '/dashboard_1622793472_d235594820';
-const RIVER_WALK = '/custompage_1675320287_c93a1e0f42';
-const OLD_TOWN = '/custompage_1675319418_34636d1102';
-const CITY_PHOTOS = '/photogallery_1622815277_c1ef729337';
-const START_READY = '[aria-label="Dashboard button"]';
-const onPage = (route, inner) => `[data-testid="page-${route}"] ${inner}`;
-
-const openDrawer = async (page) => {
-  await page.mouse.move(4, 420);
-  await page.mouse.down();
-  for (let x = 20; x <= 260; x += 40) await page.mouse.move(x, 420, { steps: 2 });
-  await page.mouse.up();
-  await page.waitForSelector(`[data-testid="drawer-item-${OLD_TOWN}"]`, { state: 'visible' });
-};
-const openSearch = async (page) => {
-  await page.click(onPage(SECOND, '[data-testid="app-bar-action-search"]'));
-  await page.fill(onPage(SECOND, '[data-testid="search-field"]'), 'photo');
-  await page.waitForSelector(`[data-testid="search-hit-${CITY_PHOTOS}"]`, { state: 'visible' });
-};
+const {
+  SECOND,
+  RIVER_WALK,
+  OLD_TOWN,
+  CITY_PHOTOS,
+  START_READY,
+  onPage,
+  openDrawer,
+  openSearch,
+} = require('./samplePages');
 
 // Each tap: where it starts, what is tapped, the page it leads to and what shows it.
 const TAPS = {
@@ -158,13 +148,19 @@ const KINDS = {
   Commit: 'paint',
 };
 
-async function traceOnce(browser, origin) {
+/** A phone-size context whose requests to any other host are answered empty. */
+async function phoneContext(browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.route('**/*', (route) =>
     new URL(route.request().url()).hostname === '127.0.0.1'
       ? route.continue()
       : route.fulfill({ status: 200, body: '{}' }),
   );
+  return context;
+}
+
+async function traceOnce(browser, origin) {
+  const context = await phoneContext(browser);
   if (process.env.TRACE_RENDERS) await context.addInitScript(installRenderCensus);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -261,12 +257,7 @@ function printProfile({ nodes, samples, timeDeltas, startTime }, span) {
 
 /** One load of the start page: the tasks over 50 ms from the app's attach on, timed from the hand-over. */
 async function traceHandOver(browser, origin) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).hostname === '127.0.0.1'
-      ? route.continue()
-      : route.fulfill({ status: 200, body: '{}' }),
-  );
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
