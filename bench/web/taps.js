@@ -201,7 +201,7 @@ async function measureHeap(appDir, { address, ready, targets }, { few = 5, many 
     const { context, page, cdp } = await openTab(browser, { throttle, viewport });
     await cdp.send('HeapProfiler.enable');
     await page.goto(server.origin + address);
-    await page.waitForSelector(ready, { state: 'visible' });
+    await page.locator(ready).first().waitFor({ state: 'visible' });
     await settle(page);
     const heap = async () => {
       await settle(page);
@@ -213,12 +213,15 @@ async function measureHeap(appDir, { address, ready, targets }, { few = 5, many 
     for (const goal of [few, many]) {
       while (done < goal) {
         const { tap, shows } = targets[done % targets.length];
-        const handle = await page.waitForSelector(tap, { state: 'visible' });
-        await handle.scrollIntoViewIfNeeded();
-        await handle.click();
-        await page.waitForSelector(shows, { state: 'visible' });
+        // Locators, not element handles: a handle holds its element, and with it the whole tree
+        // of a page already left, so the measure would count what the harness keeps.
+        const target = page.locator(tap).first();
+        await target.waitFor({ state: 'visible' });
+        await target.scrollIntoViewIfNeeded();
+        await target.click();
+        await page.locator(shows).first().waitFor({ state: 'visible' });
         await page.goBack();
-        await page.waitForSelector(ready, { state: 'visible' });
+        await page.locator(ready).first().waitFor({ state: 'visible' });
         done += 2; // there and back
       }
       figures[goal] = await heap();
