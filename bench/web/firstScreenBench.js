@@ -5,8 +5,8 @@
 // BENCH_APP_DIR measures an existing export instead of building one; BENCH_ONLY, a comma-separated
 // list of paints, tap-ready, taps, heap, gallery, runs only those measures and judges only their goals;
 // tap-ready also measures the paints, whose blank first paint is its anchor; BENCH_KINDS=viewer,drawer
-// measures only the tap kinds whose names hold one of the words; a partial run still fails on the
-// goals it measured).
+// measures only the tap kinds whose names hold one of the words; BENCH_HEAP_DETAIL=1 prints what the
+// heap grew by between its two figures; a partial run still fails on the goals it measured).
 const path = require('node:path');
 
 const { measurePaints, measureTapReady } = require('./firstScreen');
@@ -129,8 +129,9 @@ async function main() {
           { tap: tile('City Photos'), shows: galleryShown },
         ],
       },
-      { viewport: VIEWPORT },
+      { viewport: VIEWPORT, detail: Boolean(process.env.BENCH_HEAP_DETAIL) },
     ));
+  if (heap?.growth) console.log(heap.growth.join('\n'));
   const gallery =
     runs('gallery') &&
     (await measureGalleryOpenings(

@@ -7,6 +7,7 @@ const path = require('node:path');
 
 const { launch, percentile } = require('../../scripts/lib/chromium');
 const { serveDir } = require('../../scripts/lib/staticServer');
+const { heapGrowth, heapSummary } = require('./heapSnapshot');
 
 const offline = (route) =>
   new URL(route.request().url()).hostname === '127.0.0.1'
@@ -192,9 +193,14 @@ async function measureTapKinds(appDir, staticDir, kinds, { rounds = 5, throttle 
 
 /**
  * The JS heap after `few` and after `many` navigations through the app (a tap on each of
- * `targets` in turn and back again), each after a full collection.
+ * `targets` in turn and back again), each after a full collection; with `detail`, also what grew
+ * between them (a heap snapshot at each).
  */
-async function measureHeap(appDir, { address, ready, targets }, { few = 5, many = 50, throttle = 1, viewport } = {}) {
+async function measureHeap(
+  appDir,
+  { address, ready, targets },
+  { few = 5, many = 50, throttle = 1, viewport, detail = false } = {},
+) {
   const browser = await launch();
   const server = await serveDir(path.resolve(appDir));
   try {
@@ -209,6 +215,7 @@ async function measureHeap(appDir, { address, ready, targets }, { few = 5, many 
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
     const figures = {};
+    const summaries = {};
     let done = 0;
     for (const goal of [few, many]) {
       while (done < goal) {
@@ -225,9 +232,10 @@ async function measureHeap(appDir, { address, ready, targets }, { few = 5, many 
         done += 2; // there and back
       }
       figures[goal] = await heap();
+      if (detail) summaries[goal] = await heapSummary(cdp);
     }
     await context.close();
-    return { few: figures[few], many: figures[many] };
+    return { few: figures[few], many: figures[many], growth: detail && heapGrowth(summaries[few], summaries[many]) };
   } finally {
     await browser.close();
     await server.close();
