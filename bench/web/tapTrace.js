@@ -2,9 +2,9 @@
 // traced at 4× CPU throttle, with the browser's main-thread work from the pointer going down to the
 // next page's first frame summed by kind (script, style, layout, paint…).
 // Run: node bench/web/tapTrace.js <export dir> [runs]
-//   TRACE_KIND=start|tile|carousel|drawer|search|viewer  which tap (start: the start button →
-//     second dashboard, the default; tile, carousel: a tile of the second dashboard → its custom
-//     page; drawer: a drawer item → custom page; search: a search hit → gallery; viewer: a
+//   TRACE_KIND=start|tile|carousel|gallery|drawer|search|viewer  which tap (start: the start button
+//     → second dashboard, the default; tile, carousel, gallery: a tile of the second dashboard → its
+//     custom page or gallery; drawer: a drawer item → custom page; search: a search hit → gallery; viewer: a
 //     gallery's first tile → its viewer, shown once its picture is loaded, as the benchmark counts);
 //   TRACE_TASKS=1  also lists the long tasks, the style and layout passes in that time;
 //   TRACE_RENDERS=1  also lists React's commits in that time (read from the hook React offers its
@@ -54,6 +54,13 @@ const TAPS = {
     tap: `[data-testid="drawer-item-${OLD_TOWN}"]`,
     route: OLD_TOWN,
     shows: 'iframe',
+  },
+  gallery: {
+    address: SECOND,
+    ready: onPage(SECOND, '[aria-label="City Photos"]'),
+    tap: onPage(SECOND, '[aria-label="City Photos"]'),
+    route: CITY_PHOTOS,
+    shows: '[data-testid="gallery-tile-0"] img',
   },
   search: {
     address: SECOND,
@@ -209,7 +216,9 @@ async function traceOnce(browser, origin) {
       { capture: true, once: true },
     );
   }, shows);
-  const box = await (await page.$(TAP.tap)).boundingBox();
+  const target = await page.$(TAP.tap);
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForSelector(shows, { state: 'visible' });
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
