@@ -47,7 +47,7 @@ import { openKeyValueStore, type KeyValueStore } from './platform/keyValueStore'
 import { pageAssets } from './platform/pageAssets';
 import { keepPicturesReady } from './platform/picturePrefetch';
 import { tracking } from './platform/tracking';
-import type { Connectivity } from './platform/connectivity/types';
+import { deferredConnectivity } from './platform/connectivity/deferred';
 import type { ImageCrop } from './platform/imageCrop/types';
 import type { PictureFiles } from './platform/pictureFiles/types';
 import type { Share } from './platform/share/types';
@@ -177,21 +177,7 @@ const WebView: WebViewComponent = (props) => (
 
 // The gallery's file, share, crop and connectivity facilities load with the first gallery that
 // uses them, not with the first screen: each call reaches the module through its own chunk.
-const connectivityModule = () => import('./platform/connectivity').then((m) => m.connectivity);
-const connectivity: Connectivity = {
-  onConnectionChange(listener) {
-    let stop: (() => void) | undefined;
-    let stopped = false;
-    void connectivityModule().then((module) => {
-      if (!stopped) stop = module.onConnectionChange(listener);
-    });
-    return () => {
-      stopped = true;
-      stop?.();
-    };
-  },
-  checkReachable: () => connectivityModule().then((module) => module.checkReachable()),
-};
+const connectivity = deferredConnectivity(() => import('./platform/connectivity').then((m) => m.connectivity));
 const pictureFilesModule = () => import('./platform/pictureFiles').then((m) => m.pictureFiles);
 const pictureFiles: PictureFiles = {
   localUri: (source) => pictureFilesModule().then((m) => m.localUri(source)),
