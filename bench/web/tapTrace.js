@@ -6,6 +6,8 @@
 //     → second dashboard, the default; tile, carousel, gallery: a tile of the second dashboard → its
 //     custom page or gallery; drawer: a drawer item → custom page; search: a search hit → gallery; viewer: a
 //     gallery's first tile → its viewer, shown once its picture is loaded, as the benchmark counts);
+//   TRACE_OPENING=first|second  taps without waiting for the page to be prepared, right after the
+//     first idle moment, as the gallery opening benchmark does (second: after going there and back);
 //   TRACE_TASKS=1  also lists the long tasks, the style and layout passes in that time;
 //   TRACE_RENDERS=1  also lists React's commits in that time (read from the hook React offers its
 //     developer tools): per commit, the components rendered by name (most first), the host
@@ -80,6 +82,8 @@ const TAPS = {
   },
 };
 const TAP = TAPS[process.env.TRACE_KIND ?? 'start'];
+const OPENING = process.env.TRACE_OPENING;
+if (OPENING && !['first', 'second'].includes(OPENING)) throw new Error('TRACE_OPENING is first or second');
 if (!TAP) throw new Error(`TRACE_KIND is one of ${Object.keys(TAPS).join(', ')}`);
 
 /**
@@ -176,12 +180,22 @@ async function traceOnce(browser, origin) {
   await page.waitForSelector(TAP.ready, { state: 'visible' });
   await page.waitForFunction(() => !document.getElementById('first-screen'));
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })));
-  if (TAP.before) await TAP.before(page);
   const shows = TAP.showsAt ?? onPage(TAP.route, TAP.shows);
-  await page.waitForSelector(TAP.prepared ?? `[data-testid="prepared-page-${TAP.route}"] ${TAP.shows}`, {
-    state: 'attached',
-  });
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })));
+  const idle = () => page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 3000 })));
+  if (OPENING === 'second') {
+    await page.locator(TAP.tap).click();
+    await page.locator(shows).waitFor({ state: 'visible' });
+    await page.goBack();
+    await page.locator(TAP.ready).waitFor({ state: 'visible' });
+    await idle();
+  }
+  if (TAP.before) await TAP.before(page);
+  if (!OPENING) {
+    await page.waitForSelector(TAP.prepared ?? `[data-testid="prepared-page-${TAP.route}"] ${TAP.shows}`, {
+      state: 'attached',
+    });
+    await idle();
+  }
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
