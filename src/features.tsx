@@ -5,8 +5,6 @@
  * page that subsystems draw, the services they own, and what start-up starts: the ads with their
  * interceptors, Firebase's listener, Flurry.
  */
-import { lazy, Suspense } from 'react';
-
 import type { AppFeatures } from './app/AppFeatures';
 import type { AppConfig, EventServiceSettings } from './app/config/AppConfig';
 import { AppRoot } from './app/AppRoot';
@@ -30,7 +28,7 @@ import { DeferredGamificationElement, preloadGamificationViews } from './gamific
 import { deferredConfigSource } from './gamification/configSource';
 import type { LocalGamificationResponder } from './gamification/localResponder';
 import { now } from './lib/clock';
-import { lazyComponent } from './lib/lazyComponent';
+import { lazyComponent, type LazyComponent } from './lib/lazyComponent';
 import { silenceDebugPrint } from './lib/diagnostics';
 import { mobileAds } from './platform/ads';
 import { appHost } from './platform/appHost';
@@ -53,7 +51,7 @@ import type { PictureFiles } from './platform/pictureFiles/types';
 import type { Share } from './platform/share/types';
 import { urlLauncher } from './platform/urlLauncher';
 import { wallpaper } from './platform/wallpaper';
-import type { WebViewComponent } from './platform/webView/types';
+import type { WebViewProps } from './platform/webView/types';
 import { preloadSearchViews, SearchLayer } from './search/SearchLayer';
 import { AnalyticsService } from './telemetry/analytics';
 import { CrashReporting } from './telemetry/crashReporting';
@@ -77,7 +75,7 @@ export const appFeatures: AppFeatures = {
     ),
     gallery: lazyScreen(() => Promise.all([galleryScreens(), pictureViewer.preload()]).then(([m]) => m.GalleryScreen)),
     customPage: lazyScreen(() =>
-      Promise.all([customPageScreens(), pageFile.preload()]).then(([m]) => m.CustomPageScreen),
+      Promise.all([customPageScreens(), pageFile.preload(), WebView.preload()]).then(([m]) => m.CustomPageScreen),
     ),
   },
   innerScreens: { picture: pictureViewer, pageFile },
@@ -93,7 +91,7 @@ export const appFeatures: AppFeatures = {
       preloadSearchViews,
       preloadGamificationViews,
       () => WebPagePopup.preload(),
-      webViewModule,
+      WebView.preload,
     ];
     // Each chunk is asked for in a task of its own (each timer is one): asking for them all in
     // one task made a long one.
@@ -167,13 +165,10 @@ function PromotionSlot({ route }: { route: string }) {
 }
 
 // The web view layer loads with the first page that shows one, not with the first screen.
-const webViewModule = () => import('./platform/webView');
-const WebViewChunk = lazy(() => webViewModule().then((m) => ({ default: m.WebView })));
-const WebView: WebViewComponent = (props) => (
-  <Suspense fallback={null}>
-    <WebViewChunk {...props} />
-  </Suspense>
-);
+// Once its code is in, it draws at once: a page built ahead holds its frame from its first commit on.
+const WebView: LazyComponent<WebViewProps> = lazyComponent(() => import('./platform/webView').then((m) => m.WebView), {
+  fallback: null,
+});
 
 // The gallery's file, share, crop and connectivity facilities load with the first gallery that
 // uses them, not with the first screen: each call reaches the module through its own chunk.

@@ -36,22 +36,29 @@ export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
   // A page prepared ahead of a tap asks for no ad until it is shown.
   const shown = usePageShown();
 
-  if (failed) return <View style={styles.collapsed} testID="banner-ad-collapsed" {...liveOnlyProps} />;
+  const banner = requestsAllowed && shown && !failed && (
+    <Banner
+      unitId={firstUnitId}
+      onFailedToLoad={(error) => {
+        diagnostics.developerLog(`Admob banner failed to load: ${error.code} ${error.message}`);
+        setFailed(true);
+      }}
+      onImpression={(info: BannerAdInfo) => {
+        onImpression();
+        diagnostics.developerLog(`Admob banner imp ${info.text} loaded: ${info.adapterClassName ?? 'null'}`);
+      }}
+    />
+  );
+  // A failure known ahead reserves no box: showing the page then changes nothing of its layout.
+  if (failed || mobileAds.bannerFailure)
+    return (
+      <View style={styles.collapsed} testID="banner-ad-collapsed" {...liveOnlyProps}>
+        {banner}
+      </View>
+    );
   return (
     <View style={styles.box} testID="banner-ad-box" {...liveOnlyProps}>
-      {requestsAllowed && shown && (
-        <Banner
-          unitId={firstUnitId}
-          onFailedToLoad={(error) => {
-            diagnostics.developerLog(`Admob banner failed to load: ${error.code} ${error.message}`);
-            setFailed(true);
-          }}
-          onImpression={(info: BannerAdInfo) => {
-            onImpression();
-            diagnostics.developerLog(`Admob banner imp ${info.text} loaded: ${info.adapterClassName ?? 'null'}`);
-          }}
-        />
-      )}
+      {banner}
     </View>
   );
 }

@@ -21,7 +21,7 @@ import { AppConfigProvider } from './config/AppConfigProvider';
 import { LayoutDirectionProvider } from './layoutDirection';
 import { supportedLocale } from './locale';
 import { AppNavigatorView } from './routing/AppNavigatorView';
-import { buildPage } from './routing/buildPage';
+import { buildPage, loadPageCode } from './routing/buildPage';
 import { OrientationCubit, OrientationObserver } from './routing/OrientationObserver';
 import { guardedSlots } from './scaffold/SlotBoundary';
 import { ServicesProvider, type AppServices, type CoreServices } from './services/AppServices';
@@ -97,6 +97,7 @@ export function AppRoot({ config, services: core, features }: AppRootProps) {
                       direction={locale.direction}
                       linkPrefixes={appLinkPrefixes()}
                       buildPage={(page) => buildPage(page, config, features)}
+                      loadPage={(page) => loadPageCode(page, config, features)}
                     />
                     {RootLayer && <RootLayer />}
                   </ThemeProvider>

@@ -4,8 +4,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AnyActivity } from '../../app/model/Activity';
 import { BannerAdUnit } from '../../app/model/AdUnit';
+import { PageShownProvider } from '../../app/routing/pageShown';
 import { ServicesProvider } from '../../app/services/AppServices';
 import { captureDiagnostics } from '../../lib/diagnostics';
+import type { AdError } from '../../platform/ads/types';
 import { makeAbout, makeCustomPage, makeGallery } from '../../testing/builders';
 import { makeServices } from '../../testing/services';
 import { shuffled } from '../BannerAdManager';
@@ -13,6 +15,7 @@ import { BannerSlot } from '../BannerSlot';
 
 const FIRST = new BannerAdUnit('ca-app-pub-0000000000000000/1000000001');
 const SECOND = new BannerAdUnit('ca-app-pub-0000000000000000/1000000002');
+const FAKE_FAILURE: AdError = { code: 'unavailable', message: 'No ads network here' };
 const INSETS = { top: 24, bottom: 34, left: 10, right: 12 };
 
 let logs: ReturnType<typeof captureDiagnostics>;
@@ -24,20 +27,34 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The slot over fakes; with `consentAllows` false, before consent allows requesting ads. */
-function renderSlot(activity: AnyActivity, units: readonly BannerAdUnit[] = [FIRST], { consentAllows = true } = {}) {
+/**
+ * The slot over fakes; with `consentAllows` false, before consent allows requesting ads; with
+ * `bannerFailure`, on a target where every banner fails, known ahead.
+ */
+function renderSlot(
+  activity: AnyActivity,
+  units: readonly BannerAdUnit[] = [FIRST],
+  { consentAllows = true, bannerFailure = undefined as AdError | undefined, shown = true } = {},
+) {
   const fakes = makeServices();
+  fakes.ads.bannerFailure = bannerFailure;
   fakes.bannerAds.add(units);
   if (consentAllows) fakes.bannerAds.allowRequests();
-  const slot = (a: AnyActivity) => (
+  const slot = (a: AnyActivity, isShown = shown) => (
     <SafeAreaInsetsContext.Provider value={INSETS}>
       <ServicesProvider value={fakes.services}>
-        <BannerSlot activity={a} />
+        <PageShownProvider value={isShown}>
+          <BannerSlot activity={a} />
+        </PageShownProvider>
       </ServicesProvider>
     </SafeAreaInsetsContext.Provider>
   );
   const view = render(slot(activity));
-  return { ...fakes, view, rerender: (a: AnyActivity) => view.rerender(slot(a)) };
+  return {
+    ...fakes,
+    view,
+    rerender: (a: AnyActivity, isShown = shown) => view.rerender(slot(a, isShown)),
+  };
 }
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -102,6 +119,22 @@ describe('banner slot', () => {
     expect(style('banner-ad-collapsed')).toMatchObject({ width: 0, height: 0 });
     expect(ads.banners.mounted).toEqual([]);
     rerender(makeCustomPage());
+    expect(ads.banners.views).toHaveLength(1);
+  });
+
+  it('reserves no box where every banner fails, known ahead, so a page drawn before it is shown looks the same; the view is still asked once shown, and its failure logged', () => {
+    const page = makeCustomPage();
+    const { ads, rerender } = renderSlot(page, [FIRST], { bannerFailure: FAKE_FAILURE, shown: false });
+    expect(screen.queryByTestId('banner-ad-box')).toBeNull();
+    expect(style('banner-ad-collapsed')).toMatchObject({ width: 0, height: 0 });
+    expect(ads.banners.views).toEqual([]);
+    rerender(page, true);
+    expect(style('banner-ad-collapsed')).toMatchObject({ width: 0, height: 0 });
+    expect(ads.banners.mounted).toHaveLength(1);
+    act(() => ads.banners.last.fail(FAKE_FAILURE));
+    expect(ads.banners.mounted).toEqual([]);
+    expect(logs.developerLog).toEqual([`Admob banner failed to load: ${FAKE_FAILURE.code} ${FAKE_FAILURE.message}`]);
+    rerender(page, true);
     expect(ads.banners.views).toHaveLength(1);
   });
 

@@ -38,11 +38,14 @@ const NAVIGATION_THEME = {
 };
 
 const NO_PREFIXES: readonly string[] = [];
+const LOADED = () => Promise.resolve();
 
 export interface AppNavigatorViewProps {
   readonly observers: readonly NavigatorObserver[];
   /** The page at an address; only addresses whose route is in the route table reach it. */
   readonly buildPage: (page: PageAddress) => ReactElement;
+  /** Loads what a page needs before it is built ahead of a tap (its code); none where not given. */
+  readonly loadPage?: (page: PageAddress) => Promise<unknown>;
   /** Where links that open the app begin ("scheme://", "https://site"). */
   readonly linkPrefixes?: readonly string[];
   readonly direction?: 'ltr' | 'rtl';
@@ -56,6 +59,7 @@ export interface AppNavigatorViewProps {
 export function AppNavigatorView({
   observers,
   buildPage,
+  loadPage = LOADED,
   linkPrefixes = NO_PREFIXES,
   direction = 'ltr',
 }: AppNavigatorViewProps) {
@@ -125,7 +129,7 @@ export function AppNavigatorView({
 
   const track = (state: NavigationState | undefined) => router.stackChanged(stackOf(state));
   const pageScreen = ({ route }: NativeStackScreenProps<ScreenParams>) => (
-    <StackPage routeKey={route.key} name={route.name} params={route.params} buildPage={buildPage} />
+    <StackPage routeKey={route.key} name={route.name} params={route.params} buildPage={buildPage} loadPage={loadPage} />
   );
 
   return (
@@ -146,7 +150,9 @@ export function AppNavigatorView({
       <Stack.Navigator initialRouteName={config.startRoute} screenOptions={{ headerShown: false }}>
         {[...config.routes.keys()].map((route) => (
           <Stack.Screen key={route} name={route}>
-            {({ route: { key } }) => <StackPage routeKey={key} name={route} buildPage={buildPage} />}
+            {({ route: { key } }) => (
+              <StackPage routeKey={key} name={route} buildPage={buildPage} loadPage={loadPage} />
+            )}
           </Stack.Screen>
         ))}
         {/* One screen for many pages: the id (the page's address) lets a push find the page prepared for it. */}
@@ -168,6 +174,7 @@ interface StackPageProps {
   readonly name: string;
   readonly params?: object;
   readonly buildPage: (page: PageAddress) => ReactElement;
+  readonly loadPage: (page: PageAddress) => Promise<unknown>;
 }
 
 /**
@@ -180,14 +187,27 @@ interface StackPageProps {
  * navigator's changes render at once, in one task, and a whole page built in it would hold a tap
  * on the page on screen for as long. Pushed before that render is done, it is built at once.
  */
-const StackPage = memo(function StackPage({ routeKey, name, params, buildPage }: StackPageProps) {
+const StackPage = memo(function StackPage({ routeKey, name, params, buildPage, loadPage }: StackPageProps) {
   const shown = useNavigationState((state) => state.routes.some((route) => route.key === routeKey));
   // Drawn once, often before it is pushed: whether it has a page beneath it is its place's, not the stack's of that moment.
   const canGoBack = useNavigationState((state) => state.routes.findIndex((route) => route.key === routeKey) !== 0);
   const onTop = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
-  // A transition of its own (a value deferred from the navigator's render would render as urgently).
+  // A transition of its own (a value deferred from the navigator's render would render as urgently),
+  // once the page's code is in, so that what is built ahead is the whole page. A page whose code
+  // fails to load is built all the same: its guard shows what went wrong once it is shown.
   const [readyAhead, setReadyAhead] = useState(shown);
-  useEffect(() => startTransition(() => setReadyAhead(true)), []);
+  useEffect(() => {
+    let live = true;
+    const build = () => {
+      if (live) startTransition(() => setReadyAhead(true));
+    };
+    loadPage(pageOfRoute({ name, params })).then(build, build);
+    return () => {
+      live = false;
+    };
+    // Built once: the address a page is built for does not change while it is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const built = readyAhead || shown;
   const page = useMemo(() => buildPage(pageOfRoute({ name, params })), [buildPage, name, params]);
   return (

@@ -57,3 +57,20 @@ export function buildPage(
     </PageErrorBoundary>
   );
 }
+
+/**
+ * Loads the code of the page at an address (its screen's chunk), so that a page built ahead of a
+ * tap is built whole: built before, its body would wait in its progress indicator, and a tap
+ * coming then would still wait for the code and the body's first render.
+ */
+export function loadPageCode(
+  page: PageAddress,
+  config: AppConfig,
+  { screens, innerScreens }: Pick<AppFeatures, 'screens' | 'innerScreens'>,
+): Promise<unknown> {
+  const activity = config.routes.get(page.route)?.activity;
+  if (!activity) return Promise.resolve();
+  if (page.kind === 'picture') return innerScreens.picture.preload();
+  if (page.kind === 'pageFile') return innerScreens.pageFile.preload();
+  return (screens[activity.kind] as LazyScreen<AnyActivity>).preload();
+}

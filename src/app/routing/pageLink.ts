@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
+import { pageLinkFocusProps } from '../../platform/accessibility';
 import { useServices } from '../services/AppServices';
 import { pathOfPage, type PageAddress } from './pageAddress';
 import { useWhenPageOnTop, useWhenPageShown, type FlagStore } from './pageShown';
@@ -12,6 +13,8 @@ export interface PageLinkProps {
   /** The page's address (the web draws an anchor with it; devices ignore it). */
   readonly href: string;
   readonly onPress: (event?: GestureResponderEvent) => void;
+  /** In a browser: the pointer going down leaves the focus where it is (the page opened takes it). */
+  readonly onMouseDown?: (event: { preventDefault(): void }) => void;
 }
 
 interface ClickLike {
@@ -38,6 +41,7 @@ function pageLink(page: PageAddress, open: () => void): PageLinkProps {
       event?.preventDefault();
       open();
     },
+    ...pageLinkFocusProps(),
   };
 }
 

@@ -8,6 +8,7 @@ import type {
   LiveStatusProps,
   MoveFocusAfterPaint,
   MoveFocusTo,
+  PageLinkFocusProps,
   RememberFocus,
   UseFocusRing,
   UseSpaceOpensLinks,
@@ -33,6 +34,9 @@ export const moveFocusAfterPaint: MoveFocusAfterPaint = (target) => moveFocusTo(
 export const rememberFocus: RememberFocus = () => () => false;
 
 export const focusableHeadingProps: FocusableHeadingProps = () => SHOWN;
+
+// A touch on a device moves no keyboard focus.
+export const pageLinkFocusProps: PageLinkFocusProps = () => SHOWN;
 
 /** The screen reader says the message; on devices that is an announcement, not a view. */
 export function LiveStatus({ message }: LiveStatusProps) {

@@ -8,6 +8,7 @@ import type {
   LiveStatusProps,
   MoveFocusAfterPaint,
   MoveFocusTo,
+  PageLinkFocusProps,
   RememberFocus,
   UseFocusRing,
   UseSpaceOpensLinks,
@@ -88,6 +89,9 @@ export const rememberFocus: RememberFocus = () => {
     return true;
   };
 };
+
+const LEAVE_FOCUS = { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as const;
+export const pageLinkFocusProps: PageLinkFocusProps = () => LEAVE_FOCUS;
 
 const HEADING = { tabIndex: -1 } as const;
 export const focusableHeadingProps: FocusableHeadingProps = () => HEADING;

@@ -33,6 +33,14 @@ export type RememberFocus = () => (always?: boolean) => boolean;
  */
 export type FocusableHeadingProps = () => Pick<ViewProps, 'tabIndex'>;
 
+/**
+ * Props of a control that opens another page: a pointer going down on it leaves the focus where
+ * it is, since the page it opens takes the focus once shown (in a browser, moving the focus to the
+ * control first is a round of focus events in the tap, for nothing). The keyboard's focus is
+ * unaffected.
+ */
+export type PageLinkFocusProps = () => { readonly onMouseDown?: (event: { preventDefault(): void }) => void };
+
 export interface LiveStatusProps {
   /** Said politely when it changes to a text that is not empty; nothing of it is seen. */
   readonly message: string;

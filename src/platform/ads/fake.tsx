@@ -194,6 +194,8 @@ function fakeBannerAdComponent(views: FakeBannerAdView[], requested: () => void)
  */
 export class FakeMobileAds implements MobileAdsClient {
   isTestAdStandIn = false;
+  /** Set by a test to stand for a target where every banner fails, known ahead. */
+  bannerFailure: AdError | undefined = undefined;
   initialization: ScriptedInitialization = { adapters: [] };
   initializeCalls = 0;
 

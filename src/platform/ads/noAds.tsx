@@ -10,11 +10,24 @@ export const NO_ADS_ON_THE_WEB: AdError = {
 
 const NO_CONSENT_NEEDED = { canRequestAds: true, privacyOptionsRequired: false } as const;
 
-/** Draws nothing and reports the failure once, so the caller collapses the banner's box. */
+/**
+ * Draws nothing and reports the failure once, after the frame it is first drawn in: the caller
+ * knew of the failure ahead (`bannerFailure`), so nothing on screen waits for the report, and the
+ * tap that shows a page does not carry it.
+ */
 function NoBannerAdView({ onFailedToLoad }: BannerAdViewProps) {
   const report = useRef(onFailedToLoad);
   report.current = onFailedToLoad;
-  useEffect(() => report.current?.(NO_ADS_ON_THE_WEB), []);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => report.current?.(NO_ADS_ON_THE_WEB), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return null;
 }
 
@@ -32,4 +45,5 @@ export const noAds = {
     setTimeout(() => callbacks.failedToLoad(NO_ADS_ON_THE_WEB), 0);
   },
   BannerAdView: NoBannerAdView,
+  bannerFailure: NO_ADS_ON_THE_WEB,
 } satisfies MobileAdsClient;

@@ -120,4 +120,10 @@ export interface MobileAdsClient {
    * view with another unit id keeps the same ad; a new ad needs a new view (a new `key`).
    */
   readonly BannerAdView: ComponentType<BannerAdViewProps>;
+  /**
+   * Set where every banner load fails for a reason known before any request (a browser has no
+   * ads network): the caller reserves no box, so a page drawn ahead looks as it will once shown,
+   * and its view still reports the failure once it is mounted.
+   */
+  readonly bannerFailure?: AdError;
 }

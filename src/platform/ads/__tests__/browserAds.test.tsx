@@ -212,11 +212,22 @@ describe('the browser without test ads', () => {
     expect(events).toEqual([`failedToLoad: ${NO_ADS_ON_THE_WEB.message}`]);
   });
 
-  it('draws no banner and reports the failure once', async () => {
+  it('says ahead that banners fail, draws none, and reports the failure once, after the frame it is drawn in', async () => {
+    expect(noAds.bannerFailure).toEqual(NO_ADS_ON_THE_WEB);
     const failed = jest.fn();
     const view = render(<noAds.BannerAdView unitId="ca-app-pub-0000000000000000/2222222222" onFailedToLoad={failed} />);
     view.rerender(<noAds.BannerAdView unitId="ca-app-pub-0000000000000000/2222222222" onFailedToLoad={failed} />);
     expect(view.toJSON()).toBeNull();
+    expect(failed).not.toHaveBeenCalled();
+    await advance(100);
     expect(failed.mock.calls).toEqual([[NO_ADS_ON_THE_WEB]]);
+  });
+
+  it('reports nothing for a banner view gone before its first frame', async () => {
+    const failed = jest.fn();
+    const view = render(<noAds.BannerAdView unitId="ca-app-pub-0000000000000000/2222222222" onFailedToLoad={failed} />);
+    view.unmount();
+    await advance(100);
+    expect(failed).not.toHaveBeenCalled();
   });
 });
