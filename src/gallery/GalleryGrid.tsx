@@ -183,6 +183,9 @@ function PlaceWhileOnTop({
   scrollTo: (y: number) => void;
 }) {
   const focused = usePageIsOnTop();
+  // A scroller not yet shown since it was built is at the top: putting it there would only cost a
+  // layout in the tap that shows it.
+  const shownBefore = useRef(false);
   useEffect(() => {
     if (!focused) restored.current = false;
   }, [focused, restored]);
@@ -191,7 +194,8 @@ function PlaceWhileOnTop({
     restored.current = true;
     const y = Math.min(position.offset, Math.max(0, contentHeight - viewport));
     position.offset = y;
-    scrollTo(y);
+    if (y > 0 || shownBefore.current) scrollTo(y);
+    shownBefore.current = true;
   }, [focused, viewport, contentHeight, position, restored, scrollTo]);
   return null;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { EdgeSwipeProps } from './types';
@@ -23,7 +23,9 @@ export function EdgeSwipe({ onSwipe, edge }: EdgeSwipeProps) {
   const latest = useRef(onSwipe);
   latest.current = onSwipe;
 
-  useEffect(() => {
+  // Listening from the commit that draws the strip: the app takes over the first screen's copy as
+  // soon as its page is drawn, and a swipe then must not fall between the drawing and the listening.
+  useLayoutEffect(() => {
     const element = strip.current as unknown as HTMLElement | null;
     if (!element) return undefined;
     let drag: { id: number; x: number; y: number; fired: boolean } | null = null;
