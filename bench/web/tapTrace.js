@@ -170,6 +170,24 @@ async function phoneContext(browser) {
   return context;
 }
 
+/** Starts the main thread's timeline trace; `end` stops it and gives its events. */
+async function startTracing(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  return {
+    end: async () => {
+      await cdp.send('Tracing.end');
+      await done;
+      return events;
+    },
+  };
+}
+
 async function traceOnce(browser, origin) {
   const context = await phoneContext(browser);
   if (process.env.TRACE_RENDERS) await context.addInitScript(installRenderCensus);
@@ -196,13 +214,7 @@ async function traceOnce(browser, origin) {
     });
     await idle();
   }
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
-    transferMode: 'ReportEvents',
-  });
+  const trace = await startTracing(cdp);
   if (process.env.TRACE_PROFILE) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -237,8 +249,7 @@ async function traceOnce(browser, origin) {
   await page.waitForSelector(shows, { state: 'visible' });
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   const profile = process.env.TRACE_PROFILE ? (await cdp.send('Profiler.stop')).profile : undefined;
-  await cdp.send('Tracing.end');
-  await done;
+  const events = await trace.end();
   const commits = process.env.TRACE_RENDERS
     ? await page.evaluate(() => window.__commits.map((c) => ({ ...c, at: c.at - window.__downAt })))
     : [];
@@ -284,13 +295,7 @@ async function traceHandOver(browser, origin) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
-    transferMode: 'ReportEvents',
-  });
+  const trace = await startTracing(cdp);
   await page.goto(origin + '/');
   await page.waitForFunction(() => performance.getEntriesByName('first-screen-handover').length > 0, null, {
     timeout: 60000,
@@ -309,8 +314,7 @@ async function traceHandOver(browser, origin) {
         requestIdleCallback(idle);
       }),
   );
-  await cdp.send('Tracing.end');
-  await done;
+  const events = await trace.end();
   await context.close();
   const mark = (name) => events.find((e) => e.name === name);
   const attach = mark('app-attach');
