@@ -70,7 +70,9 @@ export function loadPageCode(
 ): Promise<unknown> {
   const activity = config.routes.get(page.route)?.activity;
   if (!activity) return Promise.resolve();
-  if (page.kind === 'picture') return innerScreens.picture.preload();
-  if (page.kind === 'pageFile') return innerScreens.pageFile.preload();
+  // The same choice of screen as `buildPage`'s: an inner address its activity does not suit shows the activity's page.
+  if (page.kind === 'picture' && activity.kind === 'gallery' && activity.pictures.length > 0)
+    return innerScreens.picture.preload();
+  if (page.kind === 'pageFile' && activity.kind === 'customPage') return innerScreens.pageFile.preload();
   return (screens[activity.kind] as LazyScreen<AnyActivity>).preload();
 }
