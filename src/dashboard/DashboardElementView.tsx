@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppConfig } from '../app/config/AppConfigProvider';
@@ -22,8 +22,18 @@ export function estimateElementExtent(element: DashboardElement, crossExtent: nu
   }
 }
 
-/** One element of a dashboard or carousel, drawn by its class alone. */
-export function DashboardElementView({ element, crossExtent }: { element: DashboardElement; crossExtent: number }) {
+/**
+ * One element of a dashboard or carousel, drawn by its class alone. Drawn again only when its
+ * element or width changes: a grid lays its tiles out again when one of them has measured itself,
+ * and the others stay as they are.
+ */
+export const DashboardElementView = memo(function DashboardElementView({
+  element,
+  crossExtent,
+}: {
+  element: DashboardElement;
+  crossExtent: number;
+}) {
   switch (element.kind) {
     case 'button':
       return <ButtonTile button={element} />;
@@ -34,7 +44,7 @@ export function DashboardElementView({ element, crossExtent }: { element: Dashbo
     case 'spacer':
       return <View style={{ flex: 1 }} />;
   }
-}
+});
 
 // A carousel holds dashboard elements itself, so it lives beside the element view.
 /** Height of a carousel of width W: 1.88 × W ÷ 4. */

@@ -45,7 +45,11 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
   const [size, setSize] = useState({ width: screenSize.width, height: screenSize.height });
   const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(new Map());
   const [windowStart, setWindowStart] = useState(0);
-  const viewport = horizontal ? size.width : size.height;
+  // The length along the scroll only sets which tiles are built, and a grid is rarely longer than
+  // the window: counting at least the window's length builds a few more tiles, and spares the
+  // render of every tile again once the grid has measured itself a little shorter than the window.
+  const screenMain = horizontal ? screenSize.width : screenSize.height;
+  const viewport = Math.max(horizontal ? size.width : size.height, screenMain);
   const crossExtent = props.crossExtent ?? (horizontal ? size.height : size.width);
 
   const layout = useMemo(
@@ -111,7 +115,9 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
         // A grid out of sight (on a page prepared ahead of a tap) has no size: it keeps the
         // window's, so its tiles are built by the time the page is shown.
         if (width === 0 && height === 0) return;
-        if (width !== size.width || height !== size.height) setSize({ width, height });
+        const [main, cross] = horizontal ? [width, height] : [height, width];
+        const crossChanged = props.crossExtent === undefined && cross !== (horizontal ? size.height : size.width);
+        if (crossChanged || Math.max(main, screenMain) !== viewport) setSize({ width, height });
       }}
     >
       {props.leading}
