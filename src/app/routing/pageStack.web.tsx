@@ -13,7 +13,7 @@ import type {
   NativeStackNavigatorProps,
   createNativeStackNavigator,
 } from '@react-navigation/native-stack';
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { hiddenFromUsers } from '../../platform/accessibility';
@@ -81,9 +81,7 @@ function PageStackNavigator({
   return render(
     <View style={styles.stack}>
       {scenes.map(({ key, descriptor, presence }) => (
-        <Scene key={key} presence={presence}>
-          {descriptor.render()}
-        </Scene>
+        <Scene key={key} presence={presence} descriptor={descriptor} screens={children} />
       ))}
     </View>,
   );
@@ -91,17 +89,41 @@ function PageStackNavigator({
 
 type Presence = 'shown' | 'beneath' | 'prepared';
 
-function Scene({ presence, children }: { presence: Presence; children: ReactNode }) {
-  return (
-    <View
-      {...hiddenFromUsers(presence === 'prepared')}
-      aria-hidden={presence !== 'shown'}
-      pointerEvents={presence === 'shown' ? 'auto' : 'none'}
-      style={[StyleSheet.absoluteFill, styles[presence]]}
-    >
-      {children}
-    </View>
-  );
+interface SceneProps {
+  readonly presence: Presence;
+  readonly descriptor: { readonly route: object; readonly options: object; render(): ReactNode };
+  /** The navigator's screens, whose change draws every page again. */
+  readonly screens: ReactNode;
+}
+
+/**
+ * One page's place. Every change of the stack describes each page anew, and drawing each again
+ * (its navigation context and scene wrappers) would cost a tap a few components per page built,
+ * prepared ones included; a page whose route, options and screens are the same is left as it is.
+ */
+const Scene = memo(
+  function Scene({ presence, descriptor }: SceneProps) {
+    return (
+      <View
+        {...hiddenFromUsers(presence === 'prepared')}
+        aria-hidden={presence !== 'shown'}
+        pointerEvents={presence === 'shown' ? 'auto' : 'none'}
+        style={[StyleSheet.absoluteFill, styles[presence]]}
+      >
+        {descriptor.render()}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.presence === after.presence &&
+    before.descriptor.route === after.descriptor.route &&
+    before.screens === after.screens &&
+    shallowEqual(before.descriptor.options, after.descriptor.options),
+);
+
+function shallowEqual(a: object, b: object): boolean {
+  const keys = Object.keys(a) as (keyof typeof a)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }
 
 const styles = StyleSheet.create({
