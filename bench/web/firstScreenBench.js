@@ -114,9 +114,9 @@ async function main() {
       opened: `[data-testid="page-${SECOND}"] [aria-label="River Walk"]`,
     }));
   const rounds = Number(process.env.BENCH_ROUNDS || 5);
-  const kinds = runs('taps')
+  const { kinds, pace } = runs('taps')
     ? await measureTapKinds(app, stat, KINDS.filter(kindRuns), { rounds, viewport: VIEWPORT })
-    : [];
+    : { kinds: [] };
   const heap =
     runs('heap') &&
     (await measureHeap(
@@ -218,6 +218,11 @@ async function main() {
       `(first contentful paint: app ${ms(appPaints.fcp)}, static ${ms(staticPaints.fcp)}, blank ${ms(blankPaints.fcp)}; ` +
         `fonts before the first paint: app ${appPaints.fonts} (${kb(appPaints.fontBytes)}); ` +
         `taps needed before the start screen answered: ${tapReady ? tapReady.taps : '–'})`,
+    );
+  if (pace)
+    console.log(
+      `(the machine's pace during the taps: a fixed script took ${ms(pace.p50)} at the same throttle, ` +
+        `${ms(pace.min)}–${ms(pace.max)} over the rounds; goals in milliseconds read against it)`,
     );
   return missed;
 }

@@ -13,7 +13,9 @@
 //     developer tools): per commit, the components rendered by name (most first), the host
 //     elements mounted and updated;
 //   TRACE_PROFILE=1  also a CPU profile of the same span: the functions with the most own time
-//     (an export built with EXPORT_NO_MINIFY=1 keeps their names).
+//     (an export built with EXPORT_NO_MINIFY=1 keeps their names); with TRACE_HANDOVER, of each long task;
+//   TRACE_INCLUSIVE=renderRootSync,commitRoot  with TRACE_PROFILE, also the time spent in and under
+//     each of the functions named (once per sample, however deep they call themselves).
 //   TRACE_HANDOVER=1  traces a load of the start page instead, until the app has taken over the
 //     first screen's copy and the page has been idle, and lists the long tasks from the app's
 //     attach on, timed from the hand-over.
@@ -270,15 +272,27 @@ async function traceOnce(browser, origin) {
 /** The functions with the most own time in the CPU profile within `span` (the trace's clock), and the files they are in. */
 function printProfile({ nodes, samples, timeDeltas, startTime }, span) {
   const byId = new Map(nodes.map((node) => [node.id, node]));
+  const parent = new Map(nodes.flatMap((node) => (node.children ?? []).map((child) => [child, node.id])));
+  const named = new Set(process.env.TRACE_INCLUSIVE?.split(',') ?? []);
   const own = new Map();
+  const inclusive = new Map();
   let at = startTime;
   samples.forEach((id, index) => {
     at += timeDeltas[index] ?? 0;
     if (at < span.start || at > span.end) return;
+    const ms = (timeDeltas[index] ?? 0) / 1000;
     const { functionName, url, lineNumber } = byId.get(id).callFrame;
     const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
-    own.set(key, (own.get(key) ?? 0) + (timeDeltas[index] ?? 0) / 1000);
+    own.set(key, (own.get(key) ?? 0) + ms);
+    const seen = new Set();
+    for (let node = id; node !== undefined && named.size; node = parent.get(node)) {
+      const name = byId.get(node).callFrame.functionName;
+      if (named.has(name) && !seen.has(name)) inclusive.set(name, (inclusive.get(name) ?? 0) + ms);
+      seen.add(name);
+    }
   });
+  if (named.size)
+    console.log('  in and under:', [...inclusive].map(([name, ms]) => `${name} ${ms.toFixed(1)}`).join(', '));
   const top = [...own].filter(([key]) => !key.startsWith('(idle)')).sort((x, y) => y[1] - x[1]);
   console.log(
     '  own time:',
@@ -296,6 +310,11 @@ async function traceHandOver(browser, origin) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const trace = await startTracing(cdp);
+  if (process.env.TRACE_PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(origin + '/');
   await page.waitForFunction(() => performance.getEntriesByName('first-screen-handover').length > 0, null, {
     timeout: 60000,
@@ -314,6 +333,7 @@ async function traceHandOver(browser, origin) {
         requestIdleCallback(idle);
       }),
   );
+  const profile = process.env.TRACE_PROFILE ? (await cdp.send('Profiler.stop')).profile : undefined;
   const events = await trace.end();
   await context.close();
   const mark = (name) => events.find((e) => e.name === name);
@@ -344,6 +364,7 @@ async function traceHandOver(browser, origin) {
         )
         .join(', '),
     );
+    if (profile) printProfile(profile, { start: task.ts, end: task.ts + task.dur });
   }
 }
 

@@ -148,19 +148,34 @@ async function tapOnce(page, variant, kind) {
 }
 
 /**
+ * A fixed piece of script, timed in the page: the machine's speed at that moment. Runs apart
+ * from the taps, so that a goal in milliseconds can be read against how fast the machine was.
+ */
+function fixedScript() {
+  const start = performance.now();
+  let seed = 1;
+  const numbers = [];
+  for (let i = 0; i < 60000; i++) numbers.push((seed = (seed * 48271) % 2147483647));
+  numbers.sort((a, b) => a - b);
+  return performance.now() - start;
+}
+
+/**
  * Every kind `rounds` times over, the app and the static site taking turns at each tap, so the
- * machine's noise falls on both alike.
+ * machine's noise falls on both alike; before each round, the fixed script's time (`pace`).
  */
 async function measureTapKinds(appDir, staticDir, kinds, { rounds = 5, throttle = 4, viewport } = {}) {
   const browser = await launch();
   const servers = { app: await serveDir(path.resolve(appDir)), static: await serveDir(path.resolve(staticDir)) };
   const samples = Object.fromEntries(kinds.map((k) => [k.name, { app: [], static: [], prepared: [] }]));
+  const pace = [];
   try {
     const tabs = {
       app: await openTab(browser, { throttle, viewport }),
       static: await openTab(browser, { throttle, viewport }),
     };
     for (let round = 0; round < rounds; round++) {
+      pace.push(await tabs.app.page.evaluate(fixedScript));
       for (const kind of kinds) {
         for (const variant of round % 2 ? ['static', 'app'] : ['app', 'static']) {
           const origin = servers[variant].origin;
@@ -179,7 +194,7 @@ async function measureTapKinds(appDir, staticDir, kinds, { rounds = 5, throttle 
     await browser.close();
     await Promise.all(Object.values(servers).map((s) => s.close()));
   }
-  return kinds.map(({ name }) => {
+  const results = kinds.map(({ name }) => {
     const { app, static: plain, prepared } = samples[name];
     return {
       name,
@@ -189,6 +204,7 @@ async function measureTapKinds(appDir, staticDir, kinds, { rounds = 5, throttle 
       count: app.length,
     };
   });
+  return { kinds: results, pace: { p50: percentile(pace, 50), min: Math.min(...pace), max: Math.max(...pace) } };
 }
 
 /**
