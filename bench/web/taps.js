@@ -226,7 +226,20 @@ async function measureHeap(
     await page.locator(ready).first().waitFor({ state: 'visible' });
     await settle(page);
     const heap = async () => {
-      await settle(page);
+      // Until the page has had nothing to do for a while: the pages its links lead to are prepared
+      // one per idle moment, and a figure taken halfway would count how far that had got.
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            let calm = 0;
+            const idle = (deadline) => {
+              calm = deadline.timeRemaining() > 40 ? calm + 1 : 0;
+              if (calm >= 5) resolve();
+              else requestIdleCallback(idle);
+            };
+            requestIdleCallback(idle);
+          }),
+      );
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
