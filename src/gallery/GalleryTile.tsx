@@ -6,6 +6,7 @@ import { Icon, materialIcon } from '../app/icons/Icon';
 import { usePageLink } from '../app/routing/pageLink';
 import { useServices } from '../app/services/AppServices';
 import { useTheme } from '../app/theme/ThemeProvider';
+import { pictureIsReady } from '../platform/picturePrefetch';
 import { PictureView, loadedFraction } from '../platform/pictureView';
 import { ProgressRing } from './ProgressRing';
 
@@ -24,6 +25,10 @@ type Loading =
   | { readonly kind: 'loaded' }
   | { readonly kind: 'failed' };
 
+// The same objects each time, so that a load reported again draws nothing again.
+const LOADED: Loading = { kind: 'loaded' };
+const FAILED: Loading = { kind: 'failed' };
+
 /**
  * One picture of the grid, scaled to cover its square cell. A tap opens the viewer on it as a
  * navigation to the gallery, so an interstitial may come first and the navigation is reported.
@@ -31,12 +36,15 @@ type Loading =
 export const GalleryTile = memo(function GalleryTile({ pictures, index, activity, eager = false }: GalleryTileProps) {
   const { router } = useServices();
   const theme = useTheme();
-  const [loading, setLoading] = useState<Loading>({ kind: 'loading', fraction: undefined });
+  const picture = pictures[index];
+  // A picture fetched ahead and in memory draws at once: no ring for the frame until its load is told.
+  const [loading, setLoading] = useState<Loading>(() =>
+    picture && pictureIsReady(picture.image.source) ? LOADED : { kind: 'loading', fraction: undefined },
+  );
   const viewer = { kind: 'picture', route: activity.route, index } as const;
   // Its viewer is offered to be prepared once the tile's own picture is in: building a viewer
   // ahead must not hold up the grid's first pictures.
   const link = usePageLink(viewer, () => void router.openPage(activity, viewer), loading.kind === 'loaded');
-  const picture = pictures[index];
   if (!picture) return null;
 
   return (
@@ -54,9 +62,13 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, activity
             sharedTag={String(index)}
             eager={eager}
             testID={`gallery-picture-${index}`}
-            onProgress={(loaded, total) => setLoading({ kind: 'loading', fraction: loadedFraction(loaded, total) })}
-            onLoad={() => setLoading({ kind: 'loaded' })}
-            onError={() => setLoading({ kind: 'failed' })}
+            onProgress={(loaded, total) =>
+              setLoading((previous) =>
+                previous.kind === 'loading' ? { kind: 'loading', fraction: loadedFraction(loaded, total) } : previous,
+              )
+            }
+            onLoad={() => setLoading(LOADED)}
+            onError={() => setLoading(FAILED)}
           />
           {loading.kind === 'loading' && (
             <View style={styles.centre} pointerEvents="none">

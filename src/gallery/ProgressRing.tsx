@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator as SystemIndicator, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 const TICKS = 24;
@@ -17,6 +17,8 @@ export const RingsOnScreen = createContext(true);
  */
 export function ProgressRing({ value, color }: { value: number | undefined; color: string }) {
   const onScreen = useContext(RingsOnScreen);
+  if (value === undefined && Platform.OS === 'web')
+    return <SystemIndicator animating={onScreen} color={color} size={SIZE} accessibilityLabel="Loading picture" />;
   if (value === undefined)
     return <ActivityIndicator animating={onScreen} color={color} size={SIZE} accessibilityLabel="Loading picture" />;
   const lit = Math.round(value * TICKS);

@@ -1,15 +1,17 @@
 import { Asset } from 'expo-asset';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { KeepPicturesReady } from './types';
+import type { KeepPicturesReady, PictureIsReady } from './types';
 
-export type { KeepPicturesReady } from './types';
+export type { KeepPicturesReady, PictureIsReady } from './types';
 
 /**
  * The pictures kept, by address. A picture the document holds loaded is drawn from memory by a
  * later element with the same address, whatever the host's caching says, as long as it is held.
  */
 const kept = new Map<string, HTMLImageElement>();
+/** Those of them decoded, drawn at once. */
+const decoded = new WeakSet<HTMLImageElement>();
 
 function addressOf(source: ImageSourcePropType): string | undefined {
   if (typeof source === 'number') return Asset.fromModule(source).uri;
@@ -27,7 +29,16 @@ export const keepPicturesReady: KeepPicturesReady = (sources) => {
     picture.fetchPriority = 'low';
     picture.decoding = 'async';
     picture.src = address;
-    picture.decode().catch(() => {});
+    picture
+      .decode()
+      .then(() => decoded.add(picture))
+      .catch(() => {});
     kept.set(address, picture);
   }
+};
+
+export const pictureIsReady: PictureIsReady = (source) => {
+  const address = addressOf(source);
+  const picture = address === undefined ? undefined : kept.get(address);
+  return picture !== undefined && decoded.has(picture);
 };
