@@ -3,7 +3,7 @@ import { Cubit } from '../lib/Cubit';
 import { diagnostics } from '../lib/diagnostics';
 import type { ConnectionType, Connectivity } from '../platform/connectivity/types';
 import { isSocketError } from '../platform/socketError';
-import type { GalleryRepository } from './GalleryRepository';
+import type { PictureSource } from './GalleryRepository';
 import { galleryTexts as texts, picturesOf, type GalleryState } from './GalleryState';
 
 /**
@@ -15,7 +15,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
   private unwatch: (() => void) | undefined;
 
   constructor(
-    private readonly repository: Pick<GalleryRepository, 'getPictures'>,
+    private readonly repository: PictureSource,
     private readonly connectivity: Connectivity,
     /** Where a failure of the reachability check goes that is not an unreachable network: it is not the watch's to absorb. */
     private readonly reportUncaught: (error: unknown) => void,
@@ -67,8 +67,14 @@ export class GalleryCubit extends Cubit<GalleryState> {
     super.close();
   }
 
-  private async fetch(): Promise<void> {
-    const pictures = await this.repository.getPictures();
+  /** Pictures at hand are published before it returns; those to wait for, when they come. */
+  private fetch(): void | Promise<void> {
+    const answer = this.repository.getPictures();
+    if ('then' in answer) return Promise.resolve(answer).then((pictures) => this.publish(pictures));
+    this.publish(answer);
+  }
+
+  private publish(pictures: readonly GalleryPicture[]): void {
     this.pictures = pictures;
     if (pictures.length === 0) {
       this.emit({ kind: 'GalleryError', title: texts.emptyTitle, message: texts.emptyMessage });

@@ -42,16 +42,21 @@ const RESTORED_SNACKBAR_MS = 20_000;
  */
 export const GalleryScreen = memo(function GalleryScreen({ activity }: { activity: GalleryActivity }) {
   const { connectivity, crashReporting } = useServices();
-  const [cubit] = useState(
-    () =>
-      new GalleryCubit(new GalleryRepository(activity), connectivity, (error) => {
-        void crashReporting.captureException(error, { exception: 'Error in the gallery connectivity watch' });
-      }),
-  );
+  const [cubit] = useState(() => {
+    const made = new GalleryCubit(new GalleryRepository(activity), connectivity, (error) => {
+      void crashReporting.captureException(error, { exception: 'Error in the gallery connectivity watch' });
+    });
+    // The first build's load, before the body is drawn: pictures at hand are in its first frame.
+    void made.load();
+    return made;
+  });
   const position = useRef<ScrollPosition>({ offset: 0 }).current;
+  const built = useRef(false);
 
+  // Each later build loads again.
   useEffect(() => {
-    void cubit.load();
+    if (built.current) void cubit.load();
+    built.current = true;
   });
   useEffect(() => () => cubit.close(), [cubit]);
 

@@ -49,11 +49,11 @@ beforeEach(() => {
 afterEach(() => diagnostics.restore());
 
 describe('GalleryRepository', () => {
-  it('delivers the gallery’s own list, all of it, on every call', async () => {
+  it('delivers the gallery’s own list, all of it, on every call', () => {
     const gallery = makeGallery({ pictures: five });
     const repository = new GalleryRepository(gallery);
-    expect(await repository.getPictures()).toBe(gallery.pictures);
-    expect(await repository.getPictures()).toBe(gallery.pictures);
+    expect(repository.getPictures()).toBe(gallery.pictures);
+    expect(repository.getPictures()).toBe(gallery.pictures);
   });
 });
 
@@ -77,6 +77,26 @@ describe('GalleryCubit', () => {
       expect(states).toEqual([{ kind: 'GalleryLoading' }, end]);
       expect(diagnostics.debugPrint).toEqual(printed);
     });
+  });
+
+  it('publishes pictures at hand in the same turn, and a failure to give them as any other', () => {
+    const gallery = makeGallery({ pictures: five });
+    const cubit = new GalleryCubit(new GalleryRepository(gallery), new FakeConnectivity(), fail);
+    const states = record(cubit);
+    void cubit.load();
+    expect(states).toEqual([{ kind: 'GalleryLoading' }, { kind: 'GalleryLoaded', pictures: gallery.pictures }]);
+
+    const broken = new GalleryCubit(
+      {
+        getPictures: () => {
+          throw new RangeError('broken index');
+        },
+      },
+      new FakeConnectivity(),
+      fail,
+    );
+    void broken.load();
+    expect(broken.state).toEqual(otherError);
   });
 
   it('holds the very list it was given, not a copy', async () => {

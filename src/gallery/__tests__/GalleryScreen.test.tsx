@@ -5,10 +5,17 @@ import { pictures as fakePictures } from '../../platform/pictureView/fake';
 import { SocketError } from '../../platform/socketError';
 import { makeConfig, makeGallery, makePicture } from '../../testing/builders';
 import { makeServices, renderApp } from '../../testing/services';
-import { GalleryRepository } from '../GalleryRepository';
+import { GalleryCubit } from '../GalleryCubit';
+import { GalleryRepository, type PictureSource } from '../GalleryRepository';
 
 jest.mock('../../platform/pictureView', () => require('../../platform/pictureView/fake'));
 jest.mock('../../platform/picturePager', () => require('../../platform/picturePager/fake'));
+/** The addresses of the pictures in memory already (fetched ahead of the gallery). */
+const mockPicturesInMemory = new Set<string>();
+jest.mock('../../platform/picturePrefetch', () => ({
+  keepPicturesReady: () => {},
+  pictureIsReady: (source: { uri?: string }) => mockPicturesInMemory.has(source.uri ?? ''),
+}));
 
 const GRID = { width: 400, height: 900 };
 
@@ -31,6 +38,7 @@ const refreshControl = () => screen.getByTestId('gallery-grid').props.refreshCon
 
 beforeEach(() => {
   fakePictures.length = 0;
+  mockPicturesInMemory.clear();
 });
 
 describe('GalleryScreen', () => {
@@ -55,6 +63,17 @@ describe('GalleryScreen', () => {
     );
   });
 
+  it('draws the grid in its first frame, its first build having loaded once', async () => {
+    const read = jest.spyOn(GalleryCubit.prototype, 'state', 'get');
+    const load = jest.spyOn(GalleryCubit.prototype, 'load');
+    await openGallery(5);
+    expect(read.mock.results[0]?.value).toMatchObject({ kind: 'GalleryLoaded' });
+    expect(screen.queryByTestId('gallery-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+    read.mockRestore();
+    load.mockRestore();
+  });
+
   it('shows the error panel for an empty gallery, and the same panel again after "Try again"', async () => {
     await openGallery(0);
     const panel = await screen.findByTestId('gallery-error');
@@ -76,6 +95,25 @@ describe('GalleryScreen', () => {
     expect(screen.getByTestId('gallery-tile-error-1')).toBeTruthy();
   });
 
+  it('draws a picture in memory already without a spinner, and offers its viewer at the next idle moment', async () => {
+    mockPicturesInMemory.add('https://pictures.test/1.jpg');
+    const gallery = makeGallery({ pictures: [0, 1].map((i) => makePicture(i)) });
+    const idle: (() => void)[] = [];
+    renderApp(makeConfig({ activities: [gallery] }), {
+      services: makeServices({}, { whenIdleToPrepare: (task) => idle.push(task) }),
+    });
+    layOut(await screen.findByTestId('gallery-grid'));
+    expect(within(screen.getByTestId('gallery-tile-0')).getByLabelText('Loading picture')).toBeTruthy();
+    expect(within(screen.getByTestId('gallery-tile-1')).queryByLabelText('Loading picture')).toBeNull();
+    await act(async () => idle.splice(0).forEach((task) => task()));
+    expect(screen.queryByTestId('prepared-picture-viewer-1', { includeHiddenElements: true })).toBeTruthy();
+    // Its load, told after, changes nothing; a failure still shows.
+    act(() => fakePictures.find((picture) => picture.props.testID === 'gallery-picture-1')!.load());
+    expect(within(screen.getByTestId('gallery-tile-1')).queryByLabelText('Loading picture')).toBeNull();
+    act(() => fakePictures.find((picture) => picture.props.testID === 'gallery-picture-1')!.fail());
+    expect(screen.getByTestId('gallery-tile-error-1')).toBeTruthy();
+  });
+
   it('pull-to-refresh jumps to the top, keeps the tiles while it runs and waits for the refresh', async () => {
     const { gallery } = await openGallery(20);
     fireEvent.scroll(screen.getByTestId('gallery-grid'), { nativeEvent: { contentOffset: { x: 0, y: 404 * 10 } } });
@@ -84,7 +122,7 @@ describe('GalleryScreen', () => {
     const fetch = new Promise<typeof gallery.pictures>((resolve) => {
       finishFetch = () => resolve(gallery.pictures);
     });
-    const spy = jest.spyOn(GalleryRepository.prototype, 'getPictures').mockReturnValueOnce(fetch);
+    const spy = jest.spyOn(GalleryRepository.prototype as PictureSource, 'getPictures').mockReturnValueOnce(fetch);
     try {
       act(() => {
         refreshControl().props.onRefresh();
@@ -105,8 +143,8 @@ describe('GalleryScreen', () => {
     try {
       const { connectivity } = await openGallery(3);
       const spy = jest
-        .spyOn(GalleryRepository.prototype, 'getPictures')
-        .mockRejectedValueOnce(new SocketError('Failed host lookup'));
+        .spyOn(GalleryRepository.prototype as PictureSource, 'getPictures')
+        .mockImplementationOnce(() => Promise.reject(new SocketError('Failed host lookup')));
       await act(async () => refreshControl().props.onRefresh());
       spy.mockRestore();
       expect(tileLabels()).toEqual(['Picture 1', 'Picture 2', 'Picture 3']);
@@ -133,8 +171,8 @@ describe('GalleryScreen', () => {
   it('the snackbar\'s "REFRESH" refreshes the gallery', async () => {
     const { connectivity } = await openGallery(3);
     const spy = jest
-      .spyOn(GalleryRepository.prototype, 'getPictures')
-      .mockRejectedValueOnce(new SocketError('offline'));
+      .spyOn(GalleryRepository.prototype as PictureSource, 'getPictures')
+      .mockImplementationOnce(() => Promise.reject(new SocketError('offline')));
     await act(async () => refreshControl().props.onRefresh());
     await act(async () => connectivity.emit('wifi'));
     await act(async () => fireEvent.press(screen.getByText('REFRESH')));
