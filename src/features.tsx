@@ -81,9 +81,10 @@ export const appFeatures: AppFeatures = {
   innerScreens: { picture: pictureViewer, pageFile },
   slots: { BannerSlot, PromotionSlot, SearchLayer },
   warmUp: () => {
-    // The small pages' code. The gallery's (its gesture, animation and zoom libraries, four times
-    // the rest) loads once a link to a gallery is in sight (see the router above), or when one is
-    // first opened: evaluating it on every start would hold up taps for pages that show none.
+    // The small pages' code. The gallery's (the Material components and its pictures' library)
+    // loads once a link to a gallery is in sight (see the router above), or when one is first
+    // opened, and its viewer's gesture, animation and zoom libraries (four times the rest) with the
+    // first viewer built: evaluating them on every start would hold up taps for pages that show none.
     const { gallery: _gallery, ...others } = appFeatures.screens;
     const preloads = [
       ...Object.values(others).map((screen) => screen.preload),

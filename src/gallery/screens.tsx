@@ -1,6 +1,7 @@
-// The gallery's pages load as one chunk: the grid and the viewer share their heavy libraries,
-// and two chunks sharing them would move those into the code every page loads up front. They are
-// the only pages that draw the Material components, whose theme comes with them here.
+// The gallery's pages load as one chunk: the grid and the viewer share the Material components
+// and the pictures' library, and two chunks sharing them would move those into the code every page
+// loads up front. The Material theme comes with them here. The viewer's pager brings its gesture,
+// animation and zoom libraries in a chunk of its own (no other page uses them).
 import { memo } from 'react';
 
 import type { GalleryActivity } from '../app/model/Activity';

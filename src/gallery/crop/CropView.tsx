@@ -6,30 +6,13 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { Icon } from '../../app/icons/Icon';
 import { iconSpec } from '../../app/model/IconSpec';
 import { PictureView } from '../../platform/pictureView';
-import type { CropController } from './CropController';
+import type { CropViewProps } from './cropViewProps';
 import { initialCrop, moveCrop, pictureFrame, resizeCrop, toPicturePixels, type Rect, type Size } from './cropGeometry';
 
 const HANDLE_RADIUS = 13;
 const HANDLE_GLYPH_SIZE = 20;
 const HANDLE_GLYPH = iconSpec(0xf338, 'FontAwesome5_Solid');
 const SHADE = 'rgba(0, 0, 0, 0.55)';
-
-export interface CropViewProps {
-  /** An address of the picture the crop is made from. */
-  readonly uri: string;
-  /** Width ÷ height of the crop. */
-  readonly aspect: number;
-  readonly controller: CropController;
-  /** Makes the crop of the picture's pixels within the rectangle, as encoded bytes. */
-  readonly crop: (
-    uri: string,
-    rect: { originX: number; originY: number; width: number; height: number },
-  ) => Promise<Uint8Array>;
-  readonly onCropped: (bytes: Uint8Array) => void;
-  readonly onFailed: (error: unknown) => void;
-  /** CSS text. */
-  readonly handleColor: string;
-}
 
 /**
  * The picture on a white base with a crop rectangle of a fixed aspect ratio over it: drag inside

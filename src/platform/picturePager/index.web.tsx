@@ -1,15 +1,47 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import {
+  forwardRef,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { PicturePagerHandle, PicturePagerProps } from './types';
-import { ZoomPager } from './ZoomPager';
 
 export type { PagerZoom, PicturePagerHandle, PicturePagerProps } from './types';
 
-/** In the browser the arrow keys turn the pages too, as they do in any picture viewer there. */
+/**
+ * The zoom, gesture and animation libraries are most of a gallery's code, and setting up their
+ * modules is a long task on a phone: they load with the first viewer built (ahead of a tap, once a
+ * tile's picture is in), not with the grid. Until they are in, the viewer shows its picture still.
+ */
+const ZoomPager = lazy(() => import('./ZoomPager').then((module) => ({ default: module.ZoomPager })));
+
+function StillPage({ page, testID }: { page: ReactElement; testID: string | undefined }) {
+  return (
+    <View style={styles.still} testID={testID}>
+      {page}
+    </View>
+  );
+}
+
+// Centred, as the pager lays out the page on screen.
+const styles = StyleSheet.create({ still: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+
+/**
+ * In the browser the arrow keys turn the pages too, as they do in any picture viewer there. Until
+ * the pager's code is in, the still page turns instead, and the pager starts where it stands.
+ */
 export const PicturePager = forwardRef<PicturePagerHandle, PicturePagerProps>(function PicturePager(props, ref) {
   const pager = useRef<PicturePagerHandle>(null);
   const current = useRef(props.initialIndex);
-  const { onIndexChange, pageCount, rtl = false, keys = true, ...pagerProps } = props;
+  const [stillIndex, setStillIndex] = useState(props.initialIndex);
+  const { onIndexChange, pageCount, rtl = false, keys = true, initialIndex: _initial, ...pagerProps } = props;
   const onPagerIndexChange = useCallback(
     (index: number) => {
       current.current = index;
@@ -17,11 +49,18 @@ export const PicturePager = forwardRef<PicturePagerHandle, PicturePagerProps>(fu
     },
     [onIndexChange],
   );
+  const showPage = useCallback(
+    (index: number) => {
+      const next = Math.min(pageCount - 1, Math.max(0, index));
+      if (pager.current) return pager.current.showPage(next);
+      if (next === current.current) return;
+      setStillIndex(next);
+      onPagerIndexChange(next);
+    },
+    [pageCount, onPagerIndexChange],
+  );
 
-  useImperativeHandle(ref, () => ({
-    showPage: (index) => pager.current?.showPage(index),
-    resetZoom: () => pager.current?.resetZoom(),
-  }));
+  useImperativeHandle(ref, () => ({ showPage, resetZoom: () => pager.current?.resetZoom() }));
 
   useEffect(() => {
     if (!keys) return undefined;
@@ -35,14 +74,23 @@ export const PicturePager = forwardRef<PicturePagerHandle, PicturePagerProps>(fu
       const next = Math.min(pageCount - 1, Math.max(0, current.current + step));
       if (next === current.current) return;
       event.preventDefault();
-      pager.current?.showPage(next);
+      showPage(next);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [pageCount, rtl, keys]);
+  }, [pageCount, rtl, keys, showPage]);
 
   return (
-    // Whether the keys work is this wrapper's: the pages draw nothing again when it changes.
-    <ZoomPager {...pagerProps} pageCount={pageCount} rtl={rtl} ref={pager} onIndexChange={onPagerIndexChange} />
+    <Suspense fallback={<StillPage page={props.renderPage(stillIndex)} testID={props.testID} />}>
+      {/* Whether the keys work is this wrapper's: the pages draw nothing again when it changes. */}
+      <ZoomPager
+        {...pagerProps}
+        initialIndex={stillIndex}
+        pageCount={pageCount}
+        rtl={rtl}
+        ref={pager}
+        onIndexChange={onPagerIndexChange}
+      />
+    </Suspense>
   );
 });
