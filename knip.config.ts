@@ -30,6 +30,7 @@ const config: KnipConfig = {
     // Started by scripts/export-web.js.
     'scripts/prerender.js',
     'scripts/content-policy.js',
+    'scripts/compile-hints.js',
     // The definitions APP_DEFINITION can put in the sample's place (the bundler reads one per build).
     'src/definition-*/index.ts',
     // Loaded by path by scripts/check-definition.js.

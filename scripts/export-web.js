@@ -50,6 +50,8 @@ run('npx', [
   outputDir,
   ...(process.env.EXPORT_NO_MINIFY ? ['--no-minify'] : []),
 ]);
+// The chunks loaded on demand are compiled whole as they load, not function by function in a tap.
+run('node', ['scripts/compile-hints.js', outputDir]);
 // The first screen as HTML in index.html (skipped, with a message, where no Chromium is installed).
 run('node', ['scripts/prerender.js', outputDir]);
 // The browser policy: a meta tag in every page written above, and the headers file for static hosts.
