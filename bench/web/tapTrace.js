@@ -18,7 +18,7 @@
 //     each of the functions named (once per sample, however deep they call themselves).
 //   TRACE_HANDOVER=1  traces a load of the start page instead, until the app has taken over the
 //     first screen's copy and the page has been idle, and lists the long tasks from the app's
-//     attach on, timed from the hand-over.
+//     attach on, timed from the hand-over; TRACE_ADDRESS=/route loads that page instead of the start page.
 const path = require('node:path');
 
 const { launch } = require('../../scripts/lib/chromium');
@@ -315,7 +315,7 @@ async function traceHandOver(browser, origin) {
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
   }
-  await page.goto(origin + '/');
+  await page.goto(origin + (process.env.TRACE_ADDRESS ?? '/'));
   await page.waitForFunction(() => performance.getEntriesByName('first-screen-handover').length > 0, null, {
     timeout: 60000,
   });
