@@ -251,9 +251,10 @@ async function measureHeap(
         const { tap, shows } = targets[done % targets.length];
         // Locators, not element handles: a handle holds its element, and with it the whole tree
         // of a page already left, so the measure would count what the harness keeps.
+        // The click scrolls the target into view itself, and finds it again should the grid have
+        // built its tile anew meanwhile (a tile below the window, as the page's place comes back).
         const target = page.locator(tap).first();
         await target.waitFor({ state: 'visible' });
-        await target.scrollIntoViewIfNeeded();
         await target.click();
         await page.locator(shows).first().waitFor({ state: 'visible' });
         await page.goBack();
