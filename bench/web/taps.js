@@ -210,7 +210,8 @@ async function measureTapKinds(appDir, staticDir, kinds, { rounds = 5, throttle 
 /**
  * The JS heap after `few` and after `many` navigations through the app (a tap on each of
  * `targets` in turn and back again), each after a full collection; with `detail`, also what grew
- * between them (a heap snapshot at each).
+ * between them (a heap snapshot at each). In the first round (each target once), each page is left
+ * only once it is quiet.
  */
 async function measureHeap(
   appDir,
@@ -225,10 +226,10 @@ async function measureHeap(
     await page.goto(server.origin + address);
     await page.locator(ready).first().waitFor({ state: 'visible' });
     await settle(page);
-    const heap = async () => {
-      // Until the page has had nothing to do for a while: the pages its links lead to are prepared
-      // one per idle moment, and a figure taken halfway would count how far that had got.
-      await page.evaluate(
+    // Until the page has had nothing to do for a while: the pages its links lead to are prepared
+    // one per idle moment, and a figure taken halfway would count how far that had got.
+    const quiet = () =>
+      page.evaluate(
         () =>
           new Promise((resolve) => {
             let calm = 0;
@@ -240,6 +241,8 @@ async function measureHeap(
             requestIdleCallback(idle);
           }),
       );
+    const heap = async () => {
+      await quiet();
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
@@ -257,6 +260,10 @@ async function measureHeap(
         await target.waitFor({ state: 'visible' });
         await target.click();
         await page.locator(shows).first().waitFor({ state: 'visible' });
+        // On the first visit of each page, until it is quiet: the code its own idle moments load
+        // (a gallery's viewer, built ahead) is then in before the first figure, which would
+        // otherwise count it as growth or not by how long the tap stayed.
+        if (done < targets.length * 2) await quiet();
         await page.goBack();
         await page.locator(ready).first().waitFor({ state: 'visible' });
         done += 2; // there and back
