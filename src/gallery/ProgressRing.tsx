@@ -3,6 +3,8 @@ import { ActivityIndicator as SystemIndicator, Platform, StyleSheet, View } from
 import { ActivityIndicator } from 'react-native-paper';
 
 const TICKS = 24;
+// The browser's own indicator turns by CSS; Paper's runs script each frame, for every loading tile.
+const Spinning = Platform.OS === 'web' ? SystemIndicator : ActivityIndicator;
 const SIZE = 36;
 
 /**
@@ -17,10 +19,8 @@ export const RingsOnScreen = createContext(true);
  */
 export function ProgressRing({ value, color }: { value: number | undefined; color: string }) {
   const onScreen = useContext(RingsOnScreen);
-  if (value === undefined && Platform.OS === 'web')
-    return <SystemIndicator animating={onScreen} color={color} size={SIZE} accessibilityLabel="Loading picture" />;
   if (value === undefined)
-    return <ActivityIndicator animating={onScreen} color={color} size={SIZE} accessibilityLabel="Loading picture" />;
+    return <Spinning animating={onScreen} color={color} size={SIZE} accessibilityLabel="Loading picture" />;
   const lit = Math.round(value * TICKS);
   return (
     <View

@@ -20,7 +20,13 @@ export type { PagerZoom, PicturePagerHandle, PicturePagerProps } from './types';
  * modules is a long task on a phone: they load with the first viewer built (ahead of a tap, once a
  * tile's picture is in), not with the grid. Until they are in, the viewer shows its picture still.
  */
-const ZoomPager = lazy(() => import('./ZoomPager').then((module) => ({ default: module.ZoomPager })));
+let pagerIn = false;
+const ZoomPager = lazy(() =>
+  import('./ZoomPager').then((module) => {
+    pagerIn = true;
+    return { default: module.ZoomPager };
+  }),
+);
 
 function StillPage({ page, testID }: { page: ReactElement; testID: string | undefined }) {
   return (
@@ -41,7 +47,7 @@ export const PicturePager = forwardRef<PicturePagerHandle, PicturePagerProps>(fu
   const pager = useRef<PicturePagerHandle>(null);
   const current = useRef(props.initialIndex);
   const [stillIndex, setStillIndex] = useState(props.initialIndex);
-  const { onIndexChange, pageCount, rtl = false, keys = true, initialIndex: _initial, ...pagerProps } = props;
+  const { onIndexChange, pageCount, rtl = false, keys = true, ...pagerProps } = props;
   const onPagerIndexChange = useCallback(
     (index: number) => {
       current.current = index;
@@ -81,7 +87,8 @@ export const PicturePager = forwardRef<PicturePagerHandle, PicturePagerProps>(fu
   }, [pageCount, rtl, keys, showPage]);
 
   return (
-    <Suspense fallback={<StillPage page={props.renderPage(stillIndex)} testID={props.testID} />}>
+    // Once the pager's code is in, no still page is drawn for a fallback that cannot show.
+    <Suspense fallback={pagerIn ? null : <StillPage page={props.renderPage(stillIndex)} testID={props.testID} />}>
       {/* Whether the keys work is this wrapper's: the pages draw nothing again when it changes. */}
       <ZoomPager
         {...pagerProps}
