@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/app';
+import { viewerPagerIn } from './support/screens';
 
 const CITY = '/photogallery_1622815277_c1ef729337';
 const NATURE = '/photogallery_1622815342_4f8a2c6d1e';
@@ -108,6 +109,17 @@ async function pinch(page: Page, from: number, to: number, whileDown: () => Prom
   await cdp.detach();
 }
 
+/** Holds back the viewer's pager code (its chunk is named after it) until the returned release. */
+async function holdPagerCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/ZoomPager-[0-9a-f]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 describe('photo galleries in the browser', () => {
   let app: AppSession;
 
@@ -153,6 +165,7 @@ describe('photo galleries in the browser', () => {
     await pictureShown(page, 'viewer-picture-2');
     await app.screenshot('gallery-viewer-overlay');
 
+    await viewerPagerIn(page, 2);
     await swipeLeft(page, PHONE);
     await titled(page, 'River bridge');
     await page.keyboard.press('ArrowRight');
@@ -194,37 +207,59 @@ describe('photo galleries in the browser', () => {
     await app.screenshot('gallery-viewer-zoomed');
   });
 
-  it('after the zoom button, a small pinch leaves the picture covering and the buttons hidden; one below the fitted size brings both back', async () => {
-    app = await openApp(CITY, { viewport: PHONE, touch: true });
-    const { page } = app;
-    await grid(page).waitFor();
-    await page.getByTestId('gallery-tile-2').tap();
-    await pictureShown(page, 'viewer-picture-2');
-    const fitted = await drawnWidth(page, 'viewer-picture-2');
-    await page.getByTestId('viewer-zoom').tap();
-    await page.getByTestId('viewer-zoom').waitFor({ state: 'detached' });
-    await page.waitForFunction((w) => {
-      const box = document.querySelector('[data-testid="viewer-picture-2"]')!.getBoundingClientRect();
-      return box.width > w * 1.5;
-    }, fitted);
-    const covering = await drawnWidth(page, 'viewer-picture-2');
+  // Held: the zoom button is pressed while the viewer still shows its picture without the pager,
+  // whose code comes only after it.
+  it.each([
+    ['with the pager in', false],
+    ['with the pager arriving after the zoom button', true],
+  ])(
+    'after the zoom button (%s), a small pinch leaves the picture covering and the buttons hidden; one below the fitted size brings both back',
+    async (_, held) => {
+      let release = () => {};
+      app = await openApp(CITY, {
+        viewport: PHONE,
+        touch: true,
+        beforeLoad: held ? async (page) => void (release = await holdPagerCode(page)) : undefined,
+      });
+      const { page } = app;
+      await grid(page).waitFor();
+      await page.getByTestId('gallery-tile-2').tap();
+      await pictureShown(page, 'viewer-picture-2');
+      const fitted = await drawnWidth(page, 'viewer-picture-2');
+      // A tap on the picture hides the buttons and brings them back, the pager's code in or not.
+      for (const state of ['detached', 'visible'] as const) {
+        await page.touchscreen.tap(PHONE.width / 2, PHONE.height / 2);
+        await page.getByTestId('viewer-zoom').waitFor({ state });
+      }
+      await page.getByTestId('viewer-zoom').tap();
+      await page.getByTestId('viewer-zoom').waitFor({ state: 'detached' });
+      await page.waitForFunction((w) => {
+        const box = document.querySelector('[data-testid="viewer-picture-2"]')!.getBoundingClientRect();
+        return box.width > w * 1.5;
+      }, fitted);
+      const covering = await drawnWidth(page, 'viewer-picture-2');
+      if (held) {
+        release();
+        await viewerPagerIn(page, 2);
+      }
 
-    // A fifth smaller is still larger than the fitted picture: it springs back to covering.
-    await pinch(page, 300, 240, () =>
-      page.waitForFunction(
-        (w) => document.querySelector('[data-testid="viewer-picture-2"]')!.getBoundingClientRect().width < w * 0.95,
-        covering,
-      ),
-    );
-    await drawnAt(page, 'viewer-picture-2', covering);
-    expect(await page.getByTestId('viewer-zoom').count()).toBe(0);
-    expect(await viewerBar(page).count()).toBe(0);
+      // A fifth smaller is still larger than the fitted picture: it springs back to covering.
+      await pinch(page, 300, 240, () =>
+        page.waitForFunction(
+          (w) => document.querySelector('[data-testid="viewer-picture-2"]')!.getBoundingClientRect().width < w * 0.95,
+          covering,
+        ),
+      );
+      await drawnAt(page, 'viewer-picture-2', covering);
+      expect(await page.getByTestId('viewer-zoom').count()).toBe(0);
+      expect(await viewerBar(page).count()).toBe(0);
 
-    // Below the fitted size it is zoomed out: the buttons come back and the picture fits again.
-    await pinch(page, 300, ((300 * fitted) / covering) * 0.5, () => page.getByTestId('viewer-zoom').waitFor());
-    await drawnAt(page, 'viewer-picture-2', fitted);
-    await viewerBar(page).waitFor();
-  });
+      // Below the fitted size it is zoomed out: the buttons come back and the picture fits again.
+      await pinch(page, 300, ((300 * fitted) / covering) * 0.5, () => page.getByTestId('viewer-zoom').waitFor());
+      await drawnAt(page, 'viewer-picture-2', fitted);
+      await viewerBar(page).waitFor();
+    },
+  );
 
   it('goes back with the browser to the grid at the same scroll position', async () => {
     app = await openApp(NATURE, { viewport: PHONE });

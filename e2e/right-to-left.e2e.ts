@@ -1,6 +1,6 @@
 import { openApp, type AppSession } from './support/app';
 import { framesOf, horizontalOverflow, overlappingTexts, PHONE, picturesSettled, routes } from './support/layout';
-import { DRAWER_PANEL, SCREENS, swipeInFrom } from './support/screens';
+import { DRAWER_PANEL, SCREENS, swipeInFrom, viewerPagerIn } from './support/screens';
 
 describe('right to left on a phone', () => {
   let app: AppSession;
@@ -119,6 +119,7 @@ describe('right to left on a phone', () => {
       await page.keyboard.press(backwards);
       await title('Market hall');
       // Reading on means dragging the page from its end side towards its start, as a page is turned.
+      await viewerPagerIn(page, 2);
       const y = PHONE.height / 2;
       const [from, to] = side === 'right' ? [0.9, 0.1] : [0.1, 0.9];
       await page.mouse.move(PHONE.width * from, y);

@@ -20,6 +20,16 @@ export async function swipeInFrom(page: Page, edge: 'left' | 'right') {
   await page.mouse.up();
 }
 
+/**
+ * Waits for the viewer's pager, whose code may come a moment after the viewer on a first opening
+ * (until then its picture is still and takes no swipe or pinch): it draws a page beside this one.
+ */
+export const viewerPagerIn = (page: Page, index: number) =>
+  page.waitForFunction((shown) => {
+    const viewer = document.querySelector('[data-testid="picture-viewer"]');
+    return [shown - 1, shown + 1].some((i) => viewer?.querySelector(`[data-testid="viewer-picture-${i}"]`));
+  }, index);
+
 const gallery = async (page: Page) => {
   await page.locator('[data-testid^="gallery-picture-"] img').first().waitFor();
 };

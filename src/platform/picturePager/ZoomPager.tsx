@@ -43,6 +43,18 @@ const ZoomGallery = forwardRef<PicturePagerHandle, PicturePagerProps>(function Z
     resetZoom: () => gallery.current?.reset(false),
   }));
 
+  // The Gallery also tells the page it starts on, a moment after it mounts; by then the viewer
+  // may have changed that page (the zoom button), and a turn it did not make would undo that.
+  // It keeps the first callback it is given too, so this one reads the latest props.
+  const shown = useRef(initialIndex);
+  const latest = useRef({ mirror, onIndexChange });
+  latest.current = { mirror, onIndexChange };
+  const turned = useCallback((position: number) => {
+    const index = latest.current.mirror(position);
+    if (index === shown.current) return;
+    shown.current = index;
+    latest.current.onIndexChange(index);
+  }, []);
   const report = useCallback((zoom: PagerZoom) => onZoomChange(zoom), [onZoomChange]);
   const onUpdate = useCallback(
     (state: CommonZoomState<number>) => {
@@ -69,7 +81,7 @@ const ZoomGallery = forwardRef<PicturePagerHandle, PicturePagerProps>(function Z
         maxScale={maxScale}
         tapOnEdgeToItem={false}
         scaleMode="bounce"
-        onIndexChange={(position) => onIndexChange(mirror(position))}
+        onIndexChange={turned}
         onTap={() => onTap()}
         onUpdate={onUpdate}
       />

@@ -9,7 +9,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { PicturePagerHandle, PicturePagerProps } from './types';
 
@@ -28,16 +28,20 @@ const ZoomPager = lazy(() =>
   }),
 );
 
-function StillPage({ page, testID }: { page: ReactElement; testID: string | undefined }) {
+/** A tap on it shows or hides the viewer's buttons, as on the pager; its other gestures wait for the pager. */
+function StillPage({ page, onTap, testID }: { page: ReactElement; onTap: () => void; testID: string | undefined }) {
   return (
-    <View style={styles.still} testID={testID}>
+    // No tab stop and no hand cursor: the pager's picture, which it stands in for, has neither.
+    <Pressable style={styles.still} onPress={onTap} accessible={false} tabIndex={-1} testID={testID}>
       {page}
-    </View>
+    </Pressable>
   );
 }
 
 // Centred, as the pager lays out the page on screen.
-const styles = StyleSheet.create({ still: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  still: { flex: 1, alignItems: 'center', justifyContent: 'center', cursor: 'auto' },
+});
 
 /**
  * In the browser the arrow keys turn the pages too, as they do in any picture viewer there. Until
@@ -88,7 +92,11 @@ export const PicturePager = forwardRef<PicturePagerHandle, PicturePagerProps>(fu
 
   return (
     // Once the pager's code is in, no still page is drawn for a fallback that cannot show.
-    <Suspense fallback={pagerIn ? null : <StillPage page={props.renderPage(stillIndex)} testID={props.testID} />}>
+    <Suspense
+      fallback={
+        pagerIn ? null : <StillPage page={props.renderPage(stillIndex)} onTap={props.onTap} testID={props.testID} />
+      }
+    >
       {/* Whether the keys work is this wrapper's: the pages draw nothing again when it changes. */}
       <ZoomPager
         {...pagerProps}
