@@ -134,7 +134,10 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
         testID="gallery-grid"
         onLayout={onLayout}
         onScroll={onScroll}
-        scrollEventThrottle={16}
+        // Every scroll event: they come a frame apart at most. Throttled, one close behind the last
+        // told is held until the scroll has ended (100 ms in the browser), when a tap may already
+        // have left the page, whose position would then miss the last of the scroll.
+        scrollEventThrottle={1}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
