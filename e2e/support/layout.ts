@@ -36,7 +36,9 @@ export async function framesOf<T>(page: Page, measure: string, act: () => Promis
         return null;
       }
     };
-    const seen: string[] = [];
+    // The value before the change is read now: on a busy machine the first frame may come only
+    // after the act (a key press) has already made the change.
+    const seen: string[] = [JSON.stringify(read())];
     w.__frames = new Promise((resolve) => {
       let still = 0;
       const tick = () => {
