@@ -130,16 +130,16 @@ function ViewerPage({ activity, pictures, startIndex, onPictureChange }: Picture
           accessibilityLabel={item.title}
           // The picture it opens on loads at once, also while the viewer is prepared out of sight.
           eager={index === startIndex}
+          // Shown once, it is in memory: built again (the pager taking over from the still page,
+          // a page come back into the pager's window), it shows at once.
+          fadeIn={!sizes.has(index)}
           testID={`viewer-picture-${index}`}
           onLoad={(size) => pictureLoaded(index, size)}
         />
       );
-      // Centred in the room below the bar; a covering picture fills the whole screen.
-      return pageFill === 'fit' && sizes.has(index) ? (
-        <View style={{ paddingTop: barHeight }}>{picture}</View>
-      ) : (
-        picture
-      );
+      // Centred in the room below the bar; a covering picture fills the whole screen. The holder
+      // stays either way: a picture built anew would fade in again, a blink to black on a zoom.
+      return <View style={pageFill === 'fit' && sizes.has(index) ? { paddingTop: barHeight } : null}>{picture}</View>;
     },
     [pictures, sizes, box, fitBox, barHeight, currentIndex, fill, pictureLoaded, startIndex],
   );

@@ -118,9 +118,12 @@ describe('PictureViewer', () => {
     const { pager } = await viewerOnWidePicture();
     expect(box(2)).toEqual(FITTED);
     expect(pager.props.maxScale).toBeCloseTo(6.4);
+    const fitted = screen.getByTestId('viewer-picture-2');
 
     fireEvent.press(screen.getByTestId('viewer-zoom'));
     expect(box(2)).toEqual(COVERING);
+    // The same picture, grown: one built anew would load and fade in again.
+    expect(screen.getByTestId('viewer-picture-2')).toBe(fitted);
     expect(pager.props.maxScale).toBe(2);
     expect(pager.resets).toBe(1);
     expect(screen.queryByTestId('viewer-zoom')).toBeNull();

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { reducedMotion } from '../reducedMotion';
@@ -19,14 +20,17 @@ export function ExpoPicture({
   accessibilityLabel,
   testID,
   eager = false,
+  fadeIn = true,
 }: PictureViewProps) {
+  // As it is built: a fade under way goes on when the caller's answer changes.
+  const [fades] = useState(fadeIn);
   return (
     <Image
       source={source}
       contentFit={contentFit}
       style={style}
       // With less motion asked for, a picture shows at once when it is ready.
-      transition={reducedMotion.isReduced() ? null : FADE_IN}
+      transition={fades && !reducedMotion.isReduced() ? FADE_IN : null}
       // Named, the picture is an image (in a browser its name becomes the picture's own alternative
       // text); unnamed (inside a control that is named), it is decoration.
       {...(accessibilityLabel ? { accessibilityLabel, ...LABELLED } : { 'aria-hidden': true })}

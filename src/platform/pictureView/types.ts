@@ -20,6 +20,11 @@ export interface PictureViewProps {
    * the browser loads the picture when it comes near the screen.
    */
   readonly eager?: boolean;
+  /**
+   * Fades in once ready (the default); read when the picture is built. Off for a picture already
+   * shown once and built anew in another place, which would otherwise blink out and back.
+   */
+  readonly fadeIn?: boolean;
   /** The shared-element tag that lets a picture fly between two pages that carry the same tag. */
   readonly sharedTag?: string;
   /** What the picture shows, for screen readers; without one the picture is decoration. */

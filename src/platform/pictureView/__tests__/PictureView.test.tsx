@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { PictureView, loadedFraction } from '../index';
 
@@ -31,6 +32,20 @@ describe('PictureView', () => {
     const { native } = renderPicture(fit);
     expect(native.props.contentFit).toBe(fit);
     expect(native.props.transition.duration).toBeGreaterThan(0);
+  });
+
+  it('shows a picture built without its fade at once, and keeps a fade once it is built with one', () => {
+    const transition = () => screen.getByTestId('picture', { includeHiddenElements: true }).props.transition;
+    const built = (key: string, fadeIn?: boolean) => (
+      <View>
+        <PictureView key={key} source={SOURCE} contentFit="contain" testID="picture" fadeIn={fadeIn} />
+      </View>
+    );
+    const view = render(built('a', false));
+    expect(transition()).toBeNull();
+    view.rerender(built('b'));
+    view.rerender(built('b', false));
+    expect(transition().duration).toBeGreaterThan(0);
   });
 
   it.each([
