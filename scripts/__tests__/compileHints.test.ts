@@ -1,7 +1,8 @@
 /** The export's compile-hint step over a small export of its own. */
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+
+import { writeFileTree } from './fileTree';
 
 const { HINT, markOnDemandChunks } = require('../lib/compileHints');
 
@@ -23,11 +24,7 @@ describe('the compile-hint step over an export', () => {
   const read = (file: string) => fs.readFileSync(path.join(dist, file), 'utf8');
 
   beforeEach(() => {
-    dist = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'hints-'));
-    for (const [file, text] of Object.entries(FILES)) {
-      fs.mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
-      fs.writeFileSync(path.join(dist, file), text);
-    }
+    dist = writeFileTree('hints-', FILES);
   });
   afterEach(() => fs.rmSync(dist, { recursive: true, force: true }));
 

@@ -3,8 +3,9 @@
  * fixture pages go only into the copy made for them, and a later ordinary copy drops them.
  */
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+
+import { writeFileTree } from './fileTree';
 
 const { copyPageAssets } = require('../page-assets') as {
   copyPageAssets(destination: string, projectRoot: string, options?: { fixtures?: boolean }): string;
@@ -30,11 +31,8 @@ function listing(dir: string): string[] {
 describe('copying the pages', () => {
   let project: string;
   beforeEach(() => {
-    project = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'page-assets-'));
-    for (const file of FILES) {
-      fs.mkdirSync(path.dirname(path.join(project, file)), { recursive: true });
-      fs.writeFileSync(path.join(project, file), file);
-    }
+    // Each file holds its own path.
+    project = writeFileTree('page-assets-', Object.fromEntries(FILES.map((file) => [file, file])));
   });
   afterEach(() => fs.rmSync(project, { recursive: true, force: true }));
 

@@ -3,8 +3,9 @@
  * by which revision, and which addresses get the app's page.
  */
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+
+import { writeFileTree } from './fileTree';
 
 const { workerOptions, writeServiceWorker } = require('../lib/serviceWorker');
 
@@ -34,11 +35,7 @@ describe('the service worker step over an export', () => {
   let dist: string;
 
   beforeEach(() => {
-    dist = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'worker-'));
-    for (const [file, text] of Object.entries(FILES)) {
-      fs.mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
-      fs.writeFileSync(path.join(dist, file), text);
-    }
+    dist = writeFileTree('worker-', FILES);
   });
 
   afterEach(() => fs.rmSync(dist, { recursive: true, force: true }));

@@ -3,10 +3,11 @@
  * and which HTML pages get the tags.
  */
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { PNG } from 'pngjs';
+
+import { writeFileTree } from './fileTree';
 
 const {
   cssColor,
@@ -104,15 +105,12 @@ describe('the manifest step over an export', () => {
   const HEAD = '<html><head><title>App</title></head><body></body></html>';
 
   beforeEach(() => {
-    dist = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'manifest-'));
-    for (const file of ['index.html', 'about/index.html', 'webassets/downloaded_assets/page/index.html']) {
-      fs.mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
-      fs.writeFileSync(path.join(dist, file), HEAD);
-    }
-    fs.writeFileSync(
-      path.join(dist, 'icon.png'),
-      png(64, 64, () => BLUE),
-    );
+    dist = writeFileTree('manifest-', {
+      'index.html': HEAD,
+      'about/index.html': HEAD,
+      'webassets/downloaded_assets/page/index.html': HEAD,
+      'icon.png': png(64, 64, () => BLUE),
+    });
   });
 
   afterEach(() => fs.rmSync(dist, { recursive: true, force: true }));
