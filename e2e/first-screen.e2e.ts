@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './support/app';
+import { holdRequests, openApp, type AppSession } from './support/app';
 
 // The export carries a copy of every route's page (the start route's in index.html), drawn before
 // any script runs; the app renders underneath and takes over when it draws the same.
@@ -13,18 +13,7 @@ const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 const PHONE = { width: 412, height: 915 };
 
 /** Holds the app's entry script back until `release` is called: until then only the copy shows. */
-async function holdScript(page: Page): Promise<() => void> {
-  let held: Route | undefined;
-  let released = false;
-  await page.route(ENTRY_SCRIPT, async (route) => {
-    if (released) return route.continue();
-    held = route;
-  });
-  return () => {
-    released = true;
-    void held?.continue();
-  };
-}
+const holdScript = (page: Page) => holdRequests(page, ENTRY_SCRIPT);
 
 const picturesLoaded = (page: Page) =>
   page.waitForFunction(() => Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0));

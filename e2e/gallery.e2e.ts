@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppSession } from './support/app';
+import { holdRequests, openApp, type AppSession } from './support/app';
 import { viewerPagerIn } from './support/screens';
 
 const CITY = '/photogallery_1622815277_c1ef729337';
@@ -22,6 +22,7 @@ const NATURE_FILES = [
   'file_1675763311750',
 ];
 const PHONE = { width: 412, height: 915 };
+const PAGER_CHUNK = /\/ZoomPager-[0-9a-f]+\.js$/;
 
 const grid = (page: Page) => page.getByTestId('gallery-grid');
 /** The bar of the viewer on screen (a viewer prepared ahead has one too). */
@@ -107,17 +108,6 @@ async function pinch(page: Page, from: number, to: number, whileDown: () => Prom
   await whileDown();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-/** Holds back the viewer's pager code (its chunk is named after it) until the returned release. */
-async function holdPagerCode(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/ZoomPager-[0-9a-f]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
 }
 
 describe('photo galleries in the browser', () => {
@@ -219,7 +209,8 @@ describe('photo galleries in the browser', () => {
       app = await openApp(CITY, {
         viewport: PHONE,
         touch: true,
-        beforeLoad: held ? async (page) => void (release = await holdPagerCode(page)) : undefined,
+        // The viewer's pager code, whose chunk is named after it.
+        beforeLoad: held ? async (page) => void (release = await holdRequests(page, PAGER_CHUNK)) : undefined,
       });
       const { page } = app;
       await grid(page).waitFor();

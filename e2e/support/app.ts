@@ -210,3 +210,14 @@ export async function visit(page: Page, route: string): Promise<void> {
   await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate')));
   await page.getByTestId(`page-${route}`).waitFor();
 }
+
+/** Holds back every request for an address that matches until the returned release is called. */
+export async function holdRequests(page: Page, url: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
